@@ -1,0 +1,20 @@
+import type { ExpoConfig } from 'expo/config';
+
+// The app reads its settings from src/config, fed by the same EXPO_PUBLIC_* variables; Expo's
+// config loader cannot import the app's TypeScript modules, so only the switch is repeated here.
+const isProduction = process.env.EXPO_PUBLIC_IS_PRODUCTION === 'true';
+
+const config: ExpoConfig = {
+  name: 'Pagelark',
+  slug: 'pagelark',
+  scheme: 'pagelark',
+  version: '0.1.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  ios: { bundleIdentifier: 'com.pagelark.mobile', supportsTablet: false },
+  android: { package: 'com.pagelark.mobile' },
+  web: { bundler: 'metro', output: 'single', name: 'Pagelark', shortName: 'Pagelark' },
+  extra: { isProduction },
+};
+
+export default config;

@@ -1,0 +1,6 @@
+import { createPlatform } from '../platform';
+import { createAppStore } from '../store';
+
+/** The app's platform adapters and its one store, built once when the code loads. */
+export const platform = createPlatform();
+export const { store, persistor } = createAppStore({ platform });

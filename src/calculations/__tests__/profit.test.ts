@@ -1,0 +1,239 @@
+import {
+  estimatedValueText,
+  getMediaRITriggers,
+  getProfit,
+  getProfitRI,
+  getRITriggers,
+  type ProfitInputs,
+} from '..';
+
+// Cost defaults of a fresh store, with nothing known about the package.
+const US_BOOK: ProfitInputs = {
+  fixedMerchant: 2.15,
+  costByLbs: 0.51,
+  fixedAmazon: 0.25,
+  buyCost: 0,
+  fisPercent: '0',
+  category: 'book',
+  lbsWeight: 0,
+  dimensionsLength: 0,
+  dimensionsWidth: 0,
+  dimensionsHeight: 0,
+  targetVal: 20,
+  country: 'US',
+};
+const UK_BOOK: ProfitInputs = { ...US_BOOK, fixedAmazon: 0.3, country: 'UK' };
+
+describe('getProfit, US', () => {
+  it('fills in the default package and gives every fee line', () => {
+    const result = getProfit(US_BOOK);
+    expect(result).toEqual({
+      estimatedFixMerchant: expect.closeTo(11.52, 10),
+      estimatedFixAmazon: expect.closeTo(8.891574, 6),
+      calculatedFbaFees: 5.77,
+      fbaStorageFees: expect.closeTo(0.038426, 6),
+      referralFee: 3,
+      closingFee: 1.8,
+      mfShippingWeight: 3,
+      outboundShippingFees: 3.68,
+    });
+    expect(estimatedValueText(result, 1, 'US')).toBe('$8.89');
+  });
+
+  it.each<[string, ProfitInputs, number, number]>([
+    ['surcharge of 10 %', { ...US_BOOK, fisPercent: 10 }, 11.52, 8.314574],
+    ['surcharge with a decimal comma', { ...US_BOOK, fisPercent: '1,5' }, 11.52, 8.805024],
+    ['clothing', { ...US_BOOK, category: 'clothing' }, 13.32, 10.291574],
+    ['buy cost as empty text', { ...US_BOOK, buyCost: '' }, 11.52, 8.891574],
+    ['buy cost as text', { ...US_BOOK, buyCost: '1.5' }, 10.02, 7.391574],
+    ['target as text', { ...US_BOOK, targetVal: ' 20 ' }, 11.52, 8.891574],
+    [
+      'absent weight and sides',
+      { ...US_BOOK, lbsWeight: undefined, dimensionsWidth: null },
+      11.52,
+      8.891574,
+    ],
+    ['NaN sides', { ...US_BOOK, dimensionsLength: NaN }, 11.52, 8.891574],
+  ])('%s', (_name, inputs, merchant, amazon) => {
+    const result = getProfit(inputs);
+    expect(result.estimatedFixMerchant).toBeCloseTo(merchant, 6);
+    expect(result.estimatedFixAmazon).toBeCloseTo(amazon, 6);
+  });
+
+  it.each<[number | string, number]>([
+    [2, 3],
+    [2.01, 3],
+    [0.4, 1],
+    ['2', 3],
+  ])('weight %p ships as %p whole pounds', (lbsWeight, mfShippingWeight) => {
+    expect(getProfit({ ...US_BOOK, lbsWeight }).mfShippingWeight).toBe(mfShippingWeight);
+  });
+
+  it.each<[string, ProfitInputs]>([
+    ['target "--"', { ...US_BOOK, targetVal: '--' }],
+    ['target "N/A"', { ...US_BOOK, targetVal: 'N/A' }],
+    ['target absent', { ...US_BOOK, targetVal: undefined }],
+    ['buy cost "12abc"', { ...US_BOOK, buyCost: '12abc' }],
+  ])('unreadable %s gives NaN profits without throwing', (_name, inputs) => {
+    const result = getProfit(inputs);
+    expect(result.estimatedFixMerchant).toBeNaN();
+    expect(result.estimatedFixAmazon).toBeNaN();
+  });
+
+  it('a null target counts as 0', () => {
+    const result = getProfit({ ...US_BOOK, targetVal: null });
+    expect(result.referralFee).toBe(0);
+    expect(result.calculatedFbaFees).toBe(5);
+  });
+
+  it('uses given sides in inches', () => {
+    const result = getProfit({
+      ...US_BOOK,
+      lbsWeight: 3.3,
+      dimensionsLength: 4,
+      dimensionsWidth: 8,
+      dimensionsHeight: 10,
+    });
+    expect(result.calculatedFbaFees).toBe(7.08);
+    expect(result.mfShippingWeight).toBe(4);
+  });
+});
+
+describe('getProfit, UK', () => {
+  it('fills in the default package in centimetres and charges 15 % plus 1', () => {
+    const result = getProfit(UK_BOOK);
+    expect(result).toEqual({
+      estimatedFixMerchant: expect.closeTo(13.34, 10),
+      estimatedFixAmazon: expect.closeTo(12.963889, 6),
+      calculatedFbaFees: 2.73,
+      fbaStorageFees: expect.closeTo(0.036111, 6),
+      referralFee: 3,
+      closingFee: 1,
+      mfShippingWeight: 1,
+      outboundShippingFees: 2.66,
+    });
+    expect(estimatedValueText(result, 0, 'UK')).toBe('£13.34');
+  });
+
+  it('ignores the category and has no referral minimum', () => {
+    const result = getProfit({ ...UK_BOOK, category: 'clothing', targetVal: 5 });
+    expect(result.referralFee).toBeCloseTo(0.75, 10);
+    expect(result.closingFee).toBe(1);
+    expect(result.calculatedFbaFees).toBe(2.35);
+  });
+
+  it('converts given inches to centimetres', () => {
+    // 11.811 x 7.874 x 3.937 in is the 30 x 20 x 10 cm box.
+    const result = getProfit({
+      ...UK_BOOK,
+      lbsWeight: 15,
+      dimensionsLength: 30 / 2.54,
+      dimensionsWidth: 20 / 2.54,
+      dimensionsHeight: 10 / 2.54,
+    });
+    expect(result.calculatedFbaFees).toBe(9.24);
+    expect(result.mfShippingWeight).toBe(16);
+  });
+});
+
+describe('estimatedValueText', () => {
+  it.each<[number, string | undefined, string]>([
+    [1, 'US', '$-2.50'],
+    [0, 'US', '$3.00'],
+    [2, undefined, '$-2.50'],
+  ])('selected calculation %p, %p', (selected, country, text) => {
+    expect(
+      estimatedValueText({ estimatedFixMerchant: 3, estimatedFixAmazon: -2.5 }, selected, country),
+    ).toBe(text);
+  });
+});
+
+describe('getProfitRI', () => {
+  const book = {
+    category: 'book',
+    lbsWeight: 2,
+    dimensionsLength: 1,
+    dimensionsWidth: 8,
+    dimensionsHeight: 10,
+  };
+
+  it.each([
+    [30, 8.065],
+    [80, 38.63],
+  ])('a 2 lb book at %p gives %p', (targetVal, expected) => {
+    expect(getProfitRI({ ...book, targetVal })).toBeCloseTo(expected, 10);
+  });
+
+  it('always uses the US schedule and charges no weight when it is unknown', () => {
+    const unknownWeight = { ...book, lbsWeight: 0, country: 'UK', targetVal: 30 };
+    // Fee still assumes 2 lb; margin = 30 - (4.50 + 1.80 + 5.77).
+    expect(getProfitRI(unknownWeight)).toBeCloseTo(17.93 / 2, 10);
+    expect(getProfitRI({ ...unknownWeight, lbsWeight: NaN })).toBeCloseTo(17.93 / 2, 10);
+  });
+});
+
+describe('RestrictedInventory tables', () => {
+  const rowFor = <T extends { minRank: number; maxRank: number }>(rows: T[], rank: number) =>
+    rows.findIndex((row) => row.minRank <= rank && rank <= row.maxRank);
+
+  it.each([
+    [1, 0],
+    [50000, 0],
+    [50001, 1],
+    [900001, 5],
+    [30000000, 10],
+    [30000001, -1],
+    [0, -1],
+  ])('book rank %p is in row %p', (rank, index) => {
+    expect(rowFor(getRITriggers(), rank)).toBe(index);
+  });
+
+  it.each([
+    [27000, 0],
+    [27001, 1],
+    [300000, 3],
+    [300001, -1],
+  ])('media rank %p is in row %p', (rank, index) => {
+    expect(rowFor(getMediaRITriggers(), rank)).toBe(index);
+  });
+
+  it('holds the first and last rows as given', () => {
+    const books = getRITriggers();
+    expect(books).toHaveLength(11);
+    expect(books[0]).toEqual({
+      minRank: 1,
+      maxRank: 50000,
+      fbaSlot: 4,
+      usedSlot: 10,
+      bbCompare: true,
+      perOffAmazon: 10,
+      minProfit: 3,
+    });
+    expect(books[10]).toEqual({
+      minRank: 10000001,
+      maxRank: 30000000,
+      fbaSlot: -1,
+      usedSlot: 1,
+      bbCompare: false,
+      perOffAmazon: 20,
+      minProfit: 100,
+    });
+    expect(getMediaRITriggers()[0]).toEqual({
+      minRank: 1,
+      maxRank: 27000,
+      minProfit: 0.7,
+      usedSlot: 2,
+    });
+  });
+
+  it('gives a fresh copy each call', () => {
+    const first = getRITriggers();
+    first[0]!.minProfit = 999;
+    first.pop();
+    expect(getRITriggers()[0]?.minProfit).toBe(3);
+    expect(getRITriggers()).toHaveLength(11);
+    const media = getMediaRITriggers();
+    media[0]!.usedSlot = 9;
+    expect(getMediaRITriggers()[0]?.usedSlot).toBe(2);
+  });
+});

@@ -1,0 +1,55 @@
+export {
+  strictNumber,
+  leadingNumber,
+  roundCents,
+  toFixed,
+  toFixedComma,
+  type NumericInput,
+} from './numbers';
+export {
+  getCurrency,
+  getCurrencyValue,
+  getWeight,
+  getWeightValue,
+  fixWeight,
+  toFixedWithCurrency,
+  type Country,
+} from './marketplace';
+export { toTitleCase, getFormattedCookie, uuid } from './text';
+export { isAndroid, isIos } from './platformFlags';
+export {
+  DEFAULT_WEIGHT_LBS,
+  DEFAULT_WEIGHT_KG,
+  DEFAULT_DIMENSIONS_LENGTH_INCHES,
+  DEFAULT_DIMENSIONS_WIDTH_INCHES,
+  DEFAULT_DIMENSIONS_HEIGHT_INCHES,
+  DEFAULT_DIMENSIONS_LENGTH_CM,
+  DEFAULT_DIMENSIONS_WIDTH_CM,
+  DEFAULT_DIMENSIONS_HEIGHT_CM,
+  EAN_LENGTH,
+  type PackageDimensions,
+} from './packageDimensions';
+// Both fee units have a getProductTier, so each is also reachable as a namespace.
+export * as feesUs from './feesUs';
+export * as feesUk from './feesUk';
+export {
+  EnumProductTier,
+  getPerUnitFBAFulfillmentFee,
+  fbaStorageFeesUs,
+  getReferralFee,
+  type ReferralFees,
+} from './feesUs';
+export { EnumProductTierUK, getPerUnitFBAFulfillmentFeeUK, getStorageFeeUk } from './feesUk';
+export {
+  getProfit,
+  getProfitRI,
+  estimatedValueText,
+  type ProfitInputs,
+  type ProfitResult,
+} from './profit';
+export {
+  getRITriggers,
+  getMediaRITriggers,
+  type RITrigger,
+  type MediaRITrigger,
+} from './riTriggers';

@@ -1,0 +1,41 @@
+import { toFixed } from './numbers';
+
+/** Marketplace code; anything other than "UK" is served as the US marketplace. */
+export type Country = 'US' | 'UK';
+
+type CountryInput = Country | string | null | undefined;
+
+/** "£" for "UK", "$" for every other country. */
+export function getCurrency(country: CountryInput = 'US'): string {
+  return country === 'UK' ? '£' : '$';
+}
+
+/** Rewrites the first currency sign of a finished text for `country`; empty text gives "$". */
+export function getCurrencyValue(country: CountryInput = 'US', text?: string | null): string {
+  if (text === undefined || text === null || text === '') return '$';
+  const value = String(text);
+  return country === 'UK' ? value.replace('$', () => '£') : value.replace('£', () => '$');
+}
+
+/** Weight unit of `country`: "lbs"/"kgs", or "lb"/"kg" when `plural` is false. */
+export function getWeight(country: CountryInput = 'US', plural: boolean = true): string {
+  return `${country === 'UK' ? 'kg' : 'lb'}${plural ? 's' : ''}`;
+}
+
+/** Rewrites the first weight unit of a finished text for `country`; empty text gives "lbs". */
+export function getWeightValue(country: CountryInput = 'US', text?: string | null): string {
+  if (text === undefined || text === null || text === '') return 'lbs';
+  const value = String(text);
+  return country === 'UK' ? value.replace('lbs', 'kgs') : value.replace('kgs', 'lbs');
+}
+
+/** "1.5 lbs" gives "1.50 lbs": the first space-separated piece becomes its two-decimal text. */
+export function fixWeight(text?: string | null): string {
+  const [first = '', ...rest] = String(text ?? '').split(' ');
+  return [toFixed(first), ...rest].join(' ');
+}
+
+/** Currency sign of `country` followed by the two-decimal text of `value`: "$12.50". */
+export function toFixedWithCurrency(value: unknown, country?: CountryInput): string {
+  return `${getCurrency(country)}${toFixed(value)}`;
+}

@@ -1,0 +1,70 @@
+/** A RestrictedInventory rule for books, matched by raw sales rank (both ends inclusive). */
+export interface RITrigger {
+  minRank: number;
+  maxRank: number;
+  /** 1-based position in the FBA used offers; -1 when no FBA offer is used. */
+  fbaSlot: number;
+  /** 1-based position in the used offers. */
+  usedSlot: number;
+  /** Whether the used buy box price is compared. */
+  bbCompare: boolean;
+  /** Percent below Amazon's own price that caps the price. */
+  perOffAmazon: number;
+  minProfit: number;
+}
+
+/** A RestrictedInventory rule for dvd and music. */
+export interface MediaRITrigger {
+  minRank: number;
+  maxRank: number;
+  minProfit: number;
+  usedSlot: number;
+}
+
+// minRank, maxRank, fbaSlot, usedSlot, bbCompare, perOffAmazon, minProfit
+const BOOK_ROWS: readonly (readonly [number, number, number, number, boolean, number, number])[] = [
+  [1, 50000, 4, 10, true, 10, 3],
+  [50001, 125000, 3, 5, true, 10, 4],
+  [125001, 250000, 2, 5, true, 10, 4],
+  [250001, 500000, 2, 3, true, 10, 4],
+  [500001, 900000, 1, 1, true, 10, 6],
+  [900001, 1400000, -1, 1, false, 10, 7],
+  [1400001, 2100000, -1, 1, false, 10, 7],
+  [2100001, 3000000, -1, 1, false, 10, 10],
+  [3000001, 6000000, -1, 1, false, 20, 20],
+  [6000001, 10000000, -1, 1, false, 20, 50],
+  [10000001, 30000000, -1, 1, false, 20, 100],
+];
+
+// minRank, maxRank, minProfit, usedSlot
+const MEDIA_ROWS: readonly (readonly [number, number, number, number])[] = [
+  [1, 27000, 0.7, 2],
+  [27001, 89000, 1.3, 1],
+  [89001, 154000, 9, 1],
+  [154001, 300000, 20, 1],
+];
+
+/** The book rule table, as a fresh copy the caller may change. */
+export function getRITriggers(): RITrigger[] {
+  return BOOK_ROWS.map(
+    ([minRank, maxRank, fbaSlot, usedSlot, bbCompare, perOffAmazon, minProfit]) => ({
+      minRank,
+      maxRank,
+      fbaSlot,
+      usedSlot,
+      bbCompare,
+      perOffAmazon,
+      minProfit,
+    }),
+  );
+}
+
+/** The dvd and music rule table, as a fresh copy the caller may change. */
+export function getMediaRITriggers(): MediaRITrigger[] {
+  return MEDIA_ROWS.map(([minRank, maxRank, minProfit, usedSlot]) => ({
+    minRank,
+    maxRank,
+    minProfit,
+    usedSlot,
+  }));
+}

@@ -1,0 +1,3 @@
+export { settings, buildSettings } from './settings';
+export type { BuildSettings } from './settings';
+export { devDefaults, devServiceUrl } from './devDefaults';

@@ -1,0 +1,98 @@
+import { devDefaults, devServiceUrl } from './devDefaults';
+
+/** Every build setting the app reads. Filled from EXPO_PUBLIC_* variables at build time. */
+export interface BuildSettings {
+  isProduction: boolean;
+  /** Web app and JSON API. */
+  pagelarkUrl: string;
+  /** Authentication service. */
+  pagelarkAuthUrl: string;
+  /** Account manager. */
+  managerUrl: string;
+  amazonSiteUs: string;
+  amazonSiteUk: string;
+  sellerCentralUs: string;
+  sellerCentralUk: string;
+  mwsHelpUrl: string;
+  supportEmail: string;
+  offlineDatabaseKey: string;
+  firebase: {
+    apiKey: string;
+    projectId: string;
+    appId: string;
+  };
+  mixpanelToken: string;
+  googleWebClientId: string;
+  googleIosClientId: string;
+  referralIds: Record<string, string>;
+}
+
+type Env = Record<string, string | undefined>;
+
+// Expo inlines EXPO_PUBLIC_* only when written out literally, so each variable is named here.
+function readEnv(): Env {
+  return {
+    EXPO_PUBLIC_IS_PRODUCTION: process.env.EXPO_PUBLIC_IS_PRODUCTION,
+    EXPO_PUBLIC_PAGELARK_URL: process.env.EXPO_PUBLIC_PAGELARK_URL,
+    EXPO_PUBLIC_PAGELARK_AUTH_URL: process.env.EXPO_PUBLIC_PAGELARK_AUTH_URL,
+    EXPO_PUBLIC_MANAGER_URL: process.env.EXPO_PUBLIC_MANAGER_URL,
+    EXPO_PUBLIC_AMAZON_SITE_US: process.env.EXPO_PUBLIC_AMAZON_SITE_US,
+    EXPO_PUBLIC_AMAZON_SITE_UK: process.env.EXPO_PUBLIC_AMAZON_SITE_UK,
+    EXPO_PUBLIC_SELLER_CENTRAL_US: process.env.EXPO_PUBLIC_SELLER_CENTRAL_US,
+    EXPO_PUBLIC_SELLER_CENTRAL_UK: process.env.EXPO_PUBLIC_SELLER_CENTRAL_UK,
+    EXPO_PUBLIC_MWS_HELP_URL: process.env.EXPO_PUBLIC_MWS_HELP_URL,
+    EXPO_PUBLIC_SUPPORT_EMAIL: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
+    EXPO_PUBLIC_OFFLINE_DATABASE_KEY: process.env.EXPO_PUBLIC_OFFLINE_DATABASE_KEY,
+    EXPO_PUBLIC_FIREBASE_API_KEY: process.env.EXPO_PUBLIC_FIREBASE_API_KEY,
+    EXPO_PUBLIC_FIREBASE_PROJECT_ID: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
+    EXPO_PUBLIC_FIREBASE_APP_ID: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
+    EXPO_PUBLIC_MIXPANEL_TOKEN: process.env.EXPO_PUBLIC_MIXPANEL_TOKEN,
+    EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
+    EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID: process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID,
+  };
+}
+
+/** The page's own origin on web (the local service serves the app), else the dev service. */
+function devOrigin(): string {
+  const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
+  return origin && origin.startsWith('http') ? origin : devServiceUrl;
+}
+
+/**
+ * Builds the settings from the environment. Development defaults point at the local service;
+ * secrets have no built-in production value.
+ */
+export function buildSettings(env: Env = readEnv()): BuildSettings {
+  const isProduction = env.EXPO_PUBLIC_IS_PRODUCTION === 'true';
+  const service = env.EXPO_PUBLIC_PAGELARK_URL ?? (isProduction ? '' : devOrigin());
+  const secret = (value: string | undefined, devValue: string) =>
+    value ?? (isProduction ? '' : devValue);
+  return {
+    isProduction,
+    pagelarkUrl: service,
+    pagelarkAuthUrl: env.EXPO_PUBLIC_PAGELARK_AUTH_URL ?? `${service}/auth`,
+    managerUrl: env.EXPO_PUBLIC_MANAGER_URL ?? `${service}/manager`,
+    amazonSiteUs: env.EXPO_PUBLIC_AMAZON_SITE_US ?? 'https://www.amazon.com',
+    amazonSiteUk: env.EXPO_PUBLIC_AMAZON_SITE_UK ?? 'https://www.amazon.co.uk',
+    sellerCentralUs: env.EXPO_PUBLIC_SELLER_CENTRAL_US ?? 'https://sellercentral.amazon.com',
+    sellerCentralUk: env.EXPO_PUBLIC_SELLER_CENTRAL_UK ?? 'https://sellercentral.amazon.co.uk',
+    mwsHelpUrl: env.EXPO_PUBLIC_MWS_HELP_URL ?? `${service}/help/mws-keys`,
+    supportEmail: env.EXPO_PUBLIC_SUPPORT_EMAIL ?? 'support@pagelark.example',
+    offlineDatabaseKey: secret(
+      env.EXPO_PUBLIC_OFFLINE_DATABASE_KEY,
+      devDefaults.offlineDatabaseKey,
+    ),
+    firebase: {
+      apiKey: secret(env.EXPO_PUBLIC_FIREBASE_API_KEY, ''),
+      projectId: env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ?? '',
+      appId: env.EXPO_PUBLIC_FIREBASE_APP_ID ?? '',
+    },
+    mixpanelToken: secret(env.EXPO_PUBLIC_MIXPANEL_TOKEN, ''),
+    googleWebClientId: env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ?? '',
+    googleIosClientId: env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID ?? '',
+    referralIds: {},
+  };
+}
+
+/** The settings of this build. */
+export const settings: BuildSettings = buildSettings();

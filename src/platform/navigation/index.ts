@@ -1,0 +1,4 @@
+export type { Navigation } from './types';
+export { createNavigation, navigationRef } from './navigation';
+export { createMemoryNavigation } from './memory';
+export type { MemoryNavigation } from './memory';

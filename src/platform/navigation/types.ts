@@ -1,0 +1,4 @@
+/** The app's one navigation handle, for code outside the screens. */
+export interface Navigation {
+  navigate(route: string, params?: Record<string, unknown>): void;
+}

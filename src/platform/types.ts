@@ -1,0 +1,10 @@
+import type { KeepAwake } from './keepAwake';
+import type { KeyValueStorage } from './keyValueStorage';
+import type { Navigation } from './navigation';
+
+/** Every facility the app takes from the platform it runs on. */
+export interface Platform {
+  keyValueStorage: KeyValueStorage;
+  keepAwake: KeepAwake;
+  navigation: Navigation;
+}

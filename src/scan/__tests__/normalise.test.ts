@@ -1,0 +1,128 @@
+import {
+  calculateChecksum,
+  encodeSearchText,
+  getISBN10,
+  setBookIsbn,
+  toSearchKey,
+  type BarcodeSearch,
+} from '../normalise';
+
+describe('setBookIsbn', () => {
+  it.each<[string, string | undefined, boolean, BarcodeSearch]>([
+    ['9780306406157', undefined, false, { searchType: 'isbn', bookISBN: '0306406152' }],
+    ['9780804429573', undefined, false, { searchType: 'isbn', bookISBN: '080442957X' }],
+    ['2901234567897', undefined, false, { searchType: 'isbn', bookISBN: '123456789X' }],
+    ['978 0306406157', undefined, false, { searchType: 'isbn', bookISBN: '0306406152' }],
+    ['978-0-306-40615-7', undefined, false, { searchType: 'text', bookISBN: '978-0-306-40615-7' }],
+    ['978-0-306-40615-7', undefined, true, { searchType: 'isbn', bookISBN: '0306406152' }],
+    ['0306406152', undefined, false, { searchType: 'isbn', bookISBN: '0306406152' }],
+    ['030640615x', undefined, false, { searchType: 'isbn', bookISBN: '030640615x' }],
+    ['030640615', undefined, false, { searchType: 'isbn', bookISBN: '030640615X' }],
+    ['012345678905', undefined, false, { searchType: 'upc', bookISBN: '012345678905' }],
+    ['012345678905', undefined, true, { searchType: 'isbn', bookISBN: '012345678905' }],
+    ['01234565', 'upc_e', false, { searchType: 'upc', bookISBN: '01234565' }],
+    ['01234565', 'UPC_E', true, { searchType: 'isbn', bookISBN: '01234565' }],
+    ['01234565', 'EAN_8', false, { searchType: 'text', bookISBN: '01234565' }],
+    ['5051892978123', undefined, false, { searchType: 'text', bookISBN: '5051892978123' }],
+    ['5051892978123', undefined, true, { searchType: 'isbn', bookISBN: '5051892978123' }],
+    ['B0ABCDEFGH', undefined, false, { searchType: 'text', bookISBN: 'B0ABCDEFGH' }],
+    ['harry potter', undefined, false, { searchType: 'text', bookISBN: 'harry potter' }],
+    ['', undefined, false, { searchType: 'text', bookISBN: '' }],
+    ['', undefined, true, { searchType: 'isbn', bookISBN: '' }],
+  ])('%j (symbology %s, ISBN-only %s)', (code, symbology, booksOnly, expected) => {
+    expect(setBookIsbn(code, symbology, booksOnly)).toEqual(expected);
+  });
+
+  it('keeps the code as received, spaces included, for the fallback key', () => {
+    expect(setBookIsbn(' 12 34 ', undefined, false)).toEqual({
+      searchType: 'text',
+      bookISBN: ' 12 34 ',
+    });
+  });
+
+  it('strips tabs and other white space before measuring the code', () => {
+    expect(setBookIsbn('0306406152\n', null, false)).toEqual({
+      searchType: 'isbn',
+      bookISBN: '0306406152',
+    });
+  });
+});
+
+describe('calculateChecksum', () => {
+  it.each<[string, number | 'X']>([
+    ['030640615', 2],
+    ['080442957', 'X'],
+    ['123456789', 'X'],
+    ['000000000', 0],
+    // Any length: weights run from n + 1 down to 2.
+    ['1', 9],
+    ['12', 4],
+  ])('%s gives %s', (digits, expected) => {
+    expect(calculateChecksum(digits)).toBe(expected);
+  });
+});
+
+describe('getISBN10', () => {
+  it('drops the prefix and the EAN check digit and appends the ISBN-10 check', () => {
+    expect(getISBN10('9780306406157')).toBe('0306406152');
+    expect(getISBN10('9780306406150')).toBe('0306406152');
+  });
+
+  it('returns a code whose middle is not nine digits unchanged rather than a NaN key', () => {
+    expect(getISBN10('978X306406157')).toBe('978X306406157');
+    expect(setBookIsbn('978X306406157', undefined, false)).toEqual({
+      searchType: 'isbn',
+      bookISBN: '978X306406157',
+    });
+  });
+});
+
+describe('toSearchKey', () => {
+  it('percent-encodes a text key', () => {
+    expect(toSearchKey(setBookIsbn('harry potter & the stone', undefined, false))).toEqual({
+      searchType: 'text',
+      bookISBN: 'harry%20potter%20%26%20the%20stone',
+    });
+  });
+
+  it('turns any lookup into an ASIN lookup with the key unencoded', () => {
+    expect(toSearchKey({ searchType: 'text', bookISBN: 'B0ABCDEFGH' }, { asin: true })).toEqual({
+      searchType: 'asin',
+      bookISBN: 'B0ABCDEFGH',
+    });
+    expect(toSearchKey({ searchType: 'text', bookISBN: 'a b' }, { asin: true }).bookISBN).toBe(
+      'a b',
+    );
+  });
+
+  it.each<BarcodeSearch>([
+    { searchType: 'isbn', bookISBN: '030640615 X' },
+    { searchType: 'upc', bookISBN: '012345678905' },
+  ])('leaves a $searchType key alone', (search) => {
+    expect(toSearchKey(search, { asin: false })).toEqual(search);
+  });
+});
+
+describe('encodeSearchText', () => {
+  it.each([
+    ["AZaz09-_.!~*'()", "AZaz09-_.!~*'()"],
+    ['a/b?c=d&e#f+g%h', 'a%2Fb%3Fc%3Dd%26e%23f%2Bg%25h'],
+    ['café', 'caf%C3%A9'],
+    ['€', '%E2%82%AC'],
+    ['😀', '%F0%9F%98%80'],
+    ['\n\t', '%0A%09'],
+    ['', ''],
+  ])('%j gives %s', (text, expected) => {
+    expect(encodeSearchText(text)).toBe(expected);
+  });
+
+  it('agrees with encodeURIComponent on well-formed text', () => {
+    const text = 'Ünïcødé — "quotes" [brackets] {braces} ß 日本語 @:;,$';
+    expect(encodeSearchText(text)).toBe(encodeURIComponent(text));
+  });
+
+  it('sends a lone surrogate as U+FFFD instead of throwing', () => {
+    expect(encodeSearchText('a\uD800b')).toBe('a%EF%BF%BDb');
+    expect(encodeSearchText('\uDC00')).toBe('%EF%BF%BD');
+  });
+});

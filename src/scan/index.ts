@@ -1,0 +1,28 @@
+export * from './types';
+export {
+  setBookIsbn,
+  calculateChecksum,
+  getISBN10,
+  toSearchKey,
+  encodeSearchText,
+} from './normalise';
+export type { SearchType, BarcodeSearch } from './normalise';
+export {
+  findMatchingTrigger,
+  chooseSalePrice,
+  firstSelectedEntry,
+  findRiRow,
+  riKind,
+  riBookReturnPrice,
+  riMediaReturnPrice,
+  findTriggerSet,
+  triggersOfSet,
+  findTrigger,
+  asOfferList,
+  priceToNumber,
+  readNumber,
+  sameId,
+} from './triggerMatch';
+export type { SalePriceChoice, FirstSelected } from './triggerMatch';
+export { decideVerdict } from './verdict';
+export type { VerdictInputs } from './verdict';

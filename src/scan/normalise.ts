@@ -1,0 +1,117 @@
+export type SearchType = 'isbn' | 'upc' | 'text' | 'asin';
+
+/** A scanned code turned into what the lookups are asked with. */
+export interface BarcodeSearch {
+  searchType: SearchType;
+  bookISBN: string;
+}
+
+// Letters other than X, or a hyphen: typed words or an ASIN rather than a barcode.
+const TEXT_MARKERS = /[A-WYZa-wyz-]/;
+const HYPHENS_AND_SPACES = /[-\s]/g;
+const NINE_DIGITS = /^[0-9]{9}$/;
+const BOOK_PREFIXES = ['978', '290'];
+
+/**
+ * Check character of an ISBN-10 style checksum over a run of digits: 0 to 9, or "X" for 10.
+ * The first digit is weighted n + 1, the last 2. Non-digits make the result NaN.
+ */
+export function calculateChecksum(digits: string): number | 'X' {
+  const n = digits.length;
+  let sum = 0;
+  for (let i = 0; i < n; i += 1) {
+    const ch = digits.charAt(i);
+    const digit = ch >= '0' && ch <= '9' ? ch.charCodeAt(0) - 48 : NaN;
+    sum += digit * (n + 1 - i);
+  }
+  const check = (11 - (sum % 11)) % 11;
+  return check === 10 ? 'X' : check;
+}
+
+/**
+ * The ISBN-10 of a 13-character book code: the nine characters after the prefix plus their
+ * check character. A code whose middle is not nine digits has no ISBN-10 and comes back as
+ * it is, so a lookup misses instead of searching for a made-up key.
+ */
+export function getISBN10(code13: string): string {
+  const body = code13.slice(3, 12);
+  if (!NINE_DIGITS.test(body)) return code13;
+  return `${body}${calculateChecksum(body)}`;
+}
+
+/**
+ * Search type and key for a code as received. `symbology` is the camera's barcode format
+ * (only UPC_E matters); `booksOnly` is the "ISBN Searches Only" preference.
+ */
+export function setBookIsbn(
+  code: string,
+  symbology?: string | null,
+  booksOnly = false,
+): BarcodeSearch {
+  if (!booksOnly && TEXT_MARKERS.test(code)) return { searchType: 'text', bookISBN: code };
+
+  const cleaned = code.replace(HYPHENS_AND_SPACES, '');
+  if (cleaned.length === 13 && BOOK_PREFIXES.some((prefix) => cleaned.startsWith(prefix))) {
+    return { searchType: 'isbn', bookISBN: getISBN10(cleaned) };
+  }
+  if (cleaned.length === 10) return { searchType: 'isbn', bookISBN: cleaned };
+  // Nine digits are an ISBN missing its check character; the lookups expect an X there.
+  if (cleaned.length === 9) return { searchType: 'isbn', bookISBN: `${cleaned}X` };
+  const isUpcE = typeof symbology === 'string' && symbology.toUpperCase() === 'UPC_E';
+  if ((cleaned.length === 12 || isUpcE) && !booksOnly) {
+    return { searchType: 'upc', bookISBN: cleaned };
+  }
+  return { searchType: booksOnly ? 'isbn' : 'text', bookISBN: code };
+}
+
+const UNRESERVED = /^[A-Za-z0-9\-_.!~*'()]$/;
+
+function utf8Bytes(codePoint: number): number[] {
+  if (codePoint < 0x80) return [codePoint];
+  if (codePoint < 0x800) return [0xc0 | (codePoint >> 6), 0x80 | (codePoint & 0x3f)];
+  if (codePoint < 0x10000) {
+    return [0xe0 | (codePoint >> 12), 0x80 | ((codePoint >> 6) & 0x3f), 0x80 | (codePoint & 0x3f)];
+  }
+  return [
+    0xf0 | (codePoint >> 18),
+    0x80 | ((codePoint >> 12) & 0x3f),
+    0x80 | ((codePoint >> 6) & 0x3f),
+    0x80 | (codePoint & 0x3f),
+  ];
+}
+
+/**
+ * Percent-encodes a text as a URI component over its UTF-8 bytes, upper-case hex.
+ * Unlike encodeURIComponent it never throws: a lone surrogate (possible in recognised text)
+ * is sent as U+FFFD, the way a UTF-8 encoder writes it.
+ */
+export function encodeSearchText(text: string): string {
+  let out = '';
+  for (const ch of text) {
+    if (UNRESERVED.test(ch)) {
+      out += ch;
+      continue;
+    }
+    let codePoint = ch.codePointAt(0) ?? 0xfffd;
+    if (codePoint >= 0xd800 && codePoint <= 0xdfff) codePoint = 0xfffd;
+    for (const byte of utf8Bytes(codePoint)) {
+      out += `%${byte.toString(16).toUpperCase().padStart(2, '0')}`;
+    }
+  }
+  return out;
+}
+
+/**
+ * The pipeline's last adjustments to a `setBookIsbn` result: an ASIN lookup keeps the key
+ * as it is under the "asin" type; a text key is percent-encoded.
+ */
+export function toSearchKey(
+  result: BarcodeSearch,
+  options: { asin?: boolean } = {},
+): BarcodeSearch {
+  if (options.asin) return { searchType: 'asin', bookISBN: result.bookISBN };
+  if (result.searchType === 'text') {
+    return { searchType: 'text', bookISBN: encodeSearchText(result.bookISBN) };
+  }
+  return { searchType: result.searchType, bookISBN: result.bookISBN };
+}

@@ -1,0 +1,22 @@
+export * from './actionTypes';
+export { createAppStore } from './createAppStore';
+export type { AppStore, AppStoreDeps } from './createAppStore';
+export { createDeferrer } from './deferred';
+export type { Deferrer, DeferredStep } from './deferred';
+export { fillMissing, lockScreenOff, persistedSlices } from './persistence';
+export type { AnyAction, AppDispatch, AppThunk, RootState, ThunkExtra } from './types';
+
+export * from './slices/account';
+export * from './slices/api';
+export * from './slices/auth';
+export * from './slices/commission';
+export * from './slices/cost';
+export * from './slices/database';
+export * from './slices/input';
+export * from './slices/itemRestrictions';
+export * from './slices/networkState';
+export * from './slices/profit';
+export * from './slices/scanTracker';
+export * from './slices/settings';
+export * from './slices/triggers';
+export * from './slices/verdict';

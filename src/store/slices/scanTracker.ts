@@ -1,0 +1,117 @@
+import { SCAN_TRACKER } from '../actionTypes';
+import type { AnyAction, AppThunk } from '../types';
+
+export interface ScanState {
+  count_scans: number;
+  count_accepts: number;
+  count_accepts_rate: number;
+  count_since: string;
+}
+
+export interface ScanStorageState {
+  count_scans_storage: number;
+  count_accepts_storage: number;
+  count_accepts_rate_storage: number;
+}
+
+export const scanInitialState: ScanState = {
+  count_scans: 0,
+  count_accepts: 0,
+  count_accepts_rate: 0,
+  count_since: '',
+};
+
+export const scanStorageInitialState: ScanStorageState = {
+  count_scans_storage: 0,
+  count_accepts_storage: 0,
+  count_accepts_rate_storage: 0,
+};
+
+/**
+ * Accepts per scan in percent, halves up. Accepts counted before any scan (a chip tap on a
+ * restored result) have no rate to speak of: 0 rather than Infinity or NaN.
+ */
+export function acceptRate(accepts: number, scans: number): number {
+  return scans > 0 ? Math.floor((100 * accepts) / scans + 0.5) : 0;
+}
+
+export function scanReducer(state = scanInitialState, action: AnyAction): ScanState {
+  switch (action.type) {
+    case SCAN_TRACKER.COUNT_SCANS:
+      return { ...state, count_scans: state.count_scans + 1 };
+    case SCAN_TRACKER.COUNT_ACCEPTS: {
+      const count_accepts = state.count_accepts + 1;
+      return {
+        ...state,
+        count_accepts,
+        count_accepts_rate: acceptRate(count_accepts, state.count_scans),
+      };
+    }
+    case SCAN_TRACKER.COUNT_SINCE:
+      return { ...state, count_since: action.payload as string };
+    case SCAN_TRACKER.RESET_COUNTS:
+      return scanInitialState;
+    default:
+      return state;
+  }
+}
+
+export function scanStorageReducer(
+  state = scanStorageInitialState,
+  action: AnyAction,
+): ScanStorageState {
+  switch (action.type) {
+    case SCAN_TRACKER.COUNT_SCANS:
+      return { ...state, count_scans_storage: state.count_scans_storage + 1 };
+    case SCAN_TRACKER.COUNT_ACCEPTS: {
+      const count_accepts_storage = state.count_accepts_storage + 1;
+      return {
+        ...state,
+        count_accepts_storage,
+        count_accepts_rate_storage: acceptRate(count_accepts_storage, state.count_scans_storage),
+      };
+    }
+    default:
+      return state;
+  }
+}
+
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+/** Local date and time in the long English form: Thursday, September 4, 1986 8:30 PM. */
+export function formatLongDate(date: Date): string {
+  const hours = date.getHours();
+  const hour12 = hours % 12 === 0 ? 12 : hours % 12;
+  const minutes = String(date.getMinutes()).padStart(2, '0');
+  return `${WEEKDAYS[date.getDay()]}, ${MONTHS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()} ${hour12}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`;
+}
+
+export const countSince = (payload: string) => ({ type: SCAN_TRACKER.COUNT_SINCE, payload });
+/** Counts an accept in both counters and updates their rates. */
+export const countAccepts = () => ({ type: SCAN_TRACKER.COUNT_ACCEPTS });
+/** Resets the counters since the last reset; the lifetime counters keep counting. */
+export const resetCounts = () => ({ type: SCAN_TRACKER.RESET_COUNTS });
+
+/** Counts a scan; the first scan after a reset also records when counting began. */
+export const countScans =
+  (now: () => Date = () => new Date()): AppThunk =>
+  (dispatch, getState, { defer }) => {
+    dispatch({ type: SCAN_TRACKER.COUNT_SCANS });
+    defer(() => {
+      if (getState().scan.count_scans <= 1) dispatch(countSince(formatLongDate(now())));
+    });
+  };

@@ -1,0 +1,144 @@
+import { routes } from '../../variables';
+import { SETTINGS } from '../actionTypes';
+import type { AnyAction, AppThunk } from '../types';
+
+export const ISBN = 'ISBN';
+export const TITLE = 'TITLE';
+export const BARCODE = 'BARCODE';
+export type RecognitionType = typeof ISBN | typeof TITLE | typeof BARCODE;
+
+export type Country = 'US' | 'UK';
+
+export interface Preferences {
+  external_scanner: boolean;
+  always_awake: boolean;
+  audio: boolean;
+  vibration: boolean;
+  triggers: boolean;
+  hidden_mode: boolean;
+  books_only: boolean;
+  lock_screen: boolean;
+  sell_back_your_book: boolean;
+  sell_back_your_book_enable_sound: boolean;
+  country: Country | string;
+  country_user: string;
+  enable_support_country: boolean;
+  source: string;
+  condition: string;
+  notes: string;
+  recognitionType: RecognitionType | string;
+  speedMode: boolean;
+  is_tester: boolean;
+  custom_link_type?: string;
+  custom_link?: string;
+}
+
+export interface MwsInfo {
+  seller_id: string;
+  mws_token: string;
+}
+
+/** 0 "Database Only", 1 "Data + Live", 2 "Live Only". */
+export type ScanningMode = 0 | 1 | 2;
+
+export interface SettingsState {
+  mws_info: MwsInfo;
+  isMWSEmpty: boolean;
+  preferences: Preferences;
+  dbValue: ScanningMode | number;
+  dbValuePrev: ScanningMode | number;
+}
+
+export const settingsInitialState: SettingsState = {
+  mws_info: { seller_id: '', mws_token: '' },
+  isMWSEmpty: true,
+  preferences: {
+    external_scanner: true,
+    always_awake: true,
+    audio: true,
+    vibration: true,
+    triggers: true,
+    hidden_mode: false,
+    books_only: false,
+    lock_screen: false,
+    sell_back_your_book: true,
+    sell_back_your_book_enable_sound: false,
+    country: 'US',
+    country_user: 'US',
+    enable_support_country: false,
+    source: '',
+    condition: '',
+    notes: '',
+    recognitionType: BARCODE,
+    speedMode: false,
+    is_tester: false,
+  },
+  dbValue: 1,
+  dbValuePrev: 1,
+};
+
+export function settingsReducer(state = settingsInitialState, action: AnyAction): SettingsState {
+  switch (action.type) {
+    case SETTINGS.SET_MWS:
+      return { ...state, mws_info: { ...state.mws_info, ...(action.payload as Partial<MwsInfo>) } };
+    case SETTINGS.IS_MWS_EMPTY:
+      return {
+        ...state,
+        isMWSEmpty: Object.values(state.mws_info).some(
+          (value) => !(value as { length?: number } | null)?.length,
+        ),
+      };
+    case SETTINGS.SET_PREFERENCES:
+      return {
+        ...state,
+        preferences: { ...state.preferences, ...(action.payload as Partial<Preferences>) },
+      };
+    case SETTINGS.SET_DATABASE:
+      return { ...state, dbValue: action.payload as number };
+    case SETTINGS.SET_PREV_DATABASE:
+      return { ...state, dbValuePrev: action.payload as number };
+    default:
+      return state;
+  }
+}
+
+/** Recomputes `isMWSEmpty` from the stored seller details. */
+export const isMWSEmpty = () => ({ type: SETTINGS.IS_MWS_EMPTY });
+export const setDatabase = (payload: number) => ({ type: SETTINGS.SET_DATABASE, payload });
+export const setPrevDatabase = (payload: number) => ({ type: SETTINGS.SET_PREV_DATABASE, payload });
+
+/** Merges seller details, then recomputes whether either is empty. */
+export const setMWS =
+  (payload: Partial<MwsInfo>): AppThunk =>
+  (dispatch) => {
+    dispatch({ type: SETTINGS.SET_MWS, payload });
+    dispatch(isMWSEmpty());
+  };
+
+/** Turns the platform's keep-awake on or off at once. */
+export const setAlwaysAwake =
+  (flag: boolean): AppThunk =>
+  (_dispatch, _getState, { platform }) => {
+    if (flag) platform.keepAwake.activate();
+    else platform.keepAwake.deactivate();
+  };
+
+/**
+ * Merges preferences (a country change also rewrites the profit texts and the product's weight),
+ * then, deferred, applies keep-awake and shows the Scout screen locked.
+ */
+export const setPreferences =
+  (payload: Partial<Preferences>): AppThunk =>
+  (dispatch, _getState, { defer, platform }) => {
+    dispatch({ type: SETTINGS.SET_PREFERENCES, payload });
+    defer(
+      () => {
+        if ('always_awake' in payload) dispatch(setAlwaysAwake(Boolean(payload.always_awake)));
+      },
+      () => {
+        if (payload.lock_screen) {
+          platform.navigation.navigate(routes.scout, { lock_screen: true, black_screen: true });
+        }
+      },
+    );
+  };
