@@ -56,7 +56,7 @@ module.exports = {
       from: { path: '^src/([^/]+)/' },
       to: {
         path: '^src/([^/]+)/.+',
-        pathNot: ['^src/$1/', '^src/[^/]+/index\\.tsx?$', '^src/variables/sounds/'],
+        pathNot: ['^src/$1/', '^src/[^/]+/index\\.tsx?$', '^src/platform/adapters/index\\.ts$', '^src/variables/sounds/'],
         dependencyTypesNot: ['type-only'],
       },
     },

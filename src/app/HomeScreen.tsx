@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { setPreferences, setSTTKeyboardAutoSearch } from '../store';
+import { setPreferences, setSTTKeyboardAutoSearch } from '../actions';
 import { useAppDispatch, useAppSelector } from './hooks';
 
 /** Stand-in for the tabs until the screens land: shows that state restores after a restart. */

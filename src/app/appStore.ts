@@ -1,4 +1,4 @@
-import { createPlatform } from '../platform';
+import { createPlatform } from '../platform/adapters';
 import { createAppStore } from '../store';
 
 /** The app's platform adapters and its one store, built once when the code loads. */

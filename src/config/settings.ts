@@ -36,6 +36,9 @@ function readEnv(): Env {
     EXPO_PUBLIC_PAGELARK_URL: process.env.EXPO_PUBLIC_PAGELARK_URL,
     EXPO_PUBLIC_PAGELARK_AUTH_URL: process.env.EXPO_PUBLIC_PAGELARK_AUTH_URL,
     EXPO_PUBLIC_MANAGER_URL: process.env.EXPO_PUBLIC_MANAGER_URL,
+    EXPO_PUBLIC_PAGELARK_STAGING_URL: process.env.EXPO_PUBLIC_PAGELARK_STAGING_URL,
+    EXPO_PUBLIC_PAGELARK_AUTH_STAGING_URL: process.env.EXPO_PUBLIC_PAGELARK_AUTH_STAGING_URL,
+    EXPO_PUBLIC_MANAGER_STAGING_URL: process.env.EXPO_PUBLIC_MANAGER_STAGING_URL,
     EXPO_PUBLIC_AMAZON_SITE_US: process.env.EXPO_PUBLIC_AMAZON_SITE_US,
     EXPO_PUBLIC_AMAZON_SITE_UK: process.env.EXPO_PUBLIC_AMAZON_SITE_UK,
     EXPO_PUBLIC_SELLER_CENTRAL_US: process.env.EXPO_PUBLIC_SELLER_CENTRAL_US,
@@ -59,19 +62,26 @@ function devOrigin(): string {
 }
 
 /**
- * Builds the settings from the environment. Development defaults point at the local service;
- * secrets have no built-in production value.
+ * Builds the settings from the environment. `isProduction` picks each service base URL: the
+ * plain variable in a production build; in a staging build its *_STAGING_URL variable, else the
+ * plain one, else the local service. Secrets have no built-in production value.
  */
 export function buildSettings(env: Env = readEnv()): BuildSettings {
   const isProduction = env.EXPO_PUBLIC_IS_PRODUCTION === 'true';
-  const service = env.EXPO_PUBLIC_PAGELARK_URL ?? (isProduction ? '' : devOrigin());
+  const base = (production: string | undefined, staging: string | undefined) =>
+    isProduction ? production : (staging ?? production);
+  const service =
+    base(env.EXPO_PUBLIC_PAGELARK_URL, env.EXPO_PUBLIC_PAGELARK_STAGING_URL) ??
+    (isProduction ? '' : devOrigin());
+  const authUrl = base(env.EXPO_PUBLIC_PAGELARK_AUTH_URL, env.EXPO_PUBLIC_PAGELARK_AUTH_STAGING_URL);
+  const managerUrl = base(env.EXPO_PUBLIC_MANAGER_URL, env.EXPO_PUBLIC_MANAGER_STAGING_URL);
   const secret = (value: string | undefined, devValue: string) =>
     value ?? (isProduction ? '' : devValue);
   return {
     isProduction,
     pagelarkUrl: service,
-    pagelarkAuthUrl: env.EXPO_PUBLIC_PAGELARK_AUTH_URL ?? `${service}/auth`,
-    managerUrl: env.EXPO_PUBLIC_MANAGER_URL ?? `${service}/manager`,
+    pagelarkAuthUrl: authUrl ?? `${service}/auth`,
+    managerUrl: managerUrl ?? `${service}/manager`,
     amazonSiteUs: env.EXPO_PUBLIC_AMAZON_SITE_US ?? 'https://www.amazon.com',
     amazonSiteUk: env.EXPO_PUBLIC_AMAZON_SITE_UK ?? 'https://www.amazon.co.uk',
     sellerCentralUs: env.EXPO_PUBLIC_SELLER_CENTRAL_US ?? 'https://sellercentral.amazon.com',

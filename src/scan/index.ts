@@ -26,3 +26,15 @@ export {
 export type { SalePriceChoice, FirstSelected } from './triggerMatch';
 export { decideVerdict } from './verdict';
 export type { VerdictInputs } from './verdict';
+export { soundPlay } from './feedback';
+export type { FeedbackPorts } from './feedback';
+export {
+  getEstimatedValue,
+  selectPrice,
+  setTouchedButton,
+  setTouchedWithoutSound,
+  triggerApply,
+  triggerApplyRI,
+  updateAcceptWithValue,
+  updateAcceptWithValueWithoutSound,
+} from './judging';

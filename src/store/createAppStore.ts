@@ -9,6 +9,8 @@ import type { AnyAction, AppDispatch, RootState, ThunkExtra } from './types';
 
 export interface AppStoreDeps {
   platform: Platform;
+  /** How long the restore may take before the app starts without it (0: wait for it). */
+  restoreTimeoutMs?: number;
 }
 
 /** The store with a dispatch that takes plain and asynchronous actions. */
@@ -23,7 +25,7 @@ export function createAppStore(deps: AppStoreDeps): {
   const deferrer = createDeferrer();
   const extra: ThunkExtra = { platform: deps.platform, defer: deferrer.defer };
   const reducer = persistReducer(
-    persistConfig(deps.platform.keyValueStorage),
+    persistConfig(deps.platform.keyValueStorage, deps.restoreTimeoutMs),
     rootReducer as (state: RootState | undefined, action: AnyAction) => RootState,
   );
   const store = configureStore({

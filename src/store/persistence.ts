@@ -51,9 +51,10 @@ function reconcile(inbound: unknown, original: RootState): RootState {
 }
 
 /** The persistence settings: key "root", the nine slices, the lock-screen transform. */
-export function persistConfig(storage: KeyValueStorage): PersistConfig<RootState> {
+export function persistConfig(storage: KeyValueStorage, timeout = 5000): PersistConfig<RootState> {
   return {
     key: 'root',
+    timeout,
     storage: storage as Storage,
     whitelist: [...persistedSlices],
     transforms: [lockScreenOff],

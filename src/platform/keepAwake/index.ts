@@ -1,4 +1,3 @@
 export type { KeepAwake } from './types';
-export { createKeepAwake } from './keepAwake';
 export { createMemoryKeepAwake } from './memory';
 export type { MemoryKeepAwake } from './memory';

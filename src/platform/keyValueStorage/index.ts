@@ -1,4 +1,3 @@
 export type { KeyValueStorage } from './types';
-export { createKeyValueStorage } from './keyValueStorage';
 export { createMemoryKeyValueStorage } from './memory';
 export type { MemoryKeyValueStorage } from './memory';

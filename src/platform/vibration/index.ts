@@ -1,0 +1,3 @@
+export type { Vibration } from './types';
+export { createMemoryVibration } from './memory';
+export type { MemoryVibration } from './memory';

@@ -1,0 +1,4 @@
+/** Pattern vibration: alternating wait and vibrate durations in milliseconds. */
+export interface Vibration {
+  vibrate(pattern: number[]): void;
+}

@@ -1,0 +1,12 @@
+import type { Vibration } from './types';
+
+/** The Vibration API, where the browser has one; its pattern starts with a vibration. */
+export function createVibration(): Vibration {
+  return {
+    vibrate(pattern) {
+      const nav = globalThis.navigator as { vibrate?: (p: number[]) => boolean } | undefined;
+      // Lead with a zero-length pulse so the pattern starts with its wait, as on the phone.
+      nav?.vibrate?.([0, ...pattern]);
+    },
+  };
+}

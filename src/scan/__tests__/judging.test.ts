@@ -1,0 +1,201 @@
+import { getProfit } from '../../calculations';
+import {
+  dataFetchSucess,
+  setBuyCost,
+  setPreferences,
+  setProfitCategory,
+  setProfitWeight,
+  updateTriggerSets,
+} from '../../store';
+import { createTestStore } from '../../store/testing';
+import { setTouchedWithoutSound, triggerApply, triggerApplyRI } from '../judging';
+import type { ProductRecord, Trigger, TriggerSet } from '../types';
+
+const product: ProductRecord = {
+  asin: '0439370108',
+  category: 'book',
+  escore: 12,
+  raw_sales_rank: 80000,
+  used_offers: [
+    { price: 19, key: 'used-1' },
+    { price: 21, key: 'used-2' },
+  ],
+  used_fba_offers: [],
+  amazon_price: [{ price: 20, key: 'amazon-1' }],
+  new_offers: [{ price: 25, key: 'new-1' }],
+};
+
+const bookTrigger: Trigger = {
+  id: 11,
+  category: 'Books',
+  escoreMin: 1,
+  escoreMax: 50,
+  fbaSlot: 0,
+  usedSlot: 1,
+  percentageOffAmazon: 10,
+  targetProfit: 3,
+};
+
+const set = (triggers: Trigger[]): TriggerSet => ({
+  id: 5,
+  name: 'Books',
+  triggers,
+  buyCost: 1,
+  fbaCostPerLb: 0.25,
+  mfCostPerLb: 0.51,
+  mfFixedCost: 2.15,
+  fulfilledByAmazon: true,
+});
+
+/** The FBA profit of the test product at a target price with the test store's costs. */
+const fbaProfitAt = (targetVal: number) =>
+  getProfit({
+    targetVal,
+    category: 'book',
+    lbsWeight: 1.2,
+    buyCost: 1,
+    costByLbs: 0.51,
+    fixedMerchant: 2.15,
+    fixedAmazon: 0.25,
+    fisPercent: '0',
+    country: 'US',
+  });
+
+async function scan(
+  triggers: Trigger[],
+  matchedId: Trigger['id'] | null = triggers[0]?.id ?? null,
+) {
+  const test = createTestStore();
+  const { store, settle } = test;
+  store.dispatch(updateTriggerSets([set(triggers)], 5, '0'));
+  store.dispatch(setBuyCost(1));
+  store.dispatch(setProfitWeight('1.2 lbs'));
+  store.dispatch(setProfitCategory('book'));
+  store.dispatch(dataFetchSucess({ product, isFetched: 2 }));
+  triggerApply(store.dispatch, triggers, product);
+  // The matched trigger is stored before any deferred step runs.
+  expect(store.getState().triggers.triggerId).toBe(matchedId);
+  await settle();
+  return test;
+}
+
+describe('the judging chain', () => {
+  it('switches to the adjusted Amazon price and accepts above the target profit', async () => {
+    const { store, platform } = await scan([bookTrigger]);
+    const state = store.getState();
+    const expected = fbaProfitAt(18);
+
+    expect(state.api.adjusted_amazon).toBe(18);
+    expect(state.api.selectedPrice).toEqual({
+      used: null,
+      fba: null,
+      amazon: { price: 20, key: 'amazon-1' },
+      usedBuybox: null,
+      newPrice: null,
+    });
+    expect(state.list.touchedButton).toBe('amazon-1');
+    expect(state.profit).toMatchObject({
+      profitPrice: 20,
+      targetValue: '$18.00',
+      targetValueNumber: 18,
+      estimated: expected.estimatedFixMerchant,
+      estimatedAmazon: expected.estimatedFixAmazon,
+    });
+    expect(expected.estimatedFixAmazon).toBeGreaterThan(3);
+    expect(state.profit.estimatedValue).toBe(`$${expected.estimatedFixAmazon.toFixed(2)}`);
+    expect(state.acceptReject.acceptReject).toBe(true);
+    expect(state.scan.count_accepts).toBe(1);
+    expect(platform.sound.played).toEqual([{ name: 'accept' }]);
+    expect(platform.vibration.patterns).toEqual([[100, 100, 100]]);
+  });
+
+  it('rejects a profit exactly at the target profit, with the reject sound and no vibration', async () => {
+    const exact = fbaProfitAt(18).estimatedFixAmazon;
+    const { store, platform } = await scan([{ ...bookTrigger, targetProfit: exact }]);
+    expect(store.getState().profit.estimatedAmazon).toBe(exact);
+    expect(store.getState().acceptReject.acceptReject).toBe(false);
+    expect(store.getState().scan.count_accepts).toBe(0);
+    expect(platform.sound.played).toEqual([{ name: 'reject' }]);
+    expect(platform.vibration.patterns).toEqual([]);
+  });
+
+  it.each([
+    ['alwaysReject', { alwaysReject: true }],
+    ['alwaysRejectProducts', { alwaysRejectProducts: true }],
+    ['a target profit of "infinity"', { targetProfit: 'infinity' }],
+  ])('rejects with %s', async (_name, change) => {
+    const { store } = await scan([{ ...bookTrigger, targetProfit: -100, ...change }]);
+    expect(store.getState().acceptReject.acceptReject).toBe(false);
+  });
+
+  it('rejects a product no trigger matches, priced at its first used offer', async () => {
+    const { store, platform } = await scan([{ ...bookTrigger, category: 'DVD' }], null);
+    const state = store.getState();
+    expect(state.triggers.triggerId).toBeNull();
+    expect(state.api.adjusted_amazon).toBe(20);
+    expect(state.api.selectedPrice.used).toEqual({ price: 19, key: 'used-1' });
+    expect(state.profit.targetValueNumber).toBe(19);
+    expect(state.acceptReject.acceptReject).toBe(false);
+    expect(platform.sound.played).toEqual([{ name: 'reject' }]);
+  });
+
+  it('an empty trigger list behaves as no match', async () => {
+    const { store } = await scan([]);
+    expect(store.getState().triggers.triggerId).toBeNull();
+    expect(store.getState().acceptReject.acceptReject).toBe(false);
+  });
+
+  it('a chip tap re-judges silently and counts another accept', async () => {
+    const { store, platform, settle } = await scan([{ ...bookTrigger, targetProfit: 1 }]);
+    expect(store.getState().scan.count_accepts).toBe(1);
+
+    store.dispatch(setTouchedWithoutSound('used-2'));
+    await settle();
+    // The panel sets the chip's price first; here it is still the Amazon entry's full price,
+    // which only the Amazon chip replaces with the adjusted price.
+    expect(store.getState().profit.targetValueNumber).toBe(20);
+    expect(store.getState().list.touchedButton).toBe('used-2');
+    expect(store.getState().scan.count_accepts).toBe(2);
+    expect(platform.sound.played).toHaveLength(1);
+  });
+
+  it('plays nothing with audio off, but an accept still vibrates', async () => {
+    const test = createTestStore();
+    test.store.dispatch(setPreferences({ audio: false }));
+    test.store.dispatch(updateTriggerSets([set([bookTrigger])], 5, '0'));
+    test.store.dispatch(dataFetchSucess({ product, isFetched: 2 }));
+    triggerApply(test.store.dispatch, [{ ...bookTrigger, targetProfit: -50 }], product);
+    await test.settle();
+    expect(test.platform.sound.played).toEqual([]);
+    expect(test.platform.vibration.patterns).toHaveLength(1);
+  });
+});
+
+describe('RestrictedInventory estimate', () => {
+  it.each([
+    [
+      'a book outside every row',
+      { category: 'book', raw_sales_rank: 99_000_000 },
+      { estimatedFixAmazon: 0, riTrigger: {} },
+    ],
+    [
+      'a video game',
+      { category: 'video games', raw_sales_rank: 10 },
+      { estimatedFixAmazon: 0, estimatedFixMerchant: 0, riTrigger: {} },
+    ],
+  ])('stores 0 for %s', (_name, change, expected) => {
+    const { store } = createTestStore();
+    triggerApplyRI(store.dispatch, store.getState, { ...product, ...change });
+    expect(store.getState().itemRestrictions.restrictedInventory).toEqual(expected);
+  });
+
+  it('estimates a ranked book from its row without a merchant figure', () => {
+    const { store } = createTestStore();
+    triggerApplyRI(store.dispatch, store.getState, product);
+    const ri = store.getState().itemRestrictions.restrictedInventory;
+    expect(ri.riTrigger).toMatchObject({ minRank: 50001, maxRank: 125000 });
+    expect(typeof ri.estimatedFixAmazon).toBe('number');
+    expect(Number.isNaN(ri.estimatedFixAmazon)).toBe(false);
+    expect('estimatedFixMerchant' in ri).toBe(false);
+  });
+});

@@ -1,0 +1,13 @@
+/** The app's five sounds by name, with their packaged file names. */
+export const sounds = {
+  accept: 'accept.wav',
+  reject: 'reject.wav',
+  multiple_results: 'multiple_results.wav',
+  error: 'error.wav',
+  SBYB_accept: 'sbyb_accept.wav',
+} as const;
+
+export type SoundName = keyof typeof sounds;
+
+/** The accept vibration: wait 100 ms, vibrate 100 ms, wait 100 ms. */
+export const VIBRATION_PATTERN = [100, 100, 100];
