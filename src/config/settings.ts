@@ -73,7 +73,10 @@ export function buildSettings(env: Env = readEnv()): BuildSettings {
   const service =
     base(env.EXPO_PUBLIC_PAGELARK_URL, env.EXPO_PUBLIC_PAGELARK_STAGING_URL) ??
     (isProduction ? '' : devOrigin());
-  const authUrl = base(env.EXPO_PUBLIC_PAGELARK_AUTH_URL, env.EXPO_PUBLIC_PAGELARK_AUTH_STAGING_URL);
+  const authUrl = base(
+    env.EXPO_PUBLIC_PAGELARK_AUTH_URL,
+    env.EXPO_PUBLIC_PAGELARK_AUTH_STAGING_URL,
+  );
   const managerUrl = base(env.EXPO_PUBLIC_MANAGER_URL, env.EXPO_PUBLIC_MANAGER_STAGING_URL);
   const secret = (value: string | undefined, devValue: string) =>
     value ?? (isProduction ? '' : devValue);

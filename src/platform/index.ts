@@ -1,8 +1,15 @@
 export type { Platform } from './types';
 export { createMemoryPlatform } from './memory';
 export type { MemoryPlatform } from './memory';
-export * from './keyValueStorage';
+export * from './alerts';
+export * from './analytics';
+export * from './companion';
+export * from './documentStore';
+export * from './fileSystem';
+export * from './http';
 export * from './keepAwake';
+export * from './keyValueStorage';
 export * from './navigation';
+export * from './offlineDatabase';
 export * from './sound';
 export * from './vibration';

@@ -1,27 +1,52 @@
+import { createMemoryAlerts, type MemoryAlerts } from './alerts';
+import { createMemoryAnalytics, type MemoryAnalytics } from './analytics';
+import { createMemoryCompanion, type MemoryCompanion } from './companion';
+import { createMemoryDocumentStore, type MemoryDocumentStore } from './documentStore';
+import { createMemoryFileSystem, type MemoryFileSystem } from './fileSystem';
+import { createMemoryHttp, type MemoryHttp } from './http';
 import { createMemoryKeepAwake, type MemoryKeepAwake } from './keepAwake';
 import { createMemoryKeyValueStorage, type MemoryKeyValueStorage } from './keyValueStorage';
 import { createMemoryNavigation, type MemoryNavigation } from './navigation';
+import { createMemoryOfflineDatabase, type MemoryOfflineDatabase } from './offlineDatabase';
 import { createMemorySoundPlayer, type MemorySoundPlayer } from './sound';
 import type { Platform } from './types';
 import { createMemoryVibration, type MemoryVibration } from './vibration';
 
-/** The memory platform: every port a fake that tests can read. */
+/** The memory platform: every port a fake that tests can read and script. */
 export interface MemoryPlatform extends Platform {
   keyValueStorage: MemoryKeyValueStorage;
   keepAwake: MemoryKeepAwake;
   navigation: MemoryNavigation;
   sound: MemorySoundPlayer;
   vibration: MemoryVibration;
+  http: MemoryHttp;
+  alerts: MemoryAlerts;
+  offlineDatabase: MemoryOfflineDatabase;
+  fileSystem: MemoryFileSystem;
+  documentStore: MemoryDocumentStore;
+  analytics: MemoryAnalytics;
+  companion: MemoryCompanion;
 }
 
-/** Builds a memory platform; pass `overrides` to share a port (a storage across restarts). */
-export function createMemoryPlatform(overrides: Partial<MemoryPlatform> = {}): MemoryPlatform {
+/**
+ * Builds a memory platform; `overrides` swap in other adapters (the same storage across a
+ * restart, or a node adapter over real files and a real server).
+ */
+export function createMemoryPlatform(overrides: Partial<Platform> = {}): MemoryPlatform {
   return {
     keyValueStorage: createMemoryKeyValueStorage(),
     keepAwake: createMemoryKeepAwake(),
     navigation: createMemoryNavigation(),
     sound: createMemorySoundPlayer(),
     vibration: createMemoryVibration(),
-    ...overrides,
+    http: createMemoryHttp(),
+    alerts: createMemoryAlerts(),
+    offlineDatabase: createMemoryOfflineDatabase(),
+    fileSystem: createMemoryFileSystem(),
+    documentStore: createMemoryDocumentStore(),
+    analytics: createMemoryAnalytics(),
+    companion: createMemoryCompanion(),
+    // An override is the caller's own adapter; the caller knows which type it gave.
+    ...(overrides as Partial<MemoryPlatform>),
   };
 }

@@ -1,6 +1,13 @@
+import type { Alerts } from './alerts';
+import type { Analytics } from './analytics';
+import type { Companion } from './companion';
+import type { DocumentStore } from './documentStore';
+import type { FileSystem } from './fileSystem';
+import type { Http } from './http';
 import type { KeepAwake } from './keepAwake';
 import type { KeyValueStorage } from './keyValueStorage';
 import type { Navigation } from './navigation';
+import type { OfflineDatabase } from './offlineDatabase';
 import type { SoundPlayer } from './sound';
 import type { Vibration } from './vibration';
 
@@ -11,4 +18,11 @@ export interface Platform {
   navigation: Navigation;
   sound: SoundPlayer;
   vibration: Vibration;
+  http: Http;
+  alerts: Alerts;
+  offlineDatabase: OfflineDatabase;
+  fileSystem: FileSystem;
+  documentStore: DocumentStore;
+  analytics: Analytics;
+  companion: Companion;
 }

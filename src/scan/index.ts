@@ -38,3 +38,14 @@ export {
   updateAcceptWithValue,
   updateAcceptWithValueWithoutSound,
 } from './judging';
+export * from './database';
+export {
+  NETWORK_FAILURE,
+  NO_RESULT,
+  SAVE_DELAY_MS,
+  confessNoResult,
+  fetchByBarcode,
+  saveScan,
+} from './pipeline';
+export type { ScanLabel } from './pipeline';
+export { companionSummary, currencyPriceList, plainPriceList } from './companionSummary';

@@ -154,3 +154,14 @@ export const endpoints: Endpoints = createEndpoints();
 
 /** This build's `links`. */
 export const links: Links = createLinks(buildSettings, endpoints);
+
+/**
+ * The session token among a URL's cookies: the cookie named "token", or "token_stage" in a
+ * staging build (where a "token" cookie is someone else's). Null when there is none.
+ */
+export function tokenFromCookies(
+  cookies: Readonly<Record<string, { value: string } | undefined>>,
+  from: Pick<Endpoints, 'cookieTokenName'> = endpoints,
+): string | null {
+  return cookies[from.cookieTokenName]?.value ?? null;
+}

@@ -5,10 +5,11 @@ import type { Platform } from '../platform';
 import { createDeferrer, type Deferrer } from './deferred';
 import { persistConfig } from './persistence';
 import { rootReducer } from './rootReducer';
-import type { AnyAction, AppDispatch, RootState, ThunkExtra } from './types';
+import type { AnyAction, AppDispatch, AppServices, RootState, ThunkExtra } from './types';
 
 export interface AppStoreDeps {
   platform: Platform;
+  services: AppServices;
   /** How long the restore may take before the app starts without it (0: wait for it). */
   restoreTimeoutMs?: number;
 }
@@ -23,7 +24,11 @@ export function createAppStore(deps: AppStoreDeps): {
   deferrer: Deferrer;
 } {
   const deferrer = createDeferrer();
-  const extra: ThunkExtra = { platform: deps.platform, defer: deferrer.defer };
+  const extra: ThunkExtra = {
+    platform: deps.platform,
+    services: deps.services,
+    defer: deferrer.defer,
+  };
   const reducer = persistReducer(
     persistConfig(deps.platform.keyValueStorage, deps.restoreTimeoutMs),
     rootReducer as (state: RootState | undefined, action: AnyAction) => RootState,

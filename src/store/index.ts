@@ -4,7 +4,7 @@ export type { AppStore, AppStoreDeps } from './createAppStore';
 export { createDeferrer } from './deferred';
 export type { Deferrer, DeferredStep } from './deferred';
 export { fillMissing, lockScreenOff, persistedSlices } from './persistence';
-export type { AnyAction, AppDispatch, AppThunk, RootState, ThunkExtra } from './types';
+export type { AnyAction, AppDispatch, AppServices, AppThunk, RootState, ThunkExtra } from './types';
 
 export * from './slices/account';
 export * from './slices/api';

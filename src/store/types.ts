@@ -1,4 +1,6 @@
 import type { Platform } from '../platform';
+import type { ProductDatabase } from '../scan';
+import type { LiveApi } from '../services';
 import type { Deferrer } from './deferred';
 import type { rootReducer } from './rootReducer';
 
@@ -10,9 +12,16 @@ export interface AnyAction {
 
 export type RootState = ReturnType<typeof rootReducer>;
 
+/** The engines and service clients the asynchronous actions work with, one set per store. */
+export interface AppServices {
+  productDatabase: ProductDatabase;
+  liveApi: LiveApi;
+}
+
 /** What every asynchronous action gets as its third argument. */
 export interface ThunkExtra {
   platform: Platform;
+  services: AppServices;
   defer: Deferrer['defer'];
 }
 

@@ -1,20 +1,55 @@
+import { settings } from '../../config';
+import { createAlerts } from '../alerts/alerts';
+import { createMemoryAnalytics } from '../analytics';
+import { noCompanion } from '../companion';
+import { createFirestoreDocumentStore } from '../documentStore/firestore';
+import { createLocalServiceDocumentStore, type SocketLike } from '../documentStore/localService';
+import { createFileSystem } from '../fileSystem/fileSystem';
+import { createHttp } from '../http/http';
+import type { Http } from '../http';
 import { createKeepAwake } from '../keepAwake/keepAwake';
 import { createKeyValueStorage } from '../keyValueStorage/keyValueStorage';
 import { createNavigation } from '../navigation';
+import { createOfflineDatabase } from '../offlineDatabase/offlineDatabase';
 import { createSoundPlayer } from '../sound/sound';
 import type { Platform } from '../types';
 import { createVibration } from '../vibration/vibration';
+
+/** Firestore when the build names a Firebase project, else the local service's documents. */
+function createDocumentStore(http: Http) {
+  if (settings.firebase.projectId) {
+    return createFirestoreDocumentStore({
+      apiKey: settings.firebase.apiKey,
+      projectId: settings.firebase.projectId,
+      appId: settings.firebase.appId,
+    });
+  }
+  return createLocalServiceDocumentStore({
+    baseUrl: settings.pagelarkUrl,
+    http,
+    openSocket: (url) => new WebSocket(url) as unknown as SocketLike,
+  });
+}
 
 /**
  * The real adapters of the platform the app was built for (web or native, by file suffix).
  * Kept apart from the ports' index so tests and Node scripts never load native modules.
  */
 export function createPlatform(): Platform {
+  const http = createHttp();
   return {
     keyValueStorage: createKeyValueStorage(),
     keepAwake: createKeepAwake(),
     navigation: createNavigation(),
     sound: createSoundPlayer(),
     vibration: createVibration(),
+    http,
+    alerts: createAlerts(),
+    offlineDatabase: createOfflineDatabase(),
+    fileSystem: createFileSystem(),
+    documentStore: createDocumentStore(http),
+    // Until an analytics project is configured, events are kept on the device only.
+    analytics: createMemoryAnalytics(),
+    companion: noCompanion,
   };
 }

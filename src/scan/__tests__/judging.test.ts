@@ -7,7 +7,7 @@ import {
   setProfitWeight,
   updateTriggerSets,
 } from '../../store';
-import { createTestStore } from '../../store/testing';
+import { createTestStore } from '../../testing';
 import { setTouchedWithoutSound, triggerApply, triggerApplyRI } from '../judging';
 import type { ProductRecord, Trigger, TriggerSet } from '../types';
 

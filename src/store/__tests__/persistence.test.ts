@@ -7,7 +7,7 @@ import {
   setToken,
   countScans,
 } from '..';
-import { createTestStore } from '../testing';
+import { createTestStore } from '../../testing';
 
 /** Lets redux-persist write the change, then starts a second store on the same storage. */
 async function restart(first: ReturnType<typeof createTestStore>) {

@@ -18,7 +18,7 @@ import {
   updateHiddenMode,
   updateTriggerSets,
 } from '..';
-import { createTestStore } from '../testing';
+import { createTestStore } from '../../testing';
 
 describe('slices', () => {
   it('signs out by clearing the token fields only', () => {

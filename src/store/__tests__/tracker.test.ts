@@ -7,7 +7,7 @@ import {
   resetCounts,
   setPreferences,
 } from '..';
-import { createTestStore } from '../testing';
+import { createTestStore } from '../../testing';
 
 describe('deferred steps', () => {
   it('run after the scheduling code returns, in order, each after those already queued', async () => {

@@ -1,0 +1,4 @@
+/** The channel to a paired companion device (a watch); absent platforms ignore it. */
+export interface Companion {
+  transferUserInfo(info: Record<string, unknown>): void;
+}

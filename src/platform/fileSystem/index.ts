@@ -1,0 +1,4 @@
+export type { FileInfo, FileSystem } from './types';
+export { createFileSystem } from './fileSystem';
+export { createMemoryFileSystem } from './memory';
+export type { MemoryFileSystem } from './memory';

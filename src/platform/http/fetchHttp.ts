@@ -1,0 +1,68 @@
+import { httpError, isHttpError } from './errors';
+import type { CookieJar, Http, HttpRequest, HttpResponse } from './types';
+
+/** The part of `fetch` the client uses, so each adapter can hand in its own. */
+export type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
+
+export interface FetchHttpOptions {
+  fetch: FetchLike;
+  cookies: CookieJar;
+  /** Whether the platform's own cookie store is used; adapters with their own jar omit. */
+  credentials?: RequestCredentials;
+}
+
+function isAbort(error: unknown, signal: AbortSignal | undefined): boolean {
+  return signal?.aborted === true || (error instanceof Error && error.name === 'AbortError');
+}
+
+function headerRecord(headers: Headers): Record<string, string> {
+  const out: Record<string, string> = {};
+  headers.forEach((value, name) => {
+    out[name.toLowerCase()] = value;
+  });
+  return out;
+}
+
+async function readBody(response: Response): Promise<unknown> {
+  const text = await response.text();
+  if (text === '') return null;
+  const type = response.headers.get('content-type') ?? '';
+  if (type !== '' && !type.includes('json')) return text;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text; // a mislabelled body is still worth handing over
+  }
+}
+
+/** An {@link Http} over a `fetch` function: the shared core of the web, native and node adapters. */
+export function createFetchHttp({ fetch, cookies, credentials }: FetchHttpOptions): Http {
+  async function send(request: HttpRequest): Promise<HttpResponse> {
+    const method = request.method ?? 'GET';
+    const headers: Record<string, string> = { Accept: 'application/json, text/plain, */*' };
+    Object.assign(headers, request.headers);
+    let body: string | undefined;
+    if (request.json !== undefined) {
+      headers['Content-Type'] = 'application/json';
+      body = JSON.stringify(request.json);
+    }
+    const { signal } = request;
+    try {
+      const answer = await fetch(request.url, { method, headers, body, signal, credentials });
+      const data = method === 'HEAD' ? null : await readBody(answer);
+      const response = { status: answer.status, headers: headerRecord(answer.headers), data };
+      if (answer.status < 200 || answer.status > 299) throw httpError('status', response);
+      return response;
+    } catch (error) {
+      if (isHttpError(error)) throw error;
+      throw httpError(isAbort(error, signal) ? 'aborted' : 'network', undefined, error);
+    }
+  }
+
+  return {
+    cookies,
+    request: <T>(request: HttpRequest) => send(request) as Promise<HttpResponse<T>>,
+    head: (url, options = {}) =>
+      send({ ...options, url, method: 'HEAD' }) as Promise<HttpResponse<null>>,
+  };
+}

@@ -1,0 +1,129 @@
+import type { OfflineConnection, OfflineDatabase, SqlRow, SqlValue } from './types';
+
+/** Where the web engine's worker is served from, and how long it may take to answer. */
+export interface WebOfflineDatabaseOptions {
+  /** The worker script, served from our own origin beside wa-sqlite's files. */
+  workerUrl?: string;
+  /** Opening compiles SQLite and derives the key; a busy phone needs a while. */
+  openTimeoutMs?: number;
+  queryTimeoutMs?: number;
+}
+
+type Reply = { id: number; rows?: SqlRow[]; error?: string };
+
+interface Pending {
+  resolve(rows: SqlRow[]): void;
+  reject(error: Error): void;
+  timer: ReturnType<typeof setTimeout>;
+}
+
+const JOURNAL_SUFFIXES = ['', '-journal', '-wal'];
+
+// One worker per open file: ending the worker lets go of the file's access handle and lock.
+function startWorker(url: string) {
+  const worker = new Worker(url, { type: 'module', name: 'offline-database' });
+  const pending = new Map<number, Pending>();
+  let nextId = 1;
+  let ended = false;
+
+  const end = (reason: Error) => {
+    if (ended) return;
+    ended = true;
+    worker.terminate();
+    for (const request of pending.values()) {
+      clearTimeout(request.timer);
+      request.reject(reason);
+    }
+    pending.clear();
+  };
+
+  worker.onmessage = ({ data }: MessageEvent<Reply>) => {
+    const request = pending.get(data.id);
+    if (!request) return;
+    pending.delete(data.id);
+    clearTimeout(request.timer);
+    if (data.error !== undefined) request.reject(new Error(data.error));
+    else request.resolve(data.rows ?? []);
+  };
+  worker.onerror = (event) => {
+    event.preventDefault();
+    end(new Error(`The database worker failed: ${event.message || 'it did not load'}`));
+  };
+  worker.onmessageerror = () => end(new Error('The database worker sent an unreadable answer'));
+
+  return {
+    request(message: Record<string, unknown>, timeoutMs: number): Promise<SqlRow[]> {
+      if (ended) return Promise.reject(new Error('The database connection is closed'));
+      const id = nextId++;
+      return new Promise<SqlRow[]>((resolve, reject) => {
+        // Another tab holding the file would otherwise keep the lookup waiting for good.
+        const timer = setTimeout(
+          () => end(new Error('The database did not answer in time')),
+          timeoutMs,
+        );
+        pending.set(id, { resolve, reject, timer });
+        worker.postMessage({ ...message, id });
+      });
+    },
+    end,
+  };
+}
+
+/**
+ * wa-sqlite's multiple-ciphers build in a module worker, over the origin-private file system
+ * (OPFSCoopSyncVFS). The worker and the library files are served from our own origin.
+ */
+export function createOfflineDatabase({
+  workerUrl = '/sqlite/offlineDatabase.worker.js',
+  openTimeoutMs = 20_000,
+  queryTimeoutMs = 10_000,
+}: WebOfflineDatabaseOptions = {}): OfflineDatabase {
+  const open = new Set<{ name: string; connection: OfflineConnection }>();
+  const fileName = (nameOrPath: string) => nameOrPath.split('/').filter(Boolean).join('/');
+
+  return {
+    async open(name, key) {
+      const worker = startWorker(workerUrl);
+      try {
+        await worker.request({ op: 'open', name: fileName(name), key }, openTimeoutMs);
+      } catch (error) {
+        worker.end(new Error('The database connection is closed'));
+        throw error;
+      }
+      const entry = {
+        name: fileName(name),
+        connection: {
+          name,
+          query: (sql: string, params: readonly SqlValue[] = []) =>
+            worker.request({ op: 'query', sql, params: [...params] }, queryTimeoutMs),
+          async close() {
+            open.delete(entry);
+            worker.end(new Error('The database connection is closed'));
+          },
+        },
+      };
+      open.add(entry);
+      return entry.connection;
+    },
+
+    async delete(nameOrPath) {
+      const name = fileName(nameOrPath);
+      for (const entry of [...open]) {
+        if (entry.name === name) await entry.connection.close();
+      }
+      const parts = name.split('/');
+      const last = parts.pop() ?? '';
+      let folder = await navigator.storage.getDirectory();
+      try {
+        for (const part of parts) folder = await folder.getDirectoryHandle(part);
+        for (const suffix of JOURNAL_SUFFIXES) {
+          await folder.removeEntry(last + suffix).catch((error: unknown) => {
+            if (!(error instanceof DOMException && error.name === 'NotFoundError')) throw error;
+          });
+        }
+      } catch (error) {
+        if (!(error instanceof DOMException && error.name === 'NotFoundError')) throw error;
+      }
+    },
+  };
+}

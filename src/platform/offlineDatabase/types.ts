@@ -1,0 +1,30 @@
+/** A value bound to a statement parameter. */
+export type SqlValue = string | number | null;
+
+/** One result row: each column's value under its name. */
+export type SqlRow = Record<string, unknown>;
+
+/** An open, keyed connection to one database file. */
+export interface OfflineConnection {
+  /** The name the file was opened by. */
+  readonly name: string;
+  /** Runs one read statement, its values bound to the `?` parameters, and gives its rows. */
+  query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  /** Closes the connection; later queries reject. Closing twice is harmless. */
+  close(): Promise<void>;
+}
+
+/**
+ * The embedded SQL engine for key-encrypted SQLite files (SQLCipher 4), opened by name from the
+ * engine's database location: the Documents folder on iOS, the databases folder on Android, the
+ * origin-private file system on web.
+ */
+export interface OfflineDatabase {
+  /**
+   * Opens the file `name` with `key` for reading and checks the key with a first read, so a
+   * missing file, a wrong key or a file that is no database rejects here.
+   */
+  open(name: string, key: string): Promise<OfflineConnection>;
+  /** Deletes a database (with its journal files) by name or by full path; missing is fine. */
+  delete(nameOrPath: string): Promise<void>;
+}

@@ -1,0 +1,50 @@
+import type { Country } from '../../calculations';
+
+/** File name of the US database. */
+export const DB_NAME = 'larklib.db';
+/** File name of the UK database. */
+export const DB_NAME_UK = 'larklib_uk.db';
+/** Product table of the US file. */
+export const TABLE_US = 'app_data';
+/** Product table of the UK file. */
+export const TABLE_UK = 'app_data_MWS_UK';
+
+/** Where the database files live, from the documents directory. */
+export interface DatabasePaths {
+  /** The US database. */
+  dirs: string;
+  /** The UK database. */
+  dirsUk: string;
+  /** Where earlier versions kept the US database. */
+  oldDirs: string;
+  /** Where earlier versions kept the UK database. */
+  oldDirsUK: string;
+  /** The temporary download file, one for both marketplaces. */
+  dirs_tmp: string;
+}
+
+/**
+ * Path of a database file by name. The engine opens by name from its own location, which on
+ * Android is the databases folder beside the files folder, so that folder is swapped in.
+ */
+export function databasePath(documentDirectory: string, name: string): string {
+  return `${documentDirectory}/${name}`.replace('/files/', '/databases/');
+}
+
+/** Every database path, for a documents directory given without a trailing "/". */
+export function databasePaths(documentDirectory: string): DatabasePaths {
+  return {
+    dirs: databasePath(documentDirectory, DB_NAME),
+    dirsUk: databasePath(documentDirectory, DB_NAME_UK),
+    oldDirs: `${documentDirectory}/files/${DB_NAME}`,
+    oldDirsUK: `${documentDirectory}/${DB_NAME_UK}`,
+    dirs_tmp: `${documentDirectory}/larklib.download`,
+  };
+}
+
+/** The file and table of a marketplace: "US" its own, anything else the UK's. */
+export function databaseOf(country: Country): { name: string; table: string } {
+  return country === 'US'
+    ? { name: DB_NAME, table: TABLE_US }
+    : { name: DB_NAME_UK, table: TABLE_UK };
+}

@@ -1,0 +1,226 @@
+import { EAN_LENGTH, type Country } from '../../calculations';
+import type { FileInfo, FileSystem } from '../../platform/fileSystem';
+import type { OfflineConnection, OfflineDatabase, SqlRow } from '../../platform/offlineDatabase';
+import type { ProductRecord } from '../types';
+import { rowToProduct } from './mapping';
+import { databaseOf, databasePath, databasePaths, type DatabasePaths } from './paths';
+
+/** The file of the marketplace is missing or empty. */
+export const DATABASE_INVALID = 'Database is invalid';
+/** Checking the file failed unexpectedly. */
+export const DATABASE_UNREACHABLE = 'Unable to connect to database';
+/** No row for the key (nor for its EAN form). */
+export const NO_RESULTS = 'No results found';
+/** The file would not open with the key: a wrong key, or a file that is no database. */
+export const DATABASE_UNOPENABLE = 'Unable to open database';
+/** The lookup statement failed: a missing table or a damaged file. */
+export const DATABASE_UNREADABLE = 'Unable to read database';
+
+const LOOKUP_TEXTS: readonly string[] = [
+  DATABASE_INVALID,
+  DATABASE_UNREACHABLE,
+  NO_RESULTS,
+  DATABASE_UNOPENABLE,
+  DATABASE_UNREADABLE,
+];
+
+/** What a product database is built from. */
+export interface ProductDatabaseDeps {
+  offlineDatabase: OfflineDatabase;
+  fileSystem: FileSystem;
+  /** The database key, a build setting. */
+  key: string;
+  /** Diagnostics of failed opens and statements; `console.warn` unless given. */
+  log?: (message: string, error: unknown) => void;
+}
+
+/** A connection as lent out by `db`: the product database owns it and closes it. */
+export type DatabaseConnection = Omit<OfflineConnection, 'close'>;
+
+/** The offline product database of both marketplaces. */
+export interface ProductDatabase {
+  /** The marketplace of the following lookups: "US", or anything else for the UK. */
+  setCountry(country: string | null | undefined): void;
+  readonly country: Country;
+  /** The file paths, from the file system's documents directory. */
+  readonly paths: DatabasePaths;
+  /** True when the current marketplace's file exists and is not empty; false on any doubt. */
+  validateDatabase(): Promise<boolean>;
+  /** The product of a search key; rejects with an Error whose message is a lookup text. */
+  getProduct(searchKey: string): Promise<ProductRecord>;
+  /** The keyed connection to the file `name`, opened once and kept until the file changes. */
+  db(name: string): Promise<DatabaseConnection>;
+  /** Closes the file's connection, then deletes the database by name or full path. */
+  deleteDb(nameOrPath: string): Promise<void>;
+  /** Closes every connection; the next lookup opens the files afresh. */
+  reopen(): Promise<void>;
+}
+
+interface OpenEntry {
+  stamp: string;
+  connection: Promise<OfflineConnection>;
+}
+
+function lookupFailure(text: string): Error {
+  const error = new Error(text);
+  error.name = 'ProductLookupError';
+  return error;
+}
+
+/** The text a failed `getProduct` ends the scan with. */
+export function lookupFailureText(error: unknown): string {
+  return error instanceof Error && LOOKUP_TEXTS.includes(error.message)
+    ? error.message
+    : DATABASE_UNREADABLE;
+}
+
+function stampOf(info: FileInfo | null): string {
+  return info ? `${info.size}:${info.modificationTime}` : '';
+}
+
+async function closeEntry(entry: OpenEntry): Promise<void> {
+  try {
+    await (await entry.connection).close();
+  } catch {
+    // A connection that never opened has nothing to close.
+  }
+}
+
+/**
+ * Builds the product database over its ports. One connection per file is kept open, since
+ * keying costs a few hundred milliseconds, and opened again when the file's size or date changes.
+ */
+export function createProductDatabase({
+  offlineDatabase,
+  fileSystem,
+  key,
+  log = (message, error) => console.warn(message, error),
+}: ProductDatabaseDeps): ProductDatabase {
+  let country: Country = 'US';
+  const open = new Map<string, OpenEntry>();
+
+  const pathOf = (name: string) => databasePath(fileSystem.documentDirectory, name);
+
+  // The file's facts when it is there and not empty, else null; rejects when the check fails.
+  async function usableFile(name: string): Promise<FileInfo | null> {
+    const info = await fileSystem.stat(pathOf(name));
+    return info && info.size > 0 ? info : null;
+  }
+
+  function connect(name: string, info: FileInfo | null): Promise<OfflineConnection> {
+    const stamp = stampOf(info);
+    const cached = open.get(name);
+    if (cached && cached.stamp === stamp) return cached.connection;
+    if (cached) open.delete(name);
+    // The old connection lets go of the file first: on web it holds the file's only lock.
+    const connection = (cached ? closeEntry(cached) : Promise.resolve()).then(() => {
+      if (!key) throw new Error('No database key is set');
+      return offlineDatabase.open(name, key);
+    });
+    const entry = { stamp, connection };
+    open.set(name, entry);
+    connection.catch(() => {
+      if (open.get(name) === entry) open.delete(name);
+    });
+    return connection;
+  }
+
+  async function drop(name: string): Promise<void> {
+    const entry = open.get(name);
+    if (!entry) return;
+    open.delete(name);
+    await closeEntry(entry);
+  }
+
+  async function firstRow(
+    connection: OfflineConnection,
+    table: string,
+    column: 'asin' | 'ean',
+    value: string,
+  ): Promise<SqlRow | undefined> {
+    const rows = await connection.query(`SELECT * FROM "${table}" WHERE "${column}" = ? LIMIT 1`, [
+      value,
+    ]);
+    return rows[0];
+  }
+
+  return {
+    setCountry(next) {
+      // An absent country is the US, as everywhere in the app.
+      country = next === 'US' || next === undefined || next === null || next === '' ? 'US' : 'UK';
+    },
+    get country() {
+      return country;
+    },
+    get paths() {
+      return databasePaths(fileSystem.documentDirectory);
+    },
+
+    async validateDatabase() {
+      try {
+        return (await usableFile(databaseOf(country).name)) !== null;
+      } catch {
+        return false;
+      }
+    },
+
+    async getProduct(searchKey) {
+      const marketplace = country;
+      const { name, table } = databaseOf(marketplace);
+      let info: FileInfo | null;
+      try {
+        info = await usableFile(name);
+      } catch (error) {
+        log('Checking the product database failed', error);
+        throw lookupFailure(DATABASE_UNREACHABLE);
+      }
+      if (!info) throw lookupFailure(DATABASE_INVALID);
+
+      let connection: OfflineConnection;
+      try {
+        connection = await connect(name, info);
+      } catch (error) {
+        log('Opening the product database failed', error);
+        throw lookupFailure(DATABASE_UNOPENABLE);
+      }
+
+      let product: ProductRecord;
+      try {
+        const key = String(searchKey);
+        let row = await firstRow(connection, table, 'asin', key);
+        // A 12-digit UPC-A code is the 13-digit EAN with a leading zero.
+        if (!row && key.length === EAN_LENGTH && marketplace === 'US') {
+          row = await firstRow(connection, table, 'ean', `0${key}`);
+        }
+        if (!row) throw lookupFailure(NO_RESULTS);
+        product = rowToProduct(row, marketplace);
+      } catch (error) {
+        if (error instanceof Error && error.message === NO_RESULTS) throw error;
+        log('Reading the product database failed', error);
+        // Whatever went wrong, the next lookup starts from a fresh connection.
+        await drop(name);
+        throw lookupFailure(DATABASE_UNREADABLE);
+      }
+      return product;
+    },
+
+    async db(name) {
+      let info: FileInfo | null = null;
+      try {
+        info = await fileSystem.stat(pathOf(name));
+      } catch {
+        // Opening will tell what is wrong with the file.
+      }
+      return connect(name, info);
+    },
+
+    async deleteDb(nameOrPath) {
+      await drop(nameOrPath.slice(nameOrPath.lastIndexOf('/') + 1));
+      await offlineDatabase.delete(nameOrPath);
+    },
+
+    async reopen() {
+      await Promise.all([...open.keys()].map(drop));
+    },
+  };
+}

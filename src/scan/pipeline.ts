@@ -1,0 +1,295 @@
+import { isIos, strictNumber } from '../calculations';
+import type { DocumentData } from '../platform';
+import { isCandidateList } from '../services';
+import {
+  FETCH_RESTRICTIONS,
+  SET_RESTRICTIONS,
+  countScans,
+  dataFetchSucess,
+  fetchData,
+  fetchDataMultiple,
+  fetchSbybPriceError,
+  fetchSbybPriceSuccess,
+  resetEstimateAndTarget,
+  setBarcode,
+  setProfitCategory,
+  setProfitHeight,
+  setProfitLength,
+  setProfitWeight,
+  setProfitWidth,
+  setToken,
+  type AppDispatch,
+  type AppThunk,
+  type RootState,
+  type ThunkExtra,
+} from '../store';
+import { companionSummary } from './companionSummary';
+import { lookupFailureText } from './database';
+import { soundPlay } from './feedback';
+import { triggerApply, triggerApplyRI } from './judging';
+import { setBookIsbn, toSearchKey } from './normalise';
+import { triggersOfSet } from './triggerMatch';
+import type { ProductRecord } from './types';
+
+/** The scanning mode a product was found in, as the saved scan names it. */
+export type ScanLabel = 'Database Only' | 'Data + Live' | 'Live Only';
+
+export const NO_RESULT = 'No results found.';
+export const NETWORK_FAILURE = 'Network failure. Please check your connection.';
+/** A scan is saved this long after its product is stored. */
+export const SAVE_DELAY_MS = 3000;
+
+/**
+ * Saves waiting for their delay, per store. A save reads its scan's values when its timer fires,
+ * or, when the next scan starts first, at that moment: they are still its own values then.
+ */
+interface PendingSave {
+  label: ScanLabel;
+  frozen?: DocumentData;
+}
+const pendingSaves = new WeakMap<ThunkExtra, Set<PendingSave>>();
+
+function scanDocument(state: RootState, label: ScanLabel): DocumentData {
+  const accept = state.acceptReject.acceptReject;
+  const commission = state.commission.finalComission;
+  return {
+    asin: state.api.product.asin,
+    scan_type: label,
+    user_id: state.auth.userId,
+    product: state.api.product,
+    scan_details: {
+      accept_reject: accept ? 'ACCEPT' : 'REJECT',
+      buy_cost: state.cost.buyCost,
+      target_price: state.profit.targetValue,
+      estimated_profit: state.profit.estimatedValue,
+      mf_fba: state.cost.selectedCalculation === 1 ? '(FBA)' : '(MF)',
+      ...(commission > 0 && accept ? { commission } : {}),
+    },
+  };
+}
+
+/** Adds a scan to `scans`; `done` gets "Saved!" or the failure. */
+export const saveScan =
+  (
+    document: DocumentData,
+    done: (result: unknown) => void = () => undefined,
+  ): AppThunk<Promise<void>> =>
+  (_dispatch, _getState, { platform }) =>
+    platform.documentStore
+      .collection('scans')
+      .add(document)
+      .then(
+        () => done('Saved!'),
+        (error: unknown) => done(error),
+      );
+
+/** Ends a scan that found nothing: the error text, the reset estimate and the error sound. */
+export const confessNoResult =
+  (text = ''): AppThunk =>
+  (dispatch, getState, { platform }) => {
+    platform.analytics.track('ScanResultsReviewed', { scanSuccessful: false });
+    dispatch(fetchData({ isFetched: 0, newBarcode: '', error: text || NO_RESULT }));
+    dispatch(resetEstimateAndTarget());
+    void soundPlay(platform, 'error', getState().settings.preferences.audio);
+  };
+
+interface ScanContext {
+  key: string;
+  searchType: string;
+  country: string;
+  sellerId: string;
+  mwsToken: string;
+  token: string | null | undefined;
+}
+
+/** Buy-back price, its sound and the companion summary; restrictions; the RI estimate. */
+function askAfterProduct(
+  dispatch: AppDispatch,
+  getState: () => RootState,
+  extra: ThunkExtra,
+  product: ProductRecord,
+  fromDatabase: boolean,
+  scan: ScanContext,
+) {
+  const { platform, services } = extra;
+  const book = product.category === 'book';
+  const sbybCode = book ? (fromDatabase ? product.asin : product.isbn) : scan.key;
+  services.liveApi.fetchSbybPrice(String(sbybCode ?? ''), scan.token).then(
+    (answer) => {
+      dispatch(fetchSbybPriceSuccess(answer));
+      const state = getState();
+      const { audio, sell_back_your_book, sell_back_your_book_enable_sound } =
+        state.settings.preferences;
+      if (
+        answer.price !== 0 &&
+        sell_back_your_book &&
+        sell_back_your_book_enable_sound !== false &&
+        !state.acceptReject.acceptReject &&
+        answer.price > strictNumber(state.cost.buyCost)
+      ) {
+        void soundPlay(platform, 'SBYB_accept', audio, false, 0.3);
+      }
+      if (isIos) {
+        platform.companion.transferUserInfo(
+          companionSummary({
+            product: state.api.product,
+            country: scan.country,
+            sellBackYourBook: sell_back_your_book,
+            acceptReject: state.acceptReject.acceptReject,
+            hasTrigger: state.triggers.triggerId !== null,
+            estimatedValue: state.profit.estimatedValue,
+            sbybPrice: state.api.sbyb.price,
+          }),
+        );
+      }
+    },
+    () => dispatch(fetchSbybPriceError()),
+  );
+  services.liveApi
+    .fetchRestrictedInformation(
+      scan.key,
+      scan.sellerId,
+      scan.mwsToken,
+      scan.token,
+      scan.searchType,
+      scan.country,
+    )
+    .then(
+      (answer) => {
+        const body = answer as { data?: { restrictions?: unknown[] }; is_ri?: boolean };
+        dispatch(SET_RESTRICTIONS(body.data?.restrictions ?? [], 0, '', body.is_ri));
+      },
+      (error: unknown) => {
+        const body = (error as { response?: { data?: { is_ri_global?: boolean } } } | null)
+          ?.response?.data;
+        dispatch(SET_RESTRICTIONS([], 0, error, body?.is_ri_global));
+      },
+    );
+  try {
+    triggerApplyRI(dispatch, getState, product);
+  } catch {
+    // The RI estimate is extra; a scan never fails for it.
+  }
+}
+
+/**
+ * The one entry point of a scan: normalises the code, counts the scan, looks it up as the
+ * scanning mode says, stores the product, judges it, and saves it three seconds later.
+ */
+export const fetchByBarcode =
+  (givenCode = '', asin = false, useCode = false): AppThunk<Promise<void>> =>
+  async (dispatch, getState, extra) => {
+    const { services } = extra;
+    const start = getState();
+    if (start.api.isFetched === 1) return;
+
+    const barcodeType = start.api.newBarcodeType;
+    const { preferences, dbValue, mws_info } = start.settings;
+    const country = preferences.country || 'US';
+    services.productDatabase.setCountry(country);
+
+    let code = useCode ? givenCode : start.api.newBarcode;
+    if (!code && typeof givenCode === 'string' && givenCode !== '') code = givenCode;
+    const triggers = triggersOfSet(start.triggers.triggerSets, start.triggers.defaultTriggerSetId);
+
+    dispatch(setBarcode(code));
+    const { bookISBN: key, searchType } = toSearchKey(
+      setBookIsbn(code, barcodeType, preferences.books_only),
+      { asin },
+    );
+
+    // Saves still waiting keep the values of their own scan before this one changes them.
+    const saves = pendingSaves.get(extra) ?? new Set<PendingSave>();
+    pendingSaves.set(extra, saves);
+    saves.forEach((save) => (save.frozen ??= scanDocument(getState(), save.label)));
+
+    dispatch(fetchData({ isFetched: 1, error: '', newBarcode: '' }));
+    dispatch(FETCH_RESTRICTIONS({ isFetched: 1 }));
+    dispatch(countScans());
+
+    const scan: ScanContext = {
+      key,
+      searchType,
+      country,
+      sellerId: mws_info.seller_id,
+      mwsToken: mws_info.mws_token,
+      token: start.auth.auth_token,
+    };
+
+    const productSteps = (found: ProductRecord, label: ScanLabel, fromDatabase: boolean) => {
+      const product = {
+        ...found,
+        category: found.category ? String(found.category).toLowerCase() : 'book',
+      };
+      dispatch(dataFetchSucess({ product, isFetched: 2 }));
+      dispatch(setProfitWeight(product.weight));
+      dispatch(setProfitLength(product.length as string | number | null | undefined));
+      dispatch(setProfitWidth(product.width as string | number | null | undefined));
+      dispatch(setProfitHeight(product.height as string | number | null | undefined));
+      dispatch(setProfitCategory(product.category));
+      triggerApply(dispatch, triggers, product);
+
+      const save: PendingSave = { label };
+      saves.add(save);
+      setTimeout(() => {
+        saves.delete(save);
+        const document = save.frozen ?? scanDocument(getState(), label);
+        void dispatch(saveScan({ ...document, created_at: new Date() }));
+      }, SAVE_DELAY_MS);
+
+      askAfterProduct(dispatch, getState, extra, product, fromDatabase, scan);
+    };
+
+    const live = async (label: ScanLabel) => {
+      let result;
+      try {
+        result = await services.liveApi.fetchProduct(
+          key,
+          scan.sellerId,
+          scan.mwsToken,
+          scan.token,
+          searchType,
+          country,
+        );
+      } catch {
+        dispatch(confessNoResult());
+        return;
+      }
+      if (result === 401) {
+        dispatch(setToken({ auth_token: null }));
+        dispatch(confessNoResult());
+      } else if (result === 0) {
+        dispatch(confessNoResult(NETWORK_FAILURE));
+      } else if (isCandidateList(result)) {
+        void soundPlay(extra.platform, 'multiple_results', getState().settings.preferences.audio);
+        dispatch(fetchDataMultiple(result.list));
+      } else {
+        try {
+          productSteps(result, label, false);
+        } catch {
+          dispatch(confessNoResult());
+        }
+      }
+    };
+
+    if (dbValue === 2) return live('Live Only');
+    if (!key) {
+      dispatch(confessNoResult());
+      return;
+    }
+    const label: ScanLabel = dbValue === 0 ? 'Database Only' : 'Data + Live';
+    let found: ProductRecord;
+    try {
+      found = await services.productDatabase.getProduct(key);
+    } catch (failure) {
+      if (dbValue === 0) dispatch(confessNoResult(lookupFailureText(failure)));
+      else await live(label);
+      return;
+    }
+    try {
+      productSteps(found, label, true);
+    } catch (failure) {
+      if (dbValue === 0) dispatch(confessNoResult(lookupFailureText(failure)));
+      else await live(label);
+    }
+  };

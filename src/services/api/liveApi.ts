@@ -1,0 +1,226 @@
+import type { Alerts } from '../../platform/alerts';
+import type { Http, HttpError, HttpErrorKind } from '../../platform/http';
+import { endpoints as buildEndpoints, type Endpoints } from '../endpoints';
+import { readProductAnswer, type FetchProductResult } from './product';
+import { deviceTimeZone, sumLifetimeScans, type LifetimeScans } from './stats';
+
+/** How long a live lookup waits for its answer. */
+export const LIVE_LOOKUP_TIMEOUT_MS = 10_000;
+
+/** What the live API works with. */
+export interface LiveApiDeps {
+  http: Http;
+  alerts: Alerts;
+  /** The build's table unless given. */
+  endpoints?: Endpoints;
+  /** The device's time-zone name; Intl's unless given. */
+  timeZone?: () => string;
+}
+
+/** A SellBackYourBook offer: the code it is for, the price (NaN when none) and its page. */
+export interface SbybPrice {
+  isbn: string | null;
+  price: number;
+  link: string | null;
+}
+
+/** The service's product and statistics calls. None touches the store. */
+export interface LiveApi {
+  /**
+   * The live lookup. Cancels the running buy-back request; completes with 0 on a network failure
+   * or after 10 seconds without an answer (a later answer is ignored), with 401 when the token
+   * is refused; fails on any other failure. The token is not sent: the cookie carries it.
+   */
+  fetchProduct(
+    key: string,
+    sellerId?: string | null,
+    mwsToken?: string | null,
+    token?: string | null,
+    searchType?: string,
+    region?: string,
+  ): Promise<FetchProductResult>;
+  /** The buy-back price of a code; fails without `data`, on any failure and when cancelled. */
+  fetchSbybPrice(code: string, token?: string | null): Promise<SbybPrice>;
+  /** The listing restrictions: the whole answer body. A failure keeps its response body. */
+  fetchRestrictedInformation(
+    key: string,
+    sellerId?: string | null,
+    mwsToken?: string | null,
+    token?: string | null,
+    searchType?: string,
+    region?: string,
+  ): Promise<unknown>;
+  /** The banner: the whole answer body. */
+  getBannerDetailsAPI(ignored?: unknown): Promise<unknown>;
+  /** The statistics overview by grouping, for a user (-1 when none is given). */
+  fetchAnalytics(grouping: string, userId?: number | string | null): Promise<unknown>;
+  /** Lifetime scans and accepts, the backdated estimate included. */
+  fetchLifeTimeScans(): Promise<LifetimeScans>;
+  fetchBestDay(): Promise<unknown>;
+  /** One page of accepted scans; on failure an alert, and nothing. */
+  fetchAcceptedScans(grouping: string, page: number): Promise<unknown>;
+  /** The accepted scans as CSV; on failure an alert, and nothing. */
+  fetchAcceptedScansCSV(grouping: string): Promise<unknown>;
+}
+
+function failedAs(error: unknown, kind: HttpErrorKind): error is HttpError {
+  return error instanceof Error && (error as Partial<HttpError>).kind === kind;
+}
+
+function failureMessage(error: unknown): string {
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message !== '' ? message : 'Unknown error';
+}
+
+const text = (value: unknown): string | null =>
+  value === undefined || value === null ? null : String(value);
+
+/** The live API over `deps`; it remembers the running buy-back request so a lookup can end it. */
+export function createLiveApi(deps: LiveApiDeps): LiveApi {
+  const { http, alerts } = deps;
+  const at = deps.endpoints ?? buildEndpoints;
+  const timeZone = deps.timeZone ?? deviceTimeZone;
+  let buyback: AbortController | null = null;
+
+  const lookupBody = (
+    key: string,
+    sellerId: string | null | undefined,
+    mwsToken: string | null | undefined,
+    searchType: string,
+    region: string,
+  ) => ({ asin: key, region, sellerId, mwsToken, searchType });
+
+  const postBody = async (url: string, json: unknown) =>
+    (await http.request({ method: 'POST', url, json })).data;
+  const getBody = async (url: string) => (await http.request({ url })).data;
+
+  const withAlert = async (load: () => Promise<unknown>) => {
+    try {
+      return await load();
+    } catch (error) {
+      // Shown, not awaited: the caller gets its nothing while the alert is up.
+      alerts.alert('Error getting accepted scans', failureMessage(error)).catch(() => undefined);
+      return undefined;
+    }
+  };
+
+  return {
+    fetchProduct(key, sellerId, mwsToken, _token, searchType = 'isbn', region = 'us') {
+      buyback?.abort();
+      buyback = null;
+      const controller = new AbortController();
+      return new Promise<FetchProductResult>((resolve, reject) => {
+        let settled = false;
+        const settle = (finish: () => void) => {
+          if (settled) return;
+          settled = true;
+          clearTimeout(timer);
+          finish();
+        };
+        const timer = setTimeout(() => {
+          settle(() => resolve(0));
+          controller.abort(); // nobody waits for it any more
+        }, LIVE_LOOKUP_TIMEOUT_MS);
+
+        http
+          .request({
+            method: 'POST',
+            url: at.url,
+            json: lookupBody(key, sellerId, mwsToken, searchType, region),
+            signal: controller.signal,
+          })
+          .then(
+            ({ data }) => {
+              const result = readProductAnswer(data);
+              settle(() =>
+                result ? resolve(result) : reject(new Error('The answer holds no product')),
+              );
+            },
+            (error: unknown) => {
+              if (failedAs(error, 'network')) settle(() => resolve(0));
+              else if (failedAs(error, 'status') && error.status === 401)
+                settle(() => resolve(401));
+              else settle(() => reject(error));
+            },
+          );
+      });
+    },
+
+    async fetchSbybPrice(code) {
+      const controller = new AbortController();
+      buyback = controller;
+      try {
+        const { data: body } = await http.request({
+          method: 'POST',
+          url: at.checkSbybUrl,
+          json: { isbn: code },
+          signal: controller.signal,
+        });
+        const data = (body as { data?: unknown } | null)?.data;
+        if (typeof data !== 'object' || data === null) {
+          throw new Error('The buy-back answer holds no data');
+        }
+        const offer = data as Record<string, unknown>;
+        return {
+          isbn: text(offer.isbn),
+          price: parseFloat(String(offer.price)),
+          link: text(offer.link),
+        };
+      } finally {
+        if (buyback === controller) buyback = null;
+      }
+    },
+
+    fetchRestrictedInformation(
+      key,
+      sellerId,
+      mwsToken,
+      _token,
+      searchType = 'isbn',
+      region = 'us',
+    ) {
+      return postBody(
+        at.restrictedInformation,
+        lookupBody(key, sellerId, mwsToken, searchType, region),
+      );
+    },
+
+    getBannerDetailsAPI: () => getBody(at.getBannerInfo),
+
+    fetchAnalytics: (grouping, userId) =>
+      postBody(at.statsOverviewUrl, {
+        group_by: grouping,
+        user_id: userId === undefined || userId === null || userId === '' ? -1 : userId,
+        timezone: timeZone(),
+      }),
+
+    fetchLifeTimeScans: async () => sumLifetimeScans(await getBody(at.lifetimeScansUrl)),
+
+    fetchBestDay: () => getBody(at.bestDayUrl),
+
+    fetchAcceptedScans: (grouping, page) =>
+      withAlert(() =>
+        postBody(at.acceptedScansUrl, { group_by: grouping, timezone: timeZone(), page }),
+      ),
+
+    fetchAcceptedScansCSV: (grouping) =>
+      withAlert(() =>
+        postBody(at.acceptedScansCsvUrl, { group_by: grouping, timezone: timeZone() }),
+      ),
+  };
+}
+
+const apis = new WeakMap<object, LiveApi>();
+
+/**
+ * The live API of a platform, made on first use and kept with it, so thunks share one buy-back
+ * handle per store without a global of their own.
+ */
+export function liveApiOf(platform: { http: Http; alerts: Alerts }): LiveApi {
+  let api = apis.get(platform);
+  if (!api) {
+    api = createLiveApi({ http: platform.http, alerts: platform.alerts });
+    apis.set(platform, api);
+  }
+  return api;
+}

@@ -1,0 +1,76 @@
+import { uuid } from '../../calculations';
+import type { OfferEntry, ProductRecord } from '../../scan';
+
+/** One candidate of a several-products answer, passed on as the service sent it. */
+export interface ProductCandidate {
+  asin?: string;
+  title?: string;
+  thumbnail_image?: string;
+  sales_rank?: string | number;
+  category?: string;
+  [member: string]: unknown;
+}
+
+/** The answer when the service found several products. */
+export interface CandidateList {
+  list: ProductCandidate[];
+  multipleProducts: true;
+}
+
+/** What a live lookup completes with: a product, candidates, 0 (no answer) or 401. */
+export type FetchProductResult = ProductRecord | CandidateList | 0 | 401;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A price the app can compute with: a number, or a text that reads as one. */
+function isNumericPrice(price: unknown): boolean {
+  if (typeof price === 'number') return !Number.isNaN(price);
+  return typeof price === 'string' && price.trim() !== '' && !Number.isNaN(Number(price));
+}
+
+function offerEntry(entry: unknown): OfferEntry {
+  const copy: Record<string, unknown> = isRecord(entry) ? { ...entry } : { price: entry };
+  if (!isNumericPrice(copy.price)) copy.price = 'N/A';
+  return { ...copy, key: uuid.v1() } as OfferEntry;
+}
+
+function isSet(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== 0 && value !== '' && value !== false;
+}
+
+/**
+ * Turns the `product` of a live answer into a ProductRecord: lists get fresh keys (an empty one
+ * becomes one "--" entry, an entry without a usable price gets "N/A"), unset values become "--"
+ * except `escore`, everything else is kept.
+ */
+export function toLiveProductRecord(product: Record<string, unknown>): ProductRecord {
+  const record: Record<string, unknown> = {};
+  for (const [member, value] of Object.entries(product)) {
+    if (Array.isArray(value)) {
+      record[member] = value.length > 0 ? value.map(offerEntry) : [{ price: '--', key: uuid.v1() }];
+    } else if (isSet(value) || member === 'escore') {
+      record[member] = value;
+    } else {
+      record[member] = '--';
+    }
+  }
+  return record as ProductRecord;
+}
+
+/**
+ * Reads a product answer body: candidates when it has a `productList`, else the converted
+ * `product`. Null when the body holds neither, which the caller treats as a failure.
+ */
+export function readProductAnswer(body: unknown): ProductRecord | CandidateList | null {
+  if (!isRecord(body)) return null;
+  if (Array.isArray(body.productList)) {
+    return { list: body.productList as ProductCandidate[], multipleProducts: true };
+  }
+  return isRecord(body.product) ? toLiveProductRecord(body.product) : null;
+}
+
+/** Whether a live lookup's result is a candidate list. */
+export function isCandidateList(result: FetchProductResult): result is CandidateList {
+  return typeof result === 'object' && result !== null && result.multipleProducts === true;
+}

@@ -1,0 +1,10 @@
+export {
+  createEndpoints,
+  createLinks,
+  endpoints,
+  links,
+  tokenCookieHeader,
+  tokenFromCookies,
+} from './endpoints';
+export type { EndpointSettings, Endpoints, Links } from './endpoints';
+export * from './api';
