@@ -1,5 +1,4 @@
 import { getCurrency, toFixed, toTitleCase } from '../calculations';
-import { asOfferList } from './triggerMatch';
 import type { OfferField, ProductRecord } from './types';
 
 const readsAsNonZero = (price: unknown): price is number | string => {

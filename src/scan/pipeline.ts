@@ -12,6 +12,7 @@ import {
   fetchSbybPriceSuccess,
   resetEstimateAndTarget,
   setBarcode,
+  setBarcodeBottom,
   setProfitCategory,
   setProfitHeight,
   setProfitLength,
@@ -193,6 +194,8 @@ export const fetchByBarcode =
     const triggers = triggersOfSet(start.triggers.triggerSets, start.triggers.defaultTriggerSetId);
 
     dispatch(setBarcode(code));
+    // The input row and the live re-check show and search the code of the current scan.
+    dispatch(setBarcodeBottom(code));
     const { bookISBN: key, searchType } = toSearchKey(
       setBookIsbn(code, barcodeType, preferences.books_only),
       { asin },
