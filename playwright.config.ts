@@ -44,7 +44,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx tsx service/src/main.ts --port ${port} --data ${dataDir} --reset`,
+    command: `npx tsx service/src/main.ts --port ${port} --data-dir ${dataDir} --reset`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 120_000,

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { navigationRef } from '../platform';
+import { navigationRef } from '../platform/adapters';
 import { routes } from '../variables';
 import { persistor, store } from './appStore';
 import { HomeScreen } from './HomeScreen';

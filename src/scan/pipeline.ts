@@ -48,7 +48,8 @@ interface PendingSave {
   label: ScanLabel;
   frozen?: DocumentData;
 }
-const pendingSaves = new WeakMap<ThunkExtra, Set<PendingSave>>();
+/** Per store, the saves whose values are not yet frozen: at most the last scan's. */
+const unfrozenSaves = new WeakMap<ThunkExtra, PendingSave[]>();
 
 function scanDocument(state: RootState, label: ScanLabel): DocumentData {
   const accept = state.acceptReject.acceptReject;
@@ -202,9 +203,10 @@ export const fetchByBarcode =
     );
 
     // Saves still waiting keep the values of their own scan before this one changes them.
-    const saves = pendingSaves.get(extra) ?? new Set<PendingSave>();
-    pendingSaves.set(extra, saves);
-    saves.forEach((save) => (save.frozen ??= scanDocument(getState(), save.label)));
+    const unfrozen = unfrozenSaves.get(extra) ?? [];
+    unfrozen.forEach((save) => (save.frozen = scanDocument(getState(), save.label)));
+    unfrozen.length = 0;
+    unfrozenSaves.set(extra, unfrozen);
 
     dispatch(fetchData({ isFetched: 1, error: '', newBarcode: '' }));
     dispatch(FETCH_RESTRICTIONS({ isFetched: 1 }));
@@ -233,9 +235,10 @@ export const fetchByBarcode =
       triggerApply(dispatch, triggers, product);
 
       const save: PendingSave = { label };
-      saves.add(save);
+      unfrozen.push(save);
       setTimeout(() => {
-        saves.delete(save);
+        const waiting = unfrozen.indexOf(save);
+        if (waiting >= 0) unfrozen.splice(waiting, 1);
         const document = save.frozen ?? scanDocument(getState(), label);
         void dispatch(saveScan({ ...document, created_at: new Date() }));
       }, SAVE_DELAY_MS);

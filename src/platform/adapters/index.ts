@@ -9,7 +9,7 @@ import { createHttp } from '../http/http';
 import type { Http } from '../http';
 import { createKeepAwake } from '../keepAwake/keepAwake';
 import { createKeyValueStorage } from '../keyValueStorage/keyValueStorage';
-import { createNavigation } from '../navigation';
+import { createNavigation, navigationRef } from '../navigation/navigation';
 import { createOfflineDatabase } from '../offlineDatabase/offlineDatabase';
 import { createSoundPlayer } from '../sound/sound';
 import type { Platform } from '../types';
@@ -53,3 +53,5 @@ export function createPlatform(): Platform {
     companion: noCompanion,
   };
 }
+
+export { navigationRef };

@@ -1,5 +1,4 @@
 export type { AlertButton, Alerts } from './types';
-export { createAlerts } from './alerts';
 export { createMemoryAlerts } from './memory';
 export type { AlertCall, MemoryAlerts } from './memory';
 export { alertQueue, createAlertQueue } from './alertQueue';

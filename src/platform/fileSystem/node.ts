@@ -1,21 +1,19 @@
-import fs from 'node:fs/promises';
+import fs from 'node:fs';
 
 import type { FileSystem } from './types';
 
-/** The real file system through `fs`, with `documentDirectory` standing in for the app's folder. */
+/**
+ * The real file system through `fs`, with `documentDirectory` standing in for the app's folder.
+ * Synchronous calls inside: a stat per lookup costs microseconds that way, not a thread hop.
+ */
 export function createNodeFileSystem({
   documentDirectory,
 }: {
   documentDirectory: string;
 }): FileSystem {
   const stat: FileSystem['stat'] = async (path) => {
-    try {
-      const info = await fs.stat(path);
-      return { size: info.size, modificationTime: info.mtimeMs };
-    } catch (error) {
-      if ((error as NodeJS.ErrnoException).code === 'ENOENT') return null;
-      throw error;
-    }
+    const info = fs.statSync(path, { throwIfNoEntry: false });
+    return info ? { size: info.size, modificationTime: info.mtimeMs } : null;
   };
   return {
     documentDirectory: documentDirectory.replace(/\/+$/, ''),
@@ -24,7 +22,7 @@ export function createNodeFileSystem({
       return (await stat(path)) !== null;
     },
     async delete(path) {
-      await fs.rm(path, { force: true });
+      fs.rmSync(path, { force: true });
     },
   };
 }

@@ -8,7 +8,6 @@ export type {
   HttpRequest,
   HttpResponse,
 } from './types';
-export { createHttp } from './http';
 export { createMemoryHttp } from './memory';
 export type { MemoryHandler, MemoryHttp, MemoryReply, RecordedRequest } from './memory';
 export { createNodeHttp } from './node';

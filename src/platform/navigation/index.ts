@@ -1,4 +1,3 @@
 export type { Navigation } from './types';
-export { createNavigation, navigationRef } from './navigation';
 export { createMemoryNavigation } from './memory';
 export type { MemoryNavigation } from './memory';

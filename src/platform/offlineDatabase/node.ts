@@ -32,6 +32,8 @@ export function createNodeOfflineDatabase({
         db.pragma(`cipher=${sqlTextLiteral('sqlcipher')}`);
         db.pragma('legacy=4');
         db.pragma(`key=${sqlTextLiteral(key)}`);
+        // Holding the read lock keeps the decrypted page cache valid from one lookup to the next.
+        db.pragma('locking_mode=EXCLUSIVE');
         db.prepare(KEY_CHECK_SQL).get();
       } catch (error) {
         db.close();

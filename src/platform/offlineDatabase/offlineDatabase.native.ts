@@ -33,6 +33,8 @@ export function createOfflineDatabase(): OfflineDatabase {
       const db = op.open({ name, location, encryptionKey: key, readOnly: true });
       try {
         await db.execute('PRAGMA cipher_compatibility = 4');
+        // Holding the read lock keeps the decrypted page cache valid from one lookup to the next.
+        await db.execute('PRAGMA locking_mode = EXCLUSIVE');
         await db.execute(KEY_CHECK_SQL);
       } catch (error) {
         db.close();

@@ -75,8 +75,8 @@ function startWorker(url: string) {
  */
 export function createOfflineDatabase({
   workerUrl = '/sqlite/offlineDatabase.worker.js',
-  openTimeoutMs = 20_000,
-  queryTimeoutMs = 10_000,
+  openTimeoutMs = 10_000,
+  queryTimeoutMs = 5_000,
 }: WebOfflineDatabaseOptions = {}): OfflineDatabase {
   const open = new Set<{ name: string; connection: OfflineConnection }>();
   const fileName = (nameOrPath: string) => nameOrPath.split('/').filter(Boolean).join('/');

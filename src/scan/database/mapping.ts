@@ -74,11 +74,13 @@ function count(value: unknown): number {
  * lists, dimensions, weight and totals the rest of the scan engine reads.
  */
 export function rowToProduct(row: Row, country: Country): ProductRecord {
-  const product: ProductRecord = { ...row };
+  const product: ProductRecord = {};
+  // A plain copy loop: several times quicker than a spread of some forty columns.
+  for (const column in row) product[column] = row[column];
 
   const rank = row.sales_rank;
-  if (rank === null || rank === undefined) delete product.raw_sales_rank;
-  else product.raw_sales_rank = rank as number;
+  // Without a rank the field stays absent (not undefined: the record is saved as it is).
+  if (rank !== null && rank !== undefined) product.raw_sales_rank = rank as number;
   product.sales_rank = salesRankText(rank);
 
   product.height = row.dim_long as number | null;

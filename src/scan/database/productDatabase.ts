@@ -125,9 +125,10 @@ export function createProductDatabase({
     return connection;
   }
 
-  async function drop(name: string): Promise<void> {
+  // Closes the file's connection; with `only`, just when that is still the one kept.
+  async function drop(name: string, only?: Promise<OfflineConnection>): Promise<void> {
     const entry = open.get(name);
-    if (!entry) return;
+    if (!entry || (only && entry.connection !== only)) return;
     open.delete(name);
     await closeEntry(entry);
   }
@@ -176,9 +177,10 @@ export function createProductDatabase({
       }
       if (!info) throw lookupFailure(DATABASE_INVALID);
 
+      const opening = connect(name, info);
       let connection: OfflineConnection;
       try {
-        connection = await connect(name, info);
+        connection = await opening;
       } catch (error) {
         log('Opening the product database failed', error);
         throw lookupFailure(DATABASE_UNOPENABLE);
@@ -186,11 +188,11 @@ export function createProductDatabase({
 
       let product: ProductRecord;
       try {
-        const key = String(searchKey);
-        let row = await firstRow(connection, table, 'asin', key);
+        const value = String(searchKey);
+        let row = await firstRow(connection, table, 'asin', value);
         // A 12-digit UPC-A code is the 13-digit EAN with a leading zero.
-        if (!row && key.length === EAN_LENGTH && marketplace === 'US') {
-          row = await firstRow(connection, table, 'ean', `0${key}`);
+        if (!row && value.length === EAN_LENGTH && marketplace === 'US') {
+          row = await firstRow(connection, table, 'ean', `0${value}`);
         }
         if (!row) throw lookupFailure(NO_RESULTS);
         product = rowToProduct(row, marketplace);
@@ -198,7 +200,7 @@ export function createProductDatabase({
         if (error instanceof Error && error.message === NO_RESULTS) throw error;
         log('Reading the product database failed', error);
         // Whatever went wrong, the next lookup starts from a fresh connection.
-        await drop(name);
+        await drop(name, opening);
         throw lookupFailure(DATABASE_UNREADABLE);
       }
       return product;

@@ -1,4 +1,4 @@
-export { createLiveApi, liveApiOf, LIVE_LOOKUP_TIMEOUT_MS } from './liveApi';
+export { createLiveApi, LIVE_LOOKUP_TIMEOUT_MS } from './liveApi';
 export type { LiveApi, LiveApiDeps, SbybPrice } from './liveApi';
 export { isCandidateList, readProductAnswer, toLiveProductRecord } from './product';
 export type { CandidateList, FetchProductResult, ProductCandidate } from './product';

@@ -209,18 +209,3 @@ export function createLiveApi(deps: LiveApiDeps): LiveApi {
       ),
   };
 }
-
-const apis = new WeakMap<object, LiveApi>();
-
-/**
- * The live API of a platform, made on first use and kept with it, so thunks share one buy-back
- * handle per store without a global of their own.
- */
-export function liveApiOf(platform: { http: Http; alerts: Alerts }): LiveApi {
-  let api = apis.get(platform);
-  if (!api) {
-    api = createLiveApi({ http: platform.http, alerts: platform.alerts });
-    apis.set(platform, api);
-  }
-  return api;
-}

@@ -35,11 +35,13 @@ async function open(name, key) {
 
   const module = await SQLiteModuleFactory();
   sqlite3 = SQLite.Factory(module);
-  sqlite3.vfs_register(await OPFSCoopSyncVFS.create(VFS_NAME, module), true);
+  sqlite3.vfs_register(await OPFSCoopSyncVFS.create(VFS_NAME, module), false);
+  const rc = module.ccall('sqlite3mc_vfs_create', 'number', ['string', 'number'], [VFS_NAME, 0]);
+  if (rc !== SQLite.SQLITE_OK) throw new Error(`The cipher VFS could not be set up (${rc})`);
   db = await sqlite3.open_v2(
     name,
     SQLite.SQLITE_OPEN_READWRITE | SQLite.SQLITE_OPEN_CREATE,
-    VFS_NAME,
+    CIPHER_VFS_NAME,
   );
   // The cipher reads the salt on keying; a first query makes the VFS hold the file by then.
   await sqlite3.exec(db, KEY_CHECK_SQL).catch(() => undefined);

@@ -1,0 +1,21 @@
+/** `npm run bench`: prints the performance figures. Benchmarks never fail a build on time. */
+import { benchScan } from './scan';
+
+async function main() {
+  const sections: [string, () => Promise<Record<string, string>>][] = [
+    ['Scan to verdict ("Database Only", node engine)', benchScan],
+  ];
+  for (const [title, run] of sections) {
+    console.info(`\n${title}`);
+    const figures = await run();
+    for (const [name, value] of Object.entries(figures))
+      console.info(`  ${name.padEnd(28)} ${value}`);
+  }
+  // Timers left by the scans' delayed saves would keep the process alive.
+  process.exit(0);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
