@@ -18,6 +18,10 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
+    files: ['service/assets/**'],
+    languageOptions: { globals: globals.browser },
+  },
+  {
     files: ['src/**'],
     rules: { 'no-console': ['warn', { allow: ['warn', 'error', 'info'] }] },
   },

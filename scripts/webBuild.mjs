@@ -1,7 +1,7 @@
 // Exports the web build into dist/ when it is missing or older than its sources.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { copyFileSync, existsSync, mkdirSync, readdirSync, statSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
 const sources = ['src', 'index.ts', 'app.config.ts', 'package-lock.json'];
@@ -28,6 +28,29 @@ export function webBuildIsFresh() {
   });
 }
 
+// The offline database runs in a worker that Metro cannot bundle: it and the SQLite build it
+// loads are served unchanged from our own origin under /sqlite/.
+const workerFiles = [
+  ['src/platform/offlineDatabase/web/offlineDatabase.worker.js', 'offlineDatabase.worker.js'],
+  ...[
+    'dist/mc-wa-sqlite.mjs',
+    'dist/mc-wa-sqlite.wasm',
+    'src/sqlite-api.js',
+    'src/sqlite-constants.js',
+    'src/VFS.js',
+    'src/FacadeVFS.js',
+    'src/examples/OPFSCoopSyncVFS.js',
+  ].map((file) => [`node_modules/@journeyapps/wa-sqlite/${file}`, `wa-sqlite/${file}`]),
+];
+
+function copyWorkerFiles() {
+  for (const [from, to] of workerFiles) {
+    const target = join(root, 'dist', 'sqlite', to);
+    mkdirSync(dirname(target), { recursive: true });
+    copyFileSync(join(root, from), target);
+  }
+}
+
 /** Exports the web build unless it is fresh; exits the process when the export fails. */
 export function ensureWebBuild({ force = false } = {}) {
   if (!force && webBuildIsFresh()) return;
@@ -41,6 +64,7 @@ export function ensureWebBuild({ force = false } = {}) {
     console.error('The web build failed.');
     process.exit(result.status ?? 1);
   }
+  copyWorkerFiles();
 }
 
 if (import.meta.url === `file://${process.argv[1]}`)

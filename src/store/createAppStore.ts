@@ -1,9 +1,9 @@
 import { configureStore, type Store } from '@reduxjs/toolkit';
-import { persistReducer, persistStore, type Persistor } from 'redux-persist';
+import { persistStore, type Persistor } from 'redux-persist';
 
 import type { Platform } from '../platform';
 import { createDeferrer, type Deferrer } from './deferred';
-import { persistConfig } from './persistence';
+import { persistConfig, persistingReducer } from './persistence';
 import { rootReducer } from './rootReducer';
 import type { AnyAction, AppDispatch, AppServices, RootState, ThunkExtra } from './types';
 
@@ -29,7 +29,7 @@ export function createAppStore(deps: AppStoreDeps): {
     services: deps.services,
     defer: deferrer.defer,
   };
-  const reducer = persistReducer(
+  const reducer = persistingReducer(
     persistConfig(deps.platform.keyValueStorage, deps.restoreTimeoutMs),
     rootReducer as (state: RootState | undefined, action: AnyAction) => RootState,
   );

@@ -1,8 +1,20 @@
-import { createTransform, type PersistConfig, type Storage } from 'redux-persist';
+import {
+  FLUSH,
+  PAUSE,
+  PERSIST,
+  PURGE,
+  REHYDRATE,
+  createPersistoid,
+  createTransform,
+  getStoredState,
+  purgeStoredState,
+  type PersistConfig,
+  type Storage,
+} from 'redux-persist';
 
 import type { KeyValueStorage } from '../platform';
 import type { SettingsState } from './slices/settings';
-import type { RootState } from './types';
+import type { AnyAction, RootState } from './types';
 
 /** The slices that survive a restart. */
 export const persistedSlices = [
@@ -59,5 +71,76 @@ export function persistConfig(storage: KeyValueStorage, timeout = 5000): Persist
     whitelist: [...persistedSlices],
     transforms: [lockScreenOff],
     stateReconciler: reconcile,
+  };
+}
+
+type Reducer = (state: RootState | undefined, action: AnyAction) => RootState;
+
+interface PersistAction extends AnyAction {
+  register?: (key: string) => void;
+  rehydrate?: (key: string, payload: unknown, error?: unknown) => void;
+  result?: (result: unknown) => void;
+  key?: string;
+  payload?: unknown;
+}
+
+/**
+ * Wraps the root reducer with redux-persist's storage (its record format, transforms, persistor
+ * and gate) but without its per-action copying of the whole tree: every action costs the slices'
+ * reducers and one comparison of the persisted slices, which keeps a scan's two dozen actions cheap.
+ * The restore bookkeeping lives here rather than under a `_persist` key in the state.
+ */
+export function persistingReducer(config: PersistConfig<RootState>, base: Reducer): Reducer {
+  const persistoid = createPersistoid(config);
+  let rehydrated = false;
+  let paused = false;
+
+  return (state, action: PersistAction) => {
+    switch (action.type) {
+      case PERSIST: {
+        paused = false;
+        action.register?.(config.key);
+        if (!rehydrated) {
+          const timeout = config.timeout ?? 5000;
+          let done = false;
+          const finish = (payload: unknown, error?: unknown) => {
+            if (done) return;
+            done = true;
+            action.rehydrate?.(config.key, payload, error);
+          };
+          if (timeout > 0)
+            setTimeout(() => finish(undefined, new Error('Restore timed out')), timeout);
+          getStoredState(config).then(
+            (stored) => finish(stored),
+            (error: unknown) => finish(undefined, error),
+          );
+        }
+        return base(state, action);
+      }
+      case REHYDRATE: {
+        if (action.key !== config.key || rehydrated) return base(state, action);
+        rehydrated = true;
+        const current = base(state, action);
+        const next = action.payload ? reconcile(action.payload, current) : current;
+        persistoid.update(next);
+        return next;
+      }
+      case FLUSH:
+        action.result?.(config.key);
+        void persistoid.flush();
+        return base(state, action);
+      case PAUSE:
+        paused = true;
+        return base(state, action);
+      case PURGE:
+        void purgeStoredState(config);
+        action.result?.(config.key);
+        return base(state, action);
+      default: {
+        const next = base(state, action);
+        if (rehydrated && !paused && next !== state) persistoid.update(next);
+        return next;
+      }
+    }
   };
 }

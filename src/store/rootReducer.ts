@@ -1,4 +1,4 @@
-import { combineReducers } from 'redux';
+import { combineSlices } from './reducerOf';
 
 import { accountReducer } from './slices/account';
 import { apiReducer } from './slices/api';
@@ -22,7 +22,7 @@ import { triggersReducer } from './slices/triggers';
 import { acceptRejectReducer } from './slices/verdict';
 
 /** The twenty slices, in the store's order. */
-export const rootReducer = combineReducers({
+export const rootReducer = combineSlices({
   networkState: networkStateReducer,
   settings: settingsReducer,
   database: databaseReducer,

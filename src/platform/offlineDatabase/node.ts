@@ -29,7 +29,7 @@ export function createNodeOfflineDatabase({
       const file = fileOf(name);
       const db = new Database(file, { readonly: true, fileMustExist: true });
       try {
-        db.pragma(`cipher=${sqlTextLiteral('sqlcipher')}`);
+        db.pragma("cipher='sqlcipher'");
         db.pragma('legacy=4');
         db.pragma(`key=${sqlTextLiteral(key)}`);
         // Holding the read lock keeps the decrypted page cache valid from one lookup to the next.

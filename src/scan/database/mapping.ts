@@ -44,9 +44,9 @@ export function salesRankText(rank: unknown): string {
   return `${(rank / 1_000_000).toFixed(1)}MM`;
 }
 
-function price(value: unknown): OfferPrice {
-  return value === undefined ? null : (value as OfferPrice);
-}
+// A column the file lacks reads as NULL, never undefined: the record is saved as it is.
+const orNull = (value: unknown) => (value === undefined ? null : value);
+const price = (value: unknown) => orNull(value) as OfferPrice;
 
 function offerList(
   row: Row,
@@ -57,7 +57,7 @@ function offerList(
     const value = row[priceColumn];
     if (value === null || value === undefined) continue;
     const entry: OfferEntry = { price: value as OfferPrice, key };
-    // An unknown code leaves the field out rather than set to undefined: the record is saved as is.
+    // An unknown code leaves the field out rather than undefined.
     const condition = conditionLetter(row[conditionColumn]);
     if (condition !== undefined) entry.condition = condition;
     offers.push(entry);
@@ -79,13 +79,13 @@ export function rowToProduct(row: Row, country: Country): ProductRecord {
   for (const column in row) product[column] = row[column];
 
   const rank = row.sales_rank;
-  // Without a rank the field stays absent (not undefined: the record is saved as it is).
+  // Without a rank the field stays absent.
   if (rank !== null && rank !== undefined) product.raw_sales_rank = rank as number;
   product.sales_rank = salesRankText(rank);
 
-  product.height = row.dim_long as number | null;
-  product.width = row.dim_short as number | null;
-  product.length = row.dim_middle as number | null;
+  product.height = orNull(row.dim_long) as number | null;
+  product.width = orNull(row.dim_short) as number | null;
+  product.length = orNull(row.dim_middle) as number | null;
 
   const used = offerList(row, USED_OFFERS);
   product.used_offers = used.length > 0 ? used : [{ price: '', condition: '', key: 'db-used-1' }];

@@ -222,7 +222,7 @@ export function createProductDatabase({
     },
 
     async reopen() {
-      await Promise.all([...open.keys()].map(drop));
+      await Promise.all([...open.keys()].map((name) => drop(name)));
     },
   };
 }

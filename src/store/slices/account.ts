@@ -1,5 +1,5 @@
 import { ACCOUNT } from '../actionTypes';
-import type { AnyAction } from '../types';
+import { reducerOf } from '../reducerOf';
 
 export interface AccountState {
   name: string;
@@ -9,12 +9,12 @@ export interface AccountState {
 
 export const accountInitialState: AccountState = { name: '', mail: '', comingFromLogin: false };
 
-export function accountReducer(state = accountInitialState, action: AnyAction): AccountState {
-  if (action.type === ACCOUNT.UPDATE_INFORMATION) {
-    return { ...state, ...(action.payload as Partial<AccountState>) };
-  }
-  return state;
-}
+export const accountReducer = reducerOf(accountInitialState, {
+  [ACCOUNT.UPDATE_INFORMATION]: (state, action) => ({
+    ...state,
+    ...(action.payload as Partial<AccountState>),
+  }),
+});
 
 /** Merges fields into the account shown in the app. */
 export const updateInformation = (payload: Partial<AccountState>) => ({

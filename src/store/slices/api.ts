@@ -1,7 +1,7 @@
 import { getWeightValue } from '../../calculations';
 import type { ProductRecord, SelectedPrice } from '../../scan';
 import { API, SETTINGS } from '../actionTypes';
-import type { AnyAction } from '../types';
+import { reducerOf } from '../reducerOf';
 
 /** 0 nothing to show, 1 a lookup runs, 2 a product or candidates are there. */
 export type FetchState = 0 | 1 | 2;
@@ -52,84 +52,82 @@ export const apiInitialState: ApiState = {
   sbyb: noSbyb,
 };
 
-export function apiReducer(state = apiInitialState, action: AnyAction): ApiState {
-  switch (action.type) {
-    case API.FETCH_DATA_SUCCESS:
-      return {
-        ...state,
-        product: action.product as ProductRecord,
-        isFetched: action.isFetched as FetchState,
-        error: action.error as string,
-        sbyb: noSbyb,
-      };
-    case API.FETCH_DATA:
-      return {
-        ...state,
-        product: action.product as ProductRecord,
-        isFetched: action.isFetched as FetchState,
-        newBarcode: action.newBarcode as string,
-        error: action.error as string,
-      };
-    case API.FETCH_DATA_MULTIPLE:
-      return {
-        ...state,
-        productList: action.payload as unknown[],
-        multipleProducts: true,
-        isFetched: 2,
-        product: {},
-        multipleProductsModal: { visible: true, clicked: false },
-      };
-    case API.DISABLE_MULTIPLE_PRODUCT_LISTING:
-      return {
-        ...state,
-        productList: [],
-        multipleProducts: false,
-        multipleProductsModal: {
-          visible: action.visible as boolean,
-          clicked: action.clicked as boolean,
-        },
-      };
-    case API.RESET:
-      return apiInitialState;
-    case API.SET_BARCODE:
-      return {
-        ...state,
-        newBarcode: action.payload as string,
-        newBarcodeType: (action.barcodeType as string | null | undefined) || null,
-      };
-    case API.SET_BARCODE_BOTTOM:
-      return { ...state, barcodeBottom: action.payload as string };
-    case API.SELECT_PRICE:
-      return { ...state, selectedPrice: action.payload as SelectedPrice };
-    case API.SET_ADJUSTED_AMAZON:
-      return { ...state, adjusted_amazon: action.payload as number };
-    case API.FETCH_SBYB_PRICE_SUCCESS: {
-      const product = state.product;
-      const matches = action.isbn === product.asin || action.isbn === product.isbn;
-      return {
-        ...state,
-        sbyb: {
-          price: matches ? (action.price as number | null) : null,
-          link: matches ? (action.link as string | null) : null,
-          status: 'ok',
-        },
-      };
-    }
-    case API.FETCH_SBYB_PRICE_ERROR:
-      return { ...state, sbyb: { price: null, link: null, status: 'error' } };
-    case SETTINGS.SET_PREFERENCES: {
-      const country = (action.payload as { country?: string } | undefined)?.country;
-      // Only a product that has a weight text has one to convert.
-      if (!country || state.product.weight == null) return state;
-      return {
-        ...state,
-        product: { ...state.product, weight: getWeightValue(country, state.product.weight) },
-      };
-    }
-    default:
-      return state;
-  }
-}
+export const apiReducer = reducerOf<ApiState>(apiInitialState, {
+  [API.FETCH_DATA_SUCCESS]: (state, action) => ({
+    ...state,
+    product: action.product as ProductRecord,
+    isFetched: action.isFetched as FetchState,
+    error: action.error as string,
+    sbyb: noSbyb,
+  }),
+  [API.FETCH_DATA]: (state, action) => ({
+    ...state,
+    product: action.product as ProductRecord,
+    isFetched: action.isFetched as FetchState,
+    newBarcode: action.newBarcode as string,
+    error: action.error as string,
+  }),
+  [API.FETCH_DATA_MULTIPLE]: (state, action) => ({
+    ...state,
+    productList: action.payload as unknown[],
+    multipleProducts: true,
+    isFetched: 2,
+    product: {},
+    multipleProductsModal: { visible: true, clicked: false },
+  }),
+  [API.DISABLE_MULTIPLE_PRODUCT_LISTING]: (state, action) => ({
+    ...state,
+    productList: [],
+    multipleProducts: false,
+    multipleProductsModal: {
+      visible: action.visible as boolean,
+      clicked: action.clicked as boolean,
+    },
+  }),
+  [API.RESET]: () => apiInitialState,
+  [API.SET_BARCODE]: (state, action) => ({
+    ...state,
+    newBarcode: action.payload as string,
+    newBarcodeType: (action.barcodeType as string | null | undefined) || null,
+  }),
+  [API.SET_BARCODE_BOTTOM]: (state, action) => ({
+    ...state,
+    barcodeBottom: action.payload as string,
+  }),
+  [API.SELECT_PRICE]: (state, action) => ({
+    ...state,
+    selectedPrice: action.payload as SelectedPrice,
+  }),
+  [API.SET_ADJUSTED_AMAZON]: (state, action) => ({
+    ...state,
+    adjusted_amazon: action.payload as number,
+  }),
+  [API.FETCH_SBYB_PRICE_SUCCESS]: (state, action) => {
+    const { product } = state;
+    const matches = action.isbn === product.asin || action.isbn === product.isbn;
+    return {
+      ...state,
+      sbyb: {
+        price: matches ? (action.price as number | null) : null,
+        link: matches ? (action.link as string | null) : null,
+        status: 'ok',
+      },
+    };
+  },
+  [API.FETCH_SBYB_PRICE_ERROR]: (state) => ({
+    ...state,
+    sbyb: { price: null, link: null, status: 'error' },
+  }),
+  [SETTINGS.SET_PREFERENCES]: (state, action) => {
+    const country = (action.payload as { country?: string } | undefined)?.country;
+    // Only a product that has a weight text has one to convert.
+    if (!country || state.product.weight == null) return state;
+    return {
+      ...state,
+      product: { ...state.product, weight: getWeightValue(country, state.product.weight) },
+    };
+  },
+});
 
 /** Ends a lookup: stores the product (or nothing), the fetch state and the error text. */
 export const dataFetchSucess = ({

@@ -1,5 +1,6 @@
 import { AUTH } from '../actionTypes';
-import type { AnyAction, AppThunk } from '../types';
+import { reducerOf } from '../reducerOf';
+import type { AppThunk } from '../types';
 
 export interface AuthState {
   auth_token: string | null | undefined;
@@ -30,27 +31,27 @@ export interface TokenRecord {
   parent_id?: number | string | null;
 }
 
-export function authReducer(state = authInitialState, action: AnyAction): AuthState {
-  switch (action.type) {
-    case AUTH.SET_TOKEN: {
-      const record = action.payload as TokenRecord;
-      return {
-        ...state,
-        auth_token: record.auth_token,
-        tokenType: record.tokenType,
-        userId: record.user_id,
-        isChild: record.is_child,
-        parentId: record.parent_id,
-      };
-    }
-    case AUTH.SET_EMAIL:
-      return { ...state, email: (action.payload as { email: string }).email };
-    case AUTH.UPDATE_HIDDEN_MODE:
-      return { ...state, hiddenMode: action.payload as boolean };
-    default:
-      return state;
-  }
-}
+export const authReducer = reducerOf(authInitialState, {
+  [AUTH.SET_TOKEN]: (state, action) => {
+    const record = action.payload as TokenRecord;
+    return {
+      ...state,
+      auth_token: record.auth_token,
+      tokenType: record.tokenType,
+      userId: record.user_id,
+      isChild: record.is_child,
+      parentId: record.parent_id,
+    };
+  },
+  [AUTH.SET_EMAIL]: (state, action) => ({
+    ...state,
+    email: (action.payload as { email: string }).email,
+  }),
+  [AUTH.UPDATE_HIDDEN_MODE]: (state, action) => ({
+    ...state,
+    hiddenMode: action.payload as boolean,
+  }),
+});
 
 /** Stores the sign-in token and identity from a sign-in record. */
 export const setToken = (payload: TokenRecord) => ({ type: AUTH.SET_TOKEN, payload });

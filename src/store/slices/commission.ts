@@ -1,4 +1,5 @@
 import { COMMISSION } from '../actionTypes';
+import { reducerOf } from '../reducerOf';
 import type { AnyAction } from '../types';
 
 export interface CommissionState {
@@ -13,18 +14,15 @@ export const commissionInitialState: CommissionState = {
   finalComission: 0,
 };
 
-export function commissionReducer(
-  state = commissionInitialState,
-  action: AnyAction,
-): CommissionState {
-  if (
-    action.type === COMMISSION.UPDATE_INFORMATION ||
-    action.type === COMMISSION.UPDATE_FINAL_COMMISSION
-  ) {
-    return { ...state, ...(action.payload as Partial<CommissionState>) };
-  }
-  return state;
-}
+const mergeCommission = (state: CommissionState, action: AnyAction): CommissionState => ({
+  ...state,
+  ...(action.payload as Partial<CommissionState>),
+});
+
+export const commissionReducer = reducerOf(commissionInitialState, {
+  [COMMISSION.UPDATE_INFORMATION]: mergeCommission,
+  [COMMISSION.UPDATE_FINAL_COMMISSION]: mergeCommission,
+});
 
 export const setChildCommission = (payload: Partial<CommissionState>) => ({
   type: COMMISSION.UPDATE_INFORMATION,

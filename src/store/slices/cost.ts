@@ -1,4 +1,5 @@
 import { COST, TRIGGERS } from '../actionTypes';
+import { reducerOf } from '../reducerOf';
 import type { AnyAction } from '../types';
 
 export interface CostState {
@@ -20,26 +21,26 @@ export const costInitialState: CostState = {
   fisPercent: '0',
 };
 
-const fieldOf: Record<string, keyof CostState> = {
-  [COST.SET_COST]: 'costByLbs',
-  [COST.SET_FIXED_MERCHANT]: 'fixedMerchant',
-  [COST.SET_FIXED_AMAZON]: 'fixedAmazon',
-  [COST.SET_BUY_COST]: 'buyCost',
-  [COST.SELECT_CALCULATION_TYPE]: 'selectedCalculation',
-  [COST.SET_FIS_PERCENT]: 'fisPercent',
-};
+const setField =
+  (field: keyof CostState) =>
+  (state: CostState, action: AnyAction): CostState => ({ ...state, [field]: action.payload });
 
-export function costReducer(state = costInitialState, action: AnyAction): CostState {
-  const field = fieldOf[action.type];
-  if (field) return { ...state, [field]: action.payload };
-  if (action.type === COST.UPDATE_FROM_TRIGGER_SET) {
-    return { ...state, ...(action.payload as Partial<CostState>) };
-  }
-  if (action.type === TRIGGERS.TRIGGER_SETS_FETCHED) {
-    return { ...state, fisPercent: action.fbaSurcharge as string | number };
-  }
-  return state;
-}
+export const costReducer = reducerOf(costInitialState, {
+  [COST.SET_COST]: setField('costByLbs'),
+  [COST.SET_FIXED_MERCHANT]: setField('fixedMerchant'),
+  [COST.SET_FIXED_AMAZON]: setField('fixedAmazon'),
+  [COST.SET_BUY_COST]: setField('buyCost'),
+  [COST.SELECT_CALCULATION_TYPE]: setField('selectedCalculation'),
+  [COST.SET_FIS_PERCENT]: setField('fisPercent'),
+  [COST.UPDATE_FROM_TRIGGER_SET]: (state, action) => ({
+    ...state,
+    ...(action.payload as Partial<CostState>),
+  }),
+  [TRIGGERS.TRIGGER_SETS_FETCHED]: (state, action) => ({
+    ...state,
+    fisPercent: action.fbaSurcharge as string | number,
+  }),
+});
 
 export const setCostByLbs = (payload: number) => ({ type: COST.SET_COST, payload });
 export const setCostFixedMerchant = (payload: number) => ({

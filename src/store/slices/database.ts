@@ -1,5 +1,5 @@
 import { DATABASE, DOWNLOAD } from '../actionTypes';
-import type { AnyAction } from '../types';
+import { reducerOf } from '../reducerOf';
 
 export interface DatabaseState {
   databaseOpened: boolean;
@@ -13,24 +13,23 @@ export const databaseInitialState: DatabaseState = {
   databaseProperty: { lastDownload: null, dbFileSize: 0 },
 };
 
-export function databaseReducer(state = databaseInitialState, action: AnyAction): DatabaseState {
-  switch (action.type) {
-    case DATABASE.SET_STATUS:
-      return { ...state, databaseOpened: action.payload as boolean };
-    case DATABASE.IS_DOWNLOADED:
-      return { ...state, databaseDownloaded: action.payload as boolean };
-    case DATABASE.SET_PROPERTY:
-      return {
-        ...state,
-        databaseProperty: {
-          ...state.databaseProperty,
-          ...(action.payload as Partial<DatabaseState['databaseProperty']>),
-        },
-      };
-    default:
-      return state;
-  }
-}
+export const databaseReducer = reducerOf(databaseInitialState, {
+  [DATABASE.SET_STATUS]: (state, action) => ({
+    ...state,
+    databaseOpened: action.payload as boolean,
+  }),
+  [DATABASE.IS_DOWNLOADED]: (state, action) => ({
+    ...state,
+    databaseDownloaded: action.payload as boolean,
+  }),
+  [DATABASE.SET_PROPERTY]: (state, action) => ({
+    ...state,
+    databaseProperty: {
+      ...state.databaseProperty,
+      ...(action.payload as Partial<DatabaseState['databaseProperty']>),
+    },
+  }),
+});
 
 export const setDatabaseStatus = (payload: boolean) => ({ type: DATABASE.SET_STATUS, payload });
 export const isDownloadedDB = (payload: boolean) => ({ type: DATABASE.IS_DOWNLOADED, payload });
@@ -46,16 +45,16 @@ export interface DownloadState {
 
 export const downloadInitialState: DownloadState = { downloadInProgress: false, progressValue: 0 };
 
-export function downloadReducer(state = downloadInitialState, action: AnyAction): DownloadState {
-  switch (action.type) {
-    case DOWNLOAD.PROGRESS_STATUS:
-      return { ...state, downloadInProgress: action.payload as boolean };
-    case DOWNLOAD.PROGRESS_VALUE:
-      return { ...state, progressValue: action.payload as number };
-    default:
-      return state;
-  }
-}
+export const downloadReducer = reducerOf(downloadInitialState, {
+  [DOWNLOAD.PROGRESS_STATUS]: (state, action) => ({
+    ...state,
+    downloadInProgress: action.payload as boolean,
+  }),
+  [DOWNLOAD.PROGRESS_VALUE]: (state, action) => ({
+    ...state,
+    progressValue: action.payload as number,
+  }),
+});
 
 export const setDownloadStatus = (payload: boolean) => ({
   type: DOWNLOAD.PROGRESS_STATUS,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { INPUT, KEYBOARD, LIST, MODAL } from '../actionTypes';
-import type { AnyAction } from '../types';
+import { reducerOf } from '../reducerOf';
 
 export interface ListState {
   /** Key of the selected offer entry. */
@@ -10,11 +10,11 @@ export interface ListState {
 
 export const listInitialState: ListState = { touchedButton: '' };
 
-export function listReducer(state = listInitialState, action: AnyAction): ListState {
-  return action.type === LIST.SET_TOUCHED_BUTTON
-    ? { touchedButton: action.payload as string | null }
-    : state;
-}
+export const listReducer = reducerOf(listInitialState, {
+  [LIST.SET_TOUCHED_BUTTON]: (_state, action) => ({
+    touchedButton: action.payload as string | null,
+  }),
+});
 
 /** Stores the selected price chip; `setTouchedButton` adds the estimate that follows. */
 export const setTouchedButtonKey = (payload: string | null) => ({
@@ -52,19 +52,13 @@ export const modalInitialState: ModalState = {
   isVisible: false,
 };
 
-export function modalReducer(state = modalInitialState, action: AnyAction): ModalState {
-  switch (action.type) {
-    case MODAL.SET_PROPERTIES:
-      return {
-        ...state,
-        properties: { ...state.properties, ...(action.payload as Partial<ModalProperties>) },
-      };
-    case MODAL.SET_VISIBLE:
-      return { ...state, isVisible: action.payload as boolean };
-    default:
-      return state;
-  }
-}
+export const modalReducer = reducerOf(modalInitialState, {
+  [MODAL.SET_PROPERTIES]: (state, action) => ({
+    ...state,
+    properties: { ...state.properties, ...(action.payload as Partial<ModalProperties>) },
+  }),
+  [MODAL.SET_VISIBLE]: (state, action) => ({ ...state, isVisible: action.payload as boolean }),
+});
 
 export const setProperties = (payload: Partial<ModalProperties>) => ({
   type: MODAL.SET_PROPERTIES,
@@ -89,31 +83,28 @@ export const keyboardInitialState: KeyboardState = {
   sttAutoSearch: true,
 };
 
-export function keyboardReducer(state = keyboardInitialState, action: AnyAction): KeyboardState {
-  switch (action.type) {
-    case KEYBOARD.SET_HEIGHT:
-      return { ...state, keyboardHeight: action.payload as number };
-    case KEYBOARD.TYPE:
-      return { ...state, keyboardType: action.payload as KeyboardType };
-    case KEYBOARD.STT_AUTOSEARCH:
-      return { ...state, sttAutoSearch: action.payload as boolean };
-    default:
-      return state;
-  }
-}
+export const keyboardReducer = reducerOf(keyboardInitialState, {
+  [KEYBOARD.SET_HEIGHT]: (state, action) => ({
+    ...state,
+    keyboardHeight: action.payload as number,
+  }),
+  [KEYBOARD.TYPE]: (state, action) => ({ ...state, keyboardType: action.payload as KeyboardType }),
+  [KEYBOARD.STT_AUTOSEARCH]: (state, action) => ({
+    ...state,
+    sttAutoSearch: action.payload as boolean,
+  }),
+});
 
 export interface KeyboardDelayState {
   androidKeyboardDelay: boolean;
 }
 
-export function keyboardDelayReducer(
-  state: KeyboardDelayState = { androidKeyboardDelay: false },
-  action: AnyAction,
-): KeyboardDelayState {
-  return action.type === KEYBOARD.DELAY
-    ? { androidKeyboardDelay: action.payload as boolean }
-    : state;
-}
+export const keyboardDelayReducer = reducerOf<KeyboardDelayState>(
+  { androidKeyboardDelay: false },
+  {
+    [KEYBOARD.DELAY]: (_state, action) => ({ androidKeyboardDelay: action.payload as boolean }),
+  },
+);
 
 export const setKeyboardHeight = (payload: number) => ({ type: KEYBOARD.SET_HEIGHT, payload });
 export const setKeyboardType = (payload: KeyboardType) => ({ type: KEYBOARD.TYPE, payload });
@@ -128,11 +119,9 @@ export interface InputRefState {
   scanInput: unknown;
 }
 
-export function inputRefReducer(
-  state: InputRefState = { scanInput: '' },
-  action: AnyAction,
-): InputRefState {
-  return action.type === INPUT.SET_SCAN_INPUT_REF ? { scanInput: action.payload } : state;
-}
+export const inputRefReducer = reducerOf<InputRefState>(
+  { scanInput: '' },
+  { [INPUT.SET_SCAN_INPUT_REF]: (_state, action) => ({ scanInput: action.payload }) },
+);
 
 export const setScanInputRef = (payload: unknown) => ({ type: INPUT.SET_SCAN_INPUT_REF, payload });

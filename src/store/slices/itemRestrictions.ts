@@ -1,5 +1,5 @@
 import { RESTRICTIONS } from '../actionTypes';
-import type { AnyAction } from '../types';
+import { reducerOf } from '../reducerOf';
 
 export interface RestrictedInventory {
   estimatedFixAmazon?: number;
@@ -23,25 +23,19 @@ export const itemRestrictionsInitialState: ItemRestrictionsState = {
   isShowRI: false,
 };
 
-export function itemRestrictionsReducer(
-  state = itemRestrictionsInitialState,
-  action: AnyAction,
-): ItemRestrictionsState {
-  switch (action.type) {
-    case RESTRICTIONS.SET_ITEM_RESTRICTIONS:
-      return {
-        ...state,
-        restrictions: action.restrictions as unknown[],
-        isFetched: action.isFetched as number,
-        error: action.error,
-        isShowRI: action.is_ri as boolean | undefined,
-      };
-    case RESTRICTIONS.SET_RESTRICTED_INVENTORY:
-      return { ...state, restrictedInventory: { ...(action.payload as RestrictedInventory) } };
-    default:
-      return state;
-  }
-}
+export const itemRestrictionsReducer = reducerOf(itemRestrictionsInitialState, {
+  [RESTRICTIONS.SET_ITEM_RESTRICTIONS]: (state, action) => ({
+    ...state,
+    restrictions: action.restrictions as unknown[],
+    isFetched: action.isFetched as number,
+    error: action.error,
+    isShowRI: action.is_ri as boolean | undefined,
+  }),
+  [RESTRICTIONS.SET_RESTRICTED_INVENTORY]: (state, action) => ({
+    ...state,
+    restrictedInventory: { ...(action.payload as RestrictedInventory) },
+  }),
+});
 
 /** Stores the restrictions of the service's answer and whether the RI panel shows. */
 export const SET_RESTRICTIONS = (

@@ -1,14 +1,11 @@
 import { NETWORK } from '../actionTypes';
-import type { AnyAction } from '../types';
+import { reducerOf } from '../reducerOf';
 
 export type NetworkState = 'online' | 'offline';
 
-export function networkStateReducer(
-  state: NetworkState = 'online',
-  action: AnyAction,
-): NetworkState {
-  return action.type === NETWORK.UPDATE_STATE ? (action.payload as NetworkState) : state;
-}
+export const networkStateReducer = reducerOf<NetworkState>('online', {
+  [NETWORK.UPDATE_STATE]: (_state, action) => action.payload as NetworkState,
+});
 
 /** Stores "online" or "offline". */
 export const updateNetworkState = (payload: NetworkState) => ({

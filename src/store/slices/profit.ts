@@ -1,6 +1,6 @@
 import { getCurrencyValue, leadingNumber, roundCents } from '../../calculations';
 import { PROFIT, SETTINGS } from '../actionTypes';
-import type { AnyAction } from '../types';
+import { reducerOf } from '../reducerOf';
 
 export interface ProfitState {
   profitPrice: number;
@@ -44,48 +44,58 @@ type Measure = number | string | null | undefined;
 const measure = (value: Measure) => roundCents(leadingNumber(value));
 const text = (value: Measure) => (value == null ? '' : String(value));
 
-export function profitReducer(state = profitInitialState, action: AnyAction): ProfitState {
-  const value = action.payload as Measure;
-  switch (action.type) {
-    case PROFIT.SET_PRICE:
-      return { ...state, profitPrice: action.payload as number };
-    case PROFIT.SET_WEIGHT:
-      return { ...state, lbsWeight: measure(value), lbsWeightText: text(value) };
-    case PROFIT.SET_LENGTH:
-      return { ...state, dimensionsLength: measure(value), dimensionsLengthText: text(value) };
-    case PROFIT.SET_WIDTH:
-      return { ...state, dimensionsWidth: measure(value), dimensionsWidthText: text(value) };
-    case PROFIT.SET_HEIGHT:
-      return { ...state, dimensionsHeight: measure(value), dimensionsHeightText: text(value) };
-    case PROFIT.SET_CATEGORY:
-      return { ...state, category: action.payload as string };
-    case PROFIT.SET_ESTIMATED:
-      return { ...state, estimated: action.payload as number };
-    case PROFIT.SET_ESTIMATED_AMAZON:
-      return { ...state, estimatedAmazon: action.payload as number };
-    case PROFIT.GET_ESTIMATED_VALUE:
-      return { ...state, estimatedValue: action.payload as string };
-    case PROFIT.GET_TARGET_VALUE:
-      return {
-        ...state,
-        targetValue: action.payload as string,
-        targetValueNumber: action.number as number,
-      };
-    case PROFIT.RESET_ESTIMATE_VAL_TARGET_VAL:
-      return { ...state, estimatedValue: '- -', targetValue: '- -' };
-    case SETTINGS.SET_PREFERENCES: {
-      const country = (action.payload as { country?: string } | undefined)?.country;
-      if (!country) return state;
-      return {
-        ...state,
-        estimatedValue: getCurrencyValue(country, state.estimatedValue),
-        targetValue: getCurrencyValue(country, state.targetValue),
-      };
-    }
-    default:
-      return state;
-  }
-}
+export const profitReducer = reducerOf(profitInitialState, {
+  [PROFIT.SET_PRICE]: (state, action) => ({ ...state, profitPrice: action.payload as number }),
+  [PROFIT.SET_WEIGHT]: (state, { payload }) => ({
+    ...state,
+    lbsWeight: measure(payload as Measure),
+    lbsWeightText: text(payload as Measure),
+  }),
+  [PROFIT.SET_LENGTH]: (state, { payload }) => ({
+    ...state,
+    dimensionsLength: measure(payload as Measure),
+    dimensionsLengthText: text(payload as Measure),
+  }),
+  [PROFIT.SET_WIDTH]: (state, { payload }) => ({
+    ...state,
+    dimensionsWidth: measure(payload as Measure),
+    dimensionsWidthText: text(payload as Measure),
+  }),
+  [PROFIT.SET_HEIGHT]: (state, { payload }) => ({
+    ...state,
+    dimensionsHeight: measure(payload as Measure),
+    dimensionsHeightText: text(payload as Measure),
+  }),
+  [PROFIT.SET_CATEGORY]: (state, action) => ({ ...state, category: action.payload as string }),
+  [PROFIT.SET_ESTIMATED]: (state, action) => ({ ...state, estimated: action.payload as number }),
+  [PROFIT.SET_ESTIMATED_AMAZON]: (state, action) => ({
+    ...state,
+    estimatedAmazon: action.payload as number,
+  }),
+  [PROFIT.GET_ESTIMATED_VALUE]: (state, action) => ({
+    ...state,
+    estimatedValue: action.payload as string,
+  }),
+  [PROFIT.GET_TARGET_VALUE]: (state, action) => ({
+    ...state,
+    targetValue: action.payload as string,
+    targetValueNumber: action.number as number,
+  }),
+  [PROFIT.RESET_ESTIMATE_VAL_TARGET_VAL]: (state) => ({
+    ...state,
+    estimatedValue: '- -',
+    targetValue: '- -',
+  }),
+  [SETTINGS.SET_PREFERENCES]: (state, action) => {
+    const country = (action.payload as { country?: string } | undefined)?.country;
+    if (!country) return state;
+    return {
+      ...state,
+      estimatedValue: getCurrencyValue(country, state.estimatedValue),
+      targetValue: getCurrencyValue(country, state.targetValue),
+    };
+  },
+});
 
 export const setProfitPrice = (payload: number) => ({ type: PROFIT.SET_PRICE, payload });
 /** Stores the package weight as text and as its leading number rounded to two decimals. */

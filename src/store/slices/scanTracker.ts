@@ -1,5 +1,6 @@
 import { SCAN_TRACKER } from '../actionTypes';
-import type { AnyAction, AppThunk } from '../types';
+import { reducerOf } from '../reducerOf';
+import type { AppThunk } from '../types';
 
 export interface ScanState {
   count_scans: number;
@@ -35,46 +36,37 @@ export function acceptRate(accepts: number, scans: number): number {
   return scans > 0 ? Math.floor((100 * accepts) / scans + 0.5) : 0;
 }
 
-export function scanReducer(state = scanInitialState, action: AnyAction): ScanState {
-  switch (action.type) {
-    case SCAN_TRACKER.COUNT_SCANS:
-      return { ...state, count_scans: state.count_scans + 1 };
-    case SCAN_TRACKER.COUNT_ACCEPTS: {
-      const count_accepts = state.count_accepts + 1;
-      return {
-        ...state,
-        count_accepts,
-        count_accepts_rate: acceptRate(count_accepts, state.count_scans),
-      };
-    }
-    case SCAN_TRACKER.COUNT_SINCE:
-      return { ...state, count_since: action.payload as string };
-    case SCAN_TRACKER.RESET_COUNTS:
-      return scanInitialState;
-    default:
-      return state;
-  }
-}
+export const scanReducer = reducerOf(scanInitialState, {
+  [SCAN_TRACKER.COUNT_SCANS]: (state) => ({ ...state, count_scans: state.count_scans + 1 }),
+  [SCAN_TRACKER.COUNT_ACCEPTS]: (state) => {
+    const count_accepts = state.count_accepts + 1;
+    return {
+      ...state,
+      count_accepts,
+      count_accepts_rate: acceptRate(count_accepts, state.count_scans),
+    };
+  },
+  [SCAN_TRACKER.COUNT_SINCE]: (state, action) => ({
+    ...state,
+    count_since: action.payload as string,
+  }),
+  [SCAN_TRACKER.RESET_COUNTS]: () => scanInitialState,
+});
 
-export function scanStorageReducer(
-  state = scanStorageInitialState,
-  action: AnyAction,
-): ScanStorageState {
-  switch (action.type) {
-    case SCAN_TRACKER.COUNT_SCANS:
-      return { ...state, count_scans_storage: state.count_scans_storage + 1 };
-    case SCAN_TRACKER.COUNT_ACCEPTS: {
-      const count_accepts_storage = state.count_accepts_storage + 1;
-      return {
-        ...state,
-        count_accepts_storage,
-        count_accepts_rate_storage: acceptRate(count_accepts_storage, state.count_scans_storage),
-      };
-    }
-    default:
-      return state;
-  }
-}
+export const scanStorageReducer = reducerOf(scanStorageInitialState, {
+  [SCAN_TRACKER.COUNT_SCANS]: (state) => ({
+    ...state,
+    count_scans_storage: state.count_scans_storage + 1,
+  }),
+  [SCAN_TRACKER.COUNT_ACCEPTS]: (state) => {
+    const count_accepts_storage = state.count_accepts_storage + 1;
+    return {
+      ...state,
+      count_accepts_storage,
+      count_accepts_rate_storage: acceptRate(count_accepts_storage, state.count_scans_storage),
+    };
+  },
+});
 
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 const MONTHS = [

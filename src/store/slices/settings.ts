@@ -1,6 +1,7 @@
 import { routes } from '../../variables';
 import { SETTINGS } from '../actionTypes';
-import type { AnyAction, AppThunk } from '../types';
+import { reducerOf } from '../reducerOf';
+import type { AppThunk } from '../types';
 
 export const ISBN = 'ISBN';
 export const TITLE = 'TITLE';
@@ -77,30 +78,27 @@ export const settingsInitialState: SettingsState = {
   dbValuePrev: 1,
 };
 
-export function settingsReducer(state = settingsInitialState, action: AnyAction): SettingsState {
-  switch (action.type) {
-    case SETTINGS.SET_MWS:
-      return { ...state, mws_info: { ...state.mws_info, ...(action.payload as Partial<MwsInfo>) } };
-    case SETTINGS.IS_MWS_EMPTY:
-      return {
-        ...state,
-        isMWSEmpty: Object.values(state.mws_info).some(
-          (value) => !(value as { length?: number } | null)?.length,
-        ),
-      };
-    case SETTINGS.SET_PREFERENCES:
-      return {
-        ...state,
-        preferences: { ...state.preferences, ...(action.payload as Partial<Preferences>) },
-      };
-    case SETTINGS.SET_DATABASE:
-      return { ...state, dbValue: action.payload as number };
-    case SETTINGS.SET_PREV_DATABASE:
-      return { ...state, dbValuePrev: action.payload as number };
-    default:
-      return state;
-  }
-}
+export const settingsReducer = reducerOf(settingsInitialState, {
+  [SETTINGS.SET_MWS]: (state, action) => ({
+    ...state,
+    mws_info: { ...state.mws_info, ...(action.payload as Partial<MwsInfo>) },
+  }),
+  [SETTINGS.IS_MWS_EMPTY]: (state) => ({
+    ...state,
+    isMWSEmpty: Object.values(state.mws_info).some(
+      (value) => !(value as { length?: number } | null)?.length,
+    ),
+  }),
+  [SETTINGS.SET_PREFERENCES]: (state, action) => ({
+    ...state,
+    preferences: { ...state.preferences, ...(action.payload as Partial<Preferences>) },
+  }),
+  [SETTINGS.SET_DATABASE]: (state, action) => ({ ...state, dbValue: action.payload as number }),
+  [SETTINGS.SET_PREV_DATABASE]: (state, action) => ({
+    ...state,
+    dbValuePrev: action.payload as number,
+  }),
+});
 
 /** Recomputes `isMWSEmpty` from the stored seller details. */
 export const isMWSEmpty = () => ({ type: SETTINGS.IS_MWS_EMPTY });

@@ -1,6 +1,6 @@
 import type { TriggerId, TriggerSet } from '../../scan';
 import { TRIGGERS } from '../actionTypes';
-import type { AnyAction } from '../types';
+import { reducerOf } from '../reducerOf';
 
 export interface TriggersState {
   triggerSets: TriggerSet[];
@@ -16,21 +16,18 @@ export const triggersInitialState: TriggersState = {
   fbaSurcharge: '0',
 };
 
-export function triggersReducer(state = triggersInitialState, action: AnyAction): TriggersState {
-  switch (action.type) {
-    case TRIGGERS.TRIGGER_SETS_FETCHED:
-      return {
-        ...state,
-        triggerSets: action.payload as TriggerSet[],
-        defaultTriggerSetId: action.defaultId as number | null,
-        fbaSurcharge: action.fbaSurcharge as string | number,
-      };
-    case TRIGGERS.GET_ID:
-      return { ...state, triggerId: action.payload as TriggerId | null };
-    default:
-      return state;
-  }
-}
+export const triggersReducer = reducerOf(triggersInitialState, {
+  [TRIGGERS.TRIGGER_SETS_FETCHED]: (state, action) => ({
+    ...state,
+    triggerSets: action.payload as TriggerSet[],
+    defaultTriggerSetId: action.defaultId as number | null,
+    fbaSurcharge: action.fbaSurcharge as string | number,
+  }),
+  [TRIGGERS.GET_ID]: (state, action) => ({
+    ...state,
+    triggerId: action.payload as TriggerId | null,
+  }),
+});
 
 /** Replaces the trigger sets, the default set id and the FBA surcharge (also the cost's). */
 export const updateTriggerSets = (

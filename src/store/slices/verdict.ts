@@ -1,5 +1,6 @@
 import { ACCEPT_REJECT } from '../actionTypes';
-import type { AnyAction, AppThunk } from '../types';
+import { reducerOf } from '../reducerOf';
+import type { AppThunk } from '../types';
 import { countAccepts } from './scanTracker';
 
 export interface AcceptRejectState {
@@ -14,13 +15,12 @@ export const acceptRejectInitialState: AcceptRejectState = {
   acceptRejectFlag: true,
 };
 
-export function acceptRejectReducer(
-  state = acceptRejectInitialState,
-  action: AnyAction,
-): AcceptRejectState {
-  if (action.type !== ACCEPT_REJECT.UPDATE_BAR) return state;
-  return { acceptReject: action.payload as boolean, acceptRejectFlag: !state.acceptRejectFlag };
-}
+export const acceptRejectReducer = reducerOf(acceptRejectInitialState, {
+  [ACCEPT_REJECT.UPDATE_BAR]: (state, action) => ({
+    acceptReject: action.payload as boolean,
+    acceptRejectFlag: !state.acceptRejectFlag,
+  }),
+});
 
 /** Stores a verdict and, deferred, counts an accept. */
 export const updateAcceptRejectBar =

@@ -45,7 +45,7 @@ async function open(name, key) {
   );
   // The cipher reads the salt on keying; a first query makes the VFS hold the file by then.
   await sqlite3.exec(db, KEY_CHECK_SQL).catch(() => undefined);
-  await sqlite3.exec(db, `PRAGMA cipher=${textLiteral('sqlcipher')}`);
+  await sqlite3.exec(db, "PRAGMA cipher='sqlcipher'");
   await sqlite3.exec(db, 'PRAGMA legacy=4');
   await sqlite3.exec(db, `PRAGMA key=${textLiteral(key)}`);
   await sqlite3.exec(db, 'PRAGMA query_only=1');
