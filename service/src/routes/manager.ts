@@ -1,0 +1,475 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { accountData, type UserRecord } from '../accounts';
+import {
+  HttpError,
+  clearSessionCookie,
+  requestOrigin,
+  requestToken,
+  requestUser,
+  sendError,
+  sendPage,
+  setSessionCookie,
+  type ServiceContext,
+} from '../context';
+import { html, page, type SafeHtml } from '../html';
+
+const KNOWN_COOKIE = 'pagelark_accounts';
+const KNOWN_MAX = 5;
+const LANDING = '/products?signed_in=1';
+
+const short = { type: 'string', maxLength: 200 } as const;
+const loginQuery = {
+  type: 'object',
+  properties: { source: short, mobile: short, distinct_id: short, prompt: short },
+} as const;
+const loginForm = {
+  type: 'object',
+  required: ['email', 'password'],
+  properties: {
+    email: { type: 'string', minLength: 1, maxLength: 254 },
+    password: { type: 'string', minLength: 1, maxLength: 200 },
+    source: short,
+    mobile: short,
+    distinct_id: short,
+  },
+} as const;
+
+interface LoginQuery {
+  source?: string;
+  mobile?: string;
+  distinct_id?: string;
+  prompt?: string;
+}
+
+/** Session tokens this browser has signed in with, for the account switcher. */
+function knownTokens(request: FastifyRequest): string[] {
+  const value = request.cookies[KNOWN_COOKIE] ?? '';
+  return value
+    .split('.')
+    .filter((token) => /^[A-Za-z0-9_-]{20,100}$/.test(token))
+    .slice(0, KNOWN_MAX);
+}
+
+function rememberToken(request: FastifyRequest, reply: FastifyReply, token: string): void {
+  const tokens = [token, ...knownTokens(request).filter((t) => t !== token)].slice(0, KNOWN_MAX);
+  // Only the switcher reads this list, so page scripts never see it.
+  reply.setCookie(KNOWN_COOKIE, tokens.join('.'), {
+    path: '/manager',
+    sameSite: 'lax',
+    httpOnly: true,
+    maxAge: 90 * 86_400,
+  });
+}
+
+function signIn(
+  ctx: ServiceContext,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  user: UserRecord,
+) {
+  const token = ctx.accounts.startSession(user.id);
+  setSessionCookie(ctx, reply, token);
+  rememberToken(request, reply, token);
+  return token;
+}
+
+function loginPage(query: LoginQuery, error: string | null, email = ''): string {
+  const hidden = (['source', 'mobile', 'distinct_id'] as const).map(
+    (name) => html`<input type="hidden" name="${name}" value="${query[name] ?? ''}" />`,
+  );
+  const googleQuery = new URLSearchParams({ source: query.source ?? '' }).toString();
+  return page(
+    { title: 'Sign in' },
+    html`<h1>Sign in to Pagelark</h1>
+      <form method="post" action="/manager/v2/login" class="card" id="login-form">
+        ${error ? html`<p class="error" role="alert" id="login-error">${error}</p>` : ''}
+        <label
+          >Email
+          <input
+            type="email"
+            name="email"
+            id="email"
+            autocomplete="username"
+            required
+            value="${email}"
+        /></label>
+        <label
+          >Password
+          <input
+            type="password"
+            name="password"
+            id="password"
+            autocomplete="current-password"
+            required
+        /></label>
+        ${hidden}
+        <button type="submit" id="sign-in">Sign in</button>
+      </form>
+      <p class="or">or</p>
+      <p>
+        <a class="button secondary" id="google-sign-in" href="/auth/google/choose?${googleQuery}"
+          >Continue with Google</a
+        >
+      </p>
+      <p class="hint">
+        Demo sign-ins are printed in the terminal where the Pagelark service runs.
+      </p>`,
+  );
+}
+
+function signedInPage(user: UserRecord, next: string): string {
+  return page(
+    { title: 'Signed in', data: { redirect: next } },
+    html`<h1>Signed in</h1>
+      <p>Signed in as <strong>${user.email}</strong>. Continuing...</p>
+      <p><a href="${next}" id="continue">Continue</a></p>`,
+  );
+}
+
+function twoFactorPage(ticket: string, error: string | null): string {
+  return page(
+    { title: 'Second step' },
+    html`<h1>Enter your sign-in code</h1>
+      <form method="post" action="/manager/v2/login/two-factor" class="card">
+        ${error ? html`<p class="error" role="alert" id="code-error">${error}</p>` : ''}
+        <p>We sent a six-digit code to your authenticator app.</p>
+        <label
+          >Code
+          <input name="code" id="code" inputmode="numeric" autocomplete="one-time-code" required
+        /></label>
+        <input type="hidden" name="ticket" value="${ticket}" />
+        <button type="submit" id="verify">Verify</button>
+      </form>`,
+  );
+}
+
+function messagePage(title: string, body: SafeHtml, post: string[] = []): string {
+  return page(
+    { title, post },
+    html`<h1>${title}</h1>
+      ${body}`,
+  );
+}
+
+/** The account manager: sign-in, second factor, account switcher and account removal. */
+export function registerManagerRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  app.get<{ Querystring: LoginQuery }>(
+    '/manager/v2/login',
+    { schema: { querystring: loginQuery }, config: { page: true } },
+    async (request, reply) => {
+      const user = requestUser(ctx, request);
+      // Already signed in (for instance right after switching accounts): go straight on.
+      if (user && request.query.prompt !== 'login') {
+        return sendPage(reply, signedInPage(user, LANDING));
+      }
+      return sendPage(reply, loginPage(request.query, null));
+    },
+  );
+
+  app.post<{ Body: { email: string; password: string } & LoginQuery }>(
+    '/manager/v2/login',
+    { schema: { body: loginForm }, config: { page: true } },
+    async (request, reply) => {
+      const { email, password } = request.body;
+      const user = await ctx.accounts.checkPassword(email, password);
+      if (!user) {
+        return sendPage(reply, loginPage(request.body, 'Invalid email or password.', email));
+      }
+      if (user.twoFactor) {
+        const ticket = ctx.accounts.startTicket(user.id);
+        return reply.redirect(`/manager/v2/login/two-factor?ticket=${ticket}`, 303);
+      }
+      signIn(ctx, request, reply, user);
+      ctx.log(`Signed in user ${user.id}`);
+      return reply.redirect(LANDING, 303);
+    },
+  );
+
+  app.get<{ Querystring: { ticket: string } }>(
+    '/manager/v2/login/two-factor',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['ticket'],
+          properties: { ticket: { type: 'string', pattern: '^[A-Za-z0-9_-]{20,100}$' } },
+        },
+      },
+      config: { page: true },
+    },
+    async (request, reply) => sendPage(reply, twoFactorPage(request.query.ticket, null)),
+  );
+
+  app.post<{ Body: { ticket: string; code: string } }>(
+    '/manager/v2/login/two-factor',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['ticket', 'code'],
+          properties: {
+            ticket: { type: 'string', pattern: '^[A-Za-z0-9_-]{20,100}$' },
+            code: { type: 'string', maxLength: 20 },
+          },
+        },
+      },
+      config: { page: true },
+    },
+    async (request, reply) => {
+      const user = ctx.accounts.takeTicket(request.body.ticket);
+      if (!user) {
+        return sendPage(
+          reply,
+          messagePage(
+            'Sign-in expired',
+            html`<p>This sign-in step has expired.</p>
+              <p><a href="/manager/v2/login?prompt=login">Sign in again</a></p>`,
+          ),
+          401,
+        );
+      }
+      if (request.body.code.trim() !== ctx.settings.twoFactorCode) {
+        const ticket = ctx.accounts.startTicket(user.id);
+        return sendPage(reply, twoFactorPage(ticket, 'That code is not right. Try again.'));
+      }
+      signIn(ctx, request, reply, user);
+      return reply.redirect(LANDING, 303);
+    },
+  );
+
+  app.post('/manager/v2/logout', { config: { page: true } }, async (request, reply) => {
+    const token = requestToken(ctx, request);
+    if (token) ctx.accounts.endSession(token);
+    clearSessionCookie(ctx, reply);
+    return reply.redirect('/manager/v2/login?prompt=login', 303);
+  });
+
+  const switcherPage = (request: FastifyRequest, current: UserRecord, error: string | null) => {
+    const others = knownTokens(request)
+      .map((token) => ctx.accounts.sessionUser(token))
+      .filter((user): user is UserRecord => user !== null && user.id !== current.id)
+      .filter((user, i, all) => all.findIndex((u) => u.id === user.id) === i);
+    return page(
+      { title: 'Switch account' },
+      html`<h1>Switch account</h1>
+        <p>Signed in as <strong id="current-account">${current.email}</strong>.</p>
+        ${error ? html`<p class="error" role="alert">${error}</p>` : ''}
+        <ul class="accounts">
+          ${others.map(
+            (user) =>
+              html`<li>
+                <form method="post" action="/manager/v2/plk/account-switcher">
+                  <input type="hidden" name="user_id" value="${user.id}" />
+                  <button type="submit" class="secondary" id="switch-${user.id}">
+                    ${user.email}
+                  </button>
+                </form>
+              </li>`,
+          )}
+        </ul>
+        ${others.length === 0 ? html`<p class="hint">No other account has signed in on this device.</p>` : ''}
+        <h2>Add an account</h2>
+        <form method="post" action="/manager/v2/plk/account-switcher/add" class="card">
+          <label>Email <input type="email" name="email" id="add-email" required /></label>
+          <label
+            >Password <input type="password" name="password" id="add-password" required
+          /></label>
+          <button type="submit" id="add-account">Sign in and switch</button>
+        </form>`,
+    );
+  };
+
+  const switchedPage = (user: UserRecord) =>
+    messagePage(
+      'Account switched',
+      html`<p>You are now signed in as <strong>${user.email}</strong>.</p>`,
+      ['vueAccountSwitched'],
+    );
+
+  const pageUser = (request: FastifyRequest) => {
+    const user = requestUser(ctx, request);
+    if (!user) throw new HttpError(401, 'Sign in to use this page');
+    return user;
+  };
+
+  app.get('/manager/v2/plk/account-switcher', { config: { page: true } }, async (request, reply) =>
+    sendPage(reply, switcherPage(request, pageUser(request), null)),
+  );
+
+  app.post<{ Body: { user_id: number } }>(
+    '/manager/v2/plk/account-switcher',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['user_id'],
+          properties: { user_id: { type: 'integer', minimum: 1 } },
+        },
+      },
+      config: { page: true },
+    },
+    async (request, reply) => {
+      const current = pageUser(request);
+      // Only sessions this browser already holds can be switched to.
+      const token = knownTokens(request).find(
+        (t) => ctx.accounts.sessionUser(t)?.id === request.body.user_id,
+      );
+      const target = token ? ctx.accounts.sessionUser(token) : null;
+      if (!token || !target) {
+        return sendPage(
+          reply,
+          switcherPage(request, current, 'That account is not signed in here.'),
+        );
+      }
+      setSessionCookie(ctx, reply, token);
+      rememberToken(request, reply, token);
+      return sendPage(reply, switchedPage(target));
+    },
+  );
+
+  app.post<{ Body: { email: string; password: string } }>(
+    '/manager/v2/plk/account-switcher/add',
+    { schema: { body: loginForm }, config: { page: true } },
+    async (request, reply) => {
+      const current = pageUser(request);
+      const user = await ctx.accounts.checkPassword(request.body.email, request.body.password);
+      if (!user) {
+        return sendPage(reply, switcherPage(request, current, 'Invalid email or password.'));
+      }
+      if (user.twoFactor) {
+        const ticket = ctx.accounts.startTicket(user.id);
+        return reply.redirect(`/manager/v2/login/two-factor?ticket=${ticket}`, 303);
+      }
+      signIn(ctx, request, reply, user);
+      return sendPage(reply, switchedPage(user));
+    },
+  );
+
+  const removalSchema = {
+    params: {
+      type: 'object',
+      required: ['view'],
+      properties: { view: { type: 'string', enum: ['16', '26'] } },
+    },
+  } as const;
+
+  app.get<{ Params: { view: string } }>(
+    '/manager/v2/billing/accounts/view/:view/settings',
+    { schema: removalSchema, config: { page: true } },
+    async (request, reply) => {
+      const user = pageUser(request);
+      return sendPage(reply, removalPage(request.params.view, user, null));
+    },
+  );
+
+  app.post<{ Params: { view: string }; Body: { password: string; confirm?: string } }>(
+    '/manager/v2/billing/accounts/view/:view/settings',
+    {
+      schema: {
+        ...removalSchema,
+        body: {
+          type: 'object',
+          required: ['password'],
+          properties: {
+            password: { type: 'string', maxLength: 200 },
+            confirm: { type: 'string', maxLength: 10 },
+          },
+        },
+      },
+      config: { page: true },
+    },
+    async (request, reply) => {
+      const user = pageUser(request);
+      const { password, confirm } = request.body;
+      if (confirm !== 'on' || !(await ctx.accounts.passwordMatches(user.id, password))) {
+        const error = confirm !== 'on' ? 'Tick the box to confirm.' : 'That password is not right.';
+        return sendPage(reply, removalPage(request.params.view, user, error));
+      }
+      ctx.documents.deleteTree(`users/${user.id}`);
+      ctx.documents.deleteScansOf(String(user.id));
+      ctx.accounts.remove(user.id);
+      clearSessionCookie(ctx, reply);
+      ctx.log(`Removed user ${user.id}`);
+      return sendPage(
+        reply,
+        messagePage('Account removed', html`<p>Your Pagelark account has been removed.</p>`, [
+          'vueAccountSwitched',
+        ]),
+      );
+    },
+  );
+
+  // Stand-in for Google's account chooser, so that the web build can sign in with "Google".
+  app.get('/auth/google/choose', { config: { page: true } }, async (_request, reply) =>
+    sendPage(
+      reply,
+      page(
+        { title: 'Choose an account', scripts: ['google.js'] },
+        html`<h1>Sign in with Google</h1>
+          <p class="hint">Local stand-in: enter the Google address of a Pagelark account.</p>
+          <form class="card" id="google-form">
+            <p class="error" role="alert" id="google-error" hidden></p>
+            <label
+              >Google address <input type="email" name="email" id="google-email" required
+            /></label>
+            <button type="submit" id="google-continue">Continue</button>
+          </form>`,
+      ),
+    ),
+  );
+
+  app.post<{ Body: { id_token: string } }>(
+    '/auth/v1/oauth2/google/id-token',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['id_token'],
+          properties: { id_token: { type: 'string', minLength: 1, maxLength: 4096 } },
+        },
+      },
+    },
+    async (request, reply) => {
+      // Without Google's keys here, the exchange takes test tokens "test:<email>".
+      const match = /^test:(.+@.+)$/.exec(request.body.id_token.trim());
+      if (!match) {
+        return sendError(reply, 401, 'Google sign-in failed: the ID token is not valid');
+      }
+      const user = ctx.accounts.byEmail(match[1] as string);
+      if (!user) return sendError(reply, 401, 'No Pagelark account uses this Google address');
+      if (user.twoFactor) {
+        const ticket = ctx.accounts.startTicket(user.id);
+        return {
+          data: {
+            redirect_url: `${requestOrigin(request)}/manager/v2/login/two-factor?ticket=${ticket}`,
+          },
+        };
+      }
+      signIn(ctx, request, reply, user);
+      return { data: { user: accountData(user) } };
+    },
+  );
+}
+
+function removalPage(view: string, user: UserRecord, error: string | null): string {
+  return page(
+    { title: 'Account settings' },
+    html`<h1>Account settings</h1>
+      <p>Account: <strong>${user.email}</strong></p>
+      <h2>Delete account</h2>
+      <p>
+        This removes the account, its trigger sets, buy list and saved scans. It cannot be undone.
+      </p>
+      <form method="post" action="/manager/v2/billing/accounts/view/${view}/settings" class="card">
+        ${error ? html`<p class="error" role="alert" id="remove-error">${error}</p>` : ''}
+        <label
+          >Password <input type="password" name="password" id="remove-password" required
+        /></label>
+        <label class="check"
+          ><input type="checkbox" name="confirm" id="remove-confirm" /> I understand that my account
+          is deleted for good</label
+        >
+        <button type="submit" class="danger" id="remove-account">Delete my account</button>
+      </form>`,
+  );
+}

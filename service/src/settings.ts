@@ -1,0 +1,200 @@
+import path from 'node:path';
+import { devDefaults } from '../../src/config/devDefaults';
+import type { CatalogueOptions } from './catalogue';
+
+/** Everything the service can be told, from the command line and the environment. */
+export interface ServiceSettings {
+  host: string;
+  /** 0 asks the system for a free port (tests). */
+  port: number;
+  /** Folder of the service's own data and of the built product files. */
+  dataDir: string;
+  /** Folder of the app's exported web build. */
+  webDir: string;
+  /** Start with an empty data folder. */
+  reset: boolean;
+  /** Production naming: the session cookie is `token`, else `token_stage`. */
+  production: boolean;
+  /** Whether the session cookie is hidden from page scripts (the web app reads it, so off). */
+  cookieHttpOnly: boolean;
+  /** Key of the encrypted product files. */
+  databaseKey: string;
+  catalogue: CatalogueOptions;
+  /** Enables the fault switches' admin route. */
+  faults: boolean;
+  /** Password of every demo account. */
+  demoPassword: string;
+  /** Code the demo second-factor step accepts. */
+  twoFactorCode: string;
+  /** Where the Amazon product redirect points, per marketplace. */
+  amazonSiteUs: string;
+  amazonSiteUk: string;
+  sessionDays: number;
+  /** How long a download address stays valid. */
+  fileLinkHours: number;
+  /** Log each request (method, path without query, status). */
+  logRequests: boolean;
+}
+
+type Env = Record<string, string | undefined>;
+
+const serviceRoot = path.resolve(__dirname, '..');
+
+/** Settings with no command line and no environment. */
+export function defaultSettings(): ServiceSettings {
+  return {
+    host: devDefaults.serviceHost,
+    port: devDefaults.servicePort,
+    dataDir: path.join(serviceRoot, 'data'),
+    webDir: path.resolve(serviceRoot, '..', 'dist'),
+    reset: false,
+    production: false,
+    cookieHttpOnly: false,
+    databaseKey: devDefaults.offlineDatabaseKey,
+    catalogue: { size: 5000, seed: 1 },
+    faults: false,
+    demoPassword: 'scout-demo',
+    twoFactorCode: '246810',
+    amazonSiteUs: 'https://www.amazon.com',
+    amazonSiteUk: 'https://www.amazon.co.uk',
+    sessionDays: 30,
+    fileLinkHours: 24,
+    logRequests: false,
+  };
+}
+
+function flag(value: string | undefined): boolean | undefined {
+  if (value === undefined || value === '') return undefined;
+  if (/^(1|true|yes|on)$/i.test(value)) return true;
+  if (/^(0|false|no|off)$/i.test(value)) return false;
+  throw new Error(`Expected a yes/no value, got "${value}"`);
+}
+
+function whole(name: string, value: string | undefined, min: number, max: number) {
+  if (value === undefined || value === '') return undefined;
+  if (!/^\d+$/.test(value)) throw new Error(`${name} must be a whole number, got "${value}"`);
+  const n = Number(value);
+  if (n < min || n > max) throw new Error(`${name} must be between ${min} and ${max}`);
+  return n;
+}
+
+function site(name: string, value: string | undefined): string | undefined {
+  if (value === undefined || value === '') return undefined;
+  if (!/^https?:\/\/[^/\s]+$/.test(value)) {
+    throw new Error(`${name} must be a site address such as https://www.example.com`);
+  }
+  return value;
+}
+
+/** Command-line options and the environment variables they stand for. */
+export const USAGE = `Usage: npx tsx service/src/main.ts [options]
+
+  --reset                 start with an empty data folder
+  --port N                port (PAGELARK_PORT, default ${devDefaults.servicePort}; 0 = any free port)
+  --host H                address to bind (PAGELARK_HOST, default ${devDefaults.serviceHost})
+  --data-dir DIR          data folder (PAGELARK_DATA_DIR, default service/data)
+  --web-dir DIR           exported web build (PAGELARK_WEB_DIR, default dist)
+  --catalogue-size N      products in the US catalogue (PAGELARK_CATALOGUE_SIZE, default 5000)
+  --catalogue-seed N      generator seed (PAGELARK_CATALOGUE_SEED, default 1)
+  --production            production cookie name "token" (PAGELARK_PRODUCTION=1)
+  --faults                enable the fault switches' admin route (PAGELARK_FAULTS=1)
+  --log                   log every request (PAGELARK_LOG=1)
+  --help                  this text
+`;
+
+/**
+ * Reads the settings from command-line arguments and environment variables; arguments win.
+ * Throws with a readable message on a bad value.
+ */
+export function readSettings(argv: readonly string[], env: Env): ServiceSettings {
+  const settings = defaultSettings();
+  const fromEnv = {
+    host: env.PAGELARK_HOST,
+    port: whole('PAGELARK_PORT', env.PAGELARK_PORT, 0, 65535),
+    dataDir: env.PAGELARK_DATA_DIR,
+    webDir: env.PAGELARK_WEB_DIR,
+    production: flag(env.PAGELARK_PRODUCTION),
+    cookieHttpOnly: flag(env.PAGELARK_COOKIE_HTTP_ONLY),
+    databaseKey: env.PAGELARK_DATABASE_KEY,
+    size: whole('PAGELARK_CATALOGUE_SIZE', env.PAGELARK_CATALOGUE_SIZE, 1, 50_000_000),
+    seed: whole('PAGELARK_CATALOGUE_SEED', env.PAGELARK_CATALOGUE_SEED, 0, 4_294_967_295),
+    faults: flag(env.PAGELARK_FAULTS),
+    demoPassword: env.PAGELARK_DEMO_PASSWORD,
+    twoFactorCode: env.PAGELARK_TWO_FACTOR_CODE,
+    amazonSiteUs: site('PAGELARK_AMAZON_SITE_US', env.PAGELARK_AMAZON_SITE_US),
+    amazonSiteUk: site('PAGELARK_AMAZON_SITE_UK', env.PAGELARK_AMAZON_SITE_UK),
+    logRequests: flag(env.PAGELARK_LOG),
+  };
+  if (fromEnv.host) settings.host = fromEnv.host;
+  if (fromEnv.port !== undefined) settings.port = fromEnv.port;
+  if (fromEnv.dataDir) settings.dataDir = path.resolve(fromEnv.dataDir);
+  if (fromEnv.webDir) settings.webDir = path.resolve(fromEnv.webDir);
+  if (fromEnv.production !== undefined) settings.production = fromEnv.production;
+  if (fromEnv.cookieHttpOnly !== undefined) settings.cookieHttpOnly = fromEnv.cookieHttpOnly;
+  if (fromEnv.databaseKey) settings.databaseKey = fromEnv.databaseKey;
+  if (fromEnv.size !== undefined) settings.catalogue.size = fromEnv.size;
+  if (fromEnv.seed !== undefined) settings.catalogue.seed = fromEnv.seed;
+  if (fromEnv.faults !== undefined) settings.faults = fromEnv.faults;
+  if (fromEnv.demoPassword) settings.demoPassword = fromEnv.demoPassword;
+  if (fromEnv.twoFactorCode) settings.twoFactorCode = fromEnv.twoFactorCode;
+  if (fromEnv.amazonSiteUs) settings.amazonSiteUs = fromEnv.amazonSiteUs;
+  if (fromEnv.amazonSiteUk) settings.amazonSiteUk = fromEnv.amazonSiteUk;
+  if (fromEnv.logRequests !== undefined) settings.logRequests = fromEnv.logRequests;
+
+  const args = [...argv];
+  const value = (name: string): string => {
+    const next = args.shift();
+    if (next === undefined || next.startsWith('--')) throw new Error(`${name} needs a value`);
+    return next;
+  };
+  while (args.length > 0) {
+    const arg = args.shift() as string;
+    switch (arg) {
+      case '--reset':
+        settings.reset = true;
+        break;
+      case '--port':
+        settings.port = whole('--port', value(arg), 0, 65535) ?? settings.port;
+        break;
+      case '--host':
+        settings.host = value(arg);
+        break;
+      case '--data-dir':
+        settings.dataDir = path.resolve(value(arg));
+        break;
+      case '--web-dir':
+        settings.webDir = path.resolve(value(arg));
+        break;
+      case '--catalogue-size':
+        settings.catalogue.size = whole(arg, value(arg), 1, 50_000_000) ?? settings.catalogue.size;
+        break;
+      case '--catalogue-seed':
+        settings.catalogue.seed =
+          whole(arg, value(arg), 0, 4_294_967_295) ?? settings.catalogue.seed;
+        break;
+      case '--production':
+        settings.production = true;
+        break;
+      case '--faults':
+        settings.faults = true;
+        break;
+      case '--log':
+        settings.logRequests = true;
+        break;
+      default:
+        throw new Error(`Unknown option "${arg}"`);
+    }
+  }
+  if (settings.databaseKey.length < 8) {
+    throw new Error('PAGELARK_DATABASE_KEY must be at least 8 characters');
+  }
+  if (settings.demoPassword.length < 8) {
+    throw new Error('PAGELARK_DEMO_PASSWORD must be at least 8 characters');
+  }
+  return settings;
+}
+
+/** Name of the session cookie for the production switch. */
+export function sessionCookieName(settings: Pick<ServiceSettings, 'production'>): string {
+  return settings.production ? 'token' : 'token_stage';
+}

@@ -1,0 +1,151 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { DocData } from './documents';
+import {
+  PERIODS,
+  bestDay,
+  csvField,
+  isTimeZone,
+  moneyValue,
+  overview,
+  periodRange,
+  scansCsv,
+  type Period,
+} from './stats';
+
+const iso = (ms: number) => new Date(ms).toISOString();
+// Monday 15 June 2026, 11:30 in New York, 00:30 on the 16th in Tokyo.
+const NOW = Date.UTC(2026, 5, 15, 15, 30);
+
+describe('periodRange', () => {
+  const newYork: [Period, string, string][] = [
+    ['TODAY', '2026-06-15T04:00:00.000Z', '2026-06-16T04:00:00.000Z'],
+    ['YESTERDAY', '2026-06-14T04:00:00.000Z', '2026-06-15T04:00:00.000Z'],
+    ['LAST 7 DAYS', '2026-06-09T04:00:00.000Z', '2026-06-16T04:00:00.000Z'],
+    ['LAST 30 DAYS', '2026-05-17T04:00:00.000Z', '2026-06-16T04:00:00.000Z'],
+    ['THIS WEEK', '2026-06-15T04:00:00.000Z', '2026-06-22T04:00:00.000Z'],
+    ['LAST WEEK', '2026-06-08T04:00:00.000Z', '2026-06-15T04:00:00.000Z'],
+    ['THIS MONTH', '2026-06-01T04:00:00.000Z', '2026-07-01T04:00:00.000Z'],
+    ['LAST MONTH', '2026-05-01T04:00:00.000Z', '2026-06-01T04:00:00.000Z'],
+    ['THIS YEAR', '2026-01-01T05:00:00.000Z', '2027-01-01T05:00:00.000Z'],
+    ['LAST YEAR', '2025-01-01T05:00:00.000Z', '2026-01-01T05:00:00.000Z'],
+  ];
+  for (const [period, from, to] of newYork) {
+    it(`${period} in America/New_York`, () => {
+      const range = periodRange(period, 'America/New_York', NOW);
+      assert.deepEqual([iso(range.from), iso(range.to)], [from, to]);
+    });
+  }
+
+  it('covers every period of the dropdown', () => {
+    assert.equal(newYork.length, PERIODS.length);
+  });
+
+  it('takes the local date: already the 16th in Tokyo', () => {
+    const today = periodRange('TODAY', 'Asia/Tokyo', NOW);
+    assert.deepEqual(
+      [iso(today.from), iso(today.to)],
+      ['2026-06-15T15:00:00.000Z', '2026-06-16T15:00:00.000Z'],
+    );
+    const week = periodRange('THIS WEEK', 'Asia/Tokyo', NOW);
+    assert.equal(iso(week.from), '2026-06-14T15:00:00.000Z', 'still the week of Monday the 15th');
+  });
+
+  it('gives a 23-hour day when the clocks go forward', () => {
+    const day = periodRange('TODAY', 'Europe/London', Date.UTC(2026, 2, 29, 12));
+    assert.deepEqual(
+      [iso(day.from), iso(day.to)],
+      ['2026-03-29T00:00:00.000Z', '2026-03-29T23:00:00.000Z'],
+    );
+  });
+
+  it('knows time zones by name', () => {
+    assert.equal(isTimeZone('UTC'), true);
+    assert.equal(isTimeZone('America/New_York'), true);
+    assert.equal(isTimeZone('Mars/Olympus'), false);
+    assert.equal(isTimeZone(''), false);
+  });
+});
+
+const scan = (
+  verdict: string,
+  target: string | number,
+  profit: string | number,
+  at: string,
+  title = 'A book',
+): DocData => ({
+  asin: '0439370108',
+  created_at: { $timestamp: at },
+  product: { title, category: 'book', raw_sales_rank: 2345, amazon_price: [{ price: 12.5 }] },
+  scan_details: {
+    accept_reject: verdict,
+    target_price: target,
+    estimated_profit: profit,
+    buy_cost: 1,
+    mf_fba: '(FBA)',
+  },
+  scan_type: 'Data + Live',
+});
+
+describe('figures', () => {
+  it('reads money texts', () => {
+    const cases: [unknown, number][] = [
+      ['$12.34', 12.34],
+      ['£1,234.50', 1234.5],
+      ['-$1.00', -1],
+      ['$-2.50', -2.5],
+      [3, 3],
+      ['--', 0],
+      [null, 0],
+    ];
+    for (const [text, value] of cases) assert.equal(moneyValue(text), value, String(text));
+  });
+
+  it('totals a period: counts of all scans, money of the accepted ones', () => {
+    const totals = overview([
+      scan('ACCEPT', '$10.00', '$4.25', '2026-06-15T10:00:00Z'),
+      scan('ACCEPT', '$5.50', '$1.10', '2026-06-15T11:00:00Z'),
+      scan('REJECT', '$99.00', '-$3.00', '2026-06-15T12:00:00Z'),
+    ]);
+    assert.deepEqual(totals, {
+      total_scans: 3,
+      total_accepts: 2,
+      total_list_price: '15.50',
+      total_estimated_profit: '5.35',
+    });
+  });
+
+  it('finds the best day in the time zone, the later one on a tie', () => {
+    const scans = [
+      scan('ACCEPT', 1, 1, '2026-06-10T02:00:00Z'),
+      scan('ACCEPT', 1, 1, '2026-06-10T03:00:00Z'),
+      scan('ACCEPT', 1, 1, '2026-06-12T12:00:00Z'),
+      scan('ACCEPT', 1, 1, '2026-06-12T13:00:00Z'),
+    ];
+    assert.deepEqual(bestDay(scans, 'UTC'), { date: 'Jun 12, 2026', scans: 2 });
+    // In New York the first two fall on the 9th.
+    assert.deepEqual(bestDay(scans, 'America/New_York'), { date: 'Jun 12, 2026', scans: 2 });
+    assert.deepEqual(bestDay([], 'UTC'), { date: '--', scans: 0 });
+  });
+
+  it('writes CSV of accepted scans, quoting and keeping formulas out', () => {
+    assert.equal(csvField('plain'), 'plain');
+    assert.equal(csvField('a, "b"'), '"a, ""b"""');
+    assert.equal(csvField('=HYPERLINK("x")'), '"\'=HYPERLINK(""x"")"');
+    assert.equal(csvField('-2.50'), '-2.50');
+    const csv = scansCsv(
+      [
+        scan('ACCEPT', '$10.00', '$4.25', '2026-06-15T10:00:00Z', 'Harry, the "Stone"'),
+        scan('REJECT', '$1.00', '$0.10', '2026-06-15T11:00:00Z'),
+      ],
+      'America/New_York',
+    );
+    const lines = csv.trimEnd().split('\r\n');
+    assert.equal(lines.length, 2);
+    assert.match(lines[0] ?? '', /^Date,ASIN,Title,Category,Sales Rank,Amazon Price,List Price,/);
+    assert.equal(
+      lines[1],
+      '2026-06-15 06:00,0439370108,"Harry, the ""Stone""",book,2345,12.50,10.00,4.25,1.00,FBA,Data + Live',
+    );
+  });
+});
