@@ -21,6 +21,8 @@ export interface SocketLike {
 
 interface SnapshotBody {
   id: string;
+  /** The document's id on the live socket, where `id` names the subscription. */
+  docId?: string;
   exists: boolean;
   data: DocumentData | null;
 }
@@ -28,11 +30,31 @@ interface SnapshotBody {
 const OPEN = 1;
 const RECONNECT_MS = [500, 1000, 2000, 5000];
 
-const snapshotOf = (body: SnapshotBody): DocumentSnapshot => ({
-  id: body.id,
-  exists: body.exists,
-  data: () => (body.exists && body.data ? body.data : undefined),
-});
+/** Dates travel as `{ $timestamp: ISO text }`; every other value as JSON. */
+export function encodeDates(value: unknown): unknown {
+  if (value instanceof Date) return { $timestamp: value.toISOString() };
+  if (Array.isArray(value)) return value.map(encodeDates);
+  if (typeof value === 'object' && value !== null) {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, encodeDates(v)]));
+  }
+  return value;
+}
+
+/** The reverse of {@link encodeDates}. */
+export function decodeDates(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(decodeDates);
+  if (typeof value === 'object' && value !== null) {
+    const stamp = (value as { $timestamp?: unknown }).$timestamp;
+    if (typeof stamp === 'string' && Object.keys(value).length === 1) return new Date(stamp);
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, decodeDates(v)]));
+  }
+  return value;
+}
+
+const snapshotOf = (body: SnapshotBody): DocumentSnapshot => {
+  const data = body.exists && body.data ? (decodeDates(body.data) as DocumentData) : undefined;
+  return { id: body.docId ?? body.id, exists: body.exists, data: () => data };
+};
 
 /**
  * The local service's live documents: reads and writes over its HTTP routes, subscriptions
@@ -102,7 +124,7 @@ export function createLocalServiceDocumentStore({
       path,
       get: async () => snapshotOf(await post<SnapshotBody>('get', { path })),
       set: async (data: DocumentData, options?: SetOptions) => {
-        await post('set', { path, data, merge: Boolean(options?.merge) });
+        await post('set', { path, data: encodeDates(data), merge: Boolean(options?.merge) });
       },
       onSnapshot(onChange, onError) {
         const id = String(nextId++);
@@ -127,7 +149,14 @@ export function createLocalServiceDocumentStore({
     path,
     doc: (id) => doc(`${path}/${String(id)}`),
     add: async (data) =>
-      doc((await post<SnapshotBody & { path: string }>('add', { collection: path, data })).path),
+      doc(
+        (
+          await post<SnapshotBody & { path: string }>('add', {
+            collection: path,
+            data: encodeDates(data),
+          })
+        ).path,
+      ),
   });
 
   return {
@@ -137,7 +166,11 @@ export function createLocalServiceDocumentStore({
       const writes: { path: string; data: DocumentData; merge: boolean }[] = [];
       const batch = {
         set(ref: DocumentRef, data: DocumentData, options?: SetOptions) {
-          writes.push({ path: ref.path, data, merge: Boolean(options?.merge) });
+          writes.push({
+            path: ref.path,
+            data: encodeDates(data) as DocumentData,
+            merge: Boolean(options?.merge),
+          });
           return batch;
         },
         async commit() {
