@@ -1,0 +1,64 @@
+// The app's scan pipeline against this service, over real HTTP with the session cookie.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { buildSettings } from '../../src/config';
+import { createMemoryPlatform } from '../../src/platform';
+import { createNodeHttp } from '../../src/platform/http/node';
+import { fetchByBarcode } from '../../src/scan';
+import { createEndpoints, createLiveApi } from '../../src/services';
+import { setBarcode, setDatabase, type AppServices } from '../../src/store';
+import { createServices, createTestStore } from '../../src/testing';
+import { testService, type TestService } from './testService';
+
+describe('the app pipeline against the local service', () => {
+  let running: TestService;
+  let base: string;
+  let cookie: string;
+
+  before(async () => {
+    running = await testService({}, true);
+    base = running.service.url ?? '';
+    cookie = await running.signIn('scout@pagelark.test');
+  });
+  after(() => running.close());
+
+  async function scan(mode: number, code: string) {
+    const http = createNodeHttp();
+    const [name, value] = cookie.split('=') as [string, string];
+    await http.cookies.set(base, { name, value, path: '/' });
+    const platform = createMemoryPlatform({ http });
+    const endpoints = createEndpoints({ ...buildSettings({}), pagelarkUrl: base });
+    const services: AppServices = {
+      ...createServices(platform),
+      liveApi: createLiveApi({ http, alerts: platform.alerts, endpoints }),
+    };
+    const test = createTestStore(platform, services);
+    test.store.dispatch(setDatabase(mode));
+    test.store.dispatch(setBarcode(code));
+    await test.store.dispatch(fetchByBarcode());
+    await test.settle();
+    return test;
+  }
+
+  it('Live Only finds the sample book by its ISBN-13', async () => {
+    const { store } = await scan(2, '9780439370103');
+    const { api } = store.getState();
+    assert.equal(api.error, '');
+    assert.equal(api.isFetched, 2);
+    assert.equal(api.product.asin, '0439370108');
+  });
+
+  it('Data + Live falls back to the service when there is no database file', async () => {
+    const { store } = await scan(1, '0439370108');
+    assert.equal(store.getState().api.product.asin, '0439370108');
+    assert.equal(store.getState().api.product.category, 'book');
+  });
+
+  it('a text search with several matches offers the candidates', async () => {
+    const { store } = await scan(2, 'harry potter');
+    const { api } = store.getState();
+    if (api.multipleProducts) assert.ok(api.productList.length > 1);
+    else assert.match(String(api.product.title), /harry potter/i, `no answer: ${api.error}`);
+  });
+});
