@@ -9,7 +9,7 @@ import path from 'node:path';
 import { catalogueRows } from '../service/src/catalogue';
 import { productFileName, writeProductFile } from '../service/src/productFile';
 import { settings } from '../src/config';
-import { createMemoryPlatform } from '../src/platform';
+import { createMemoryPlatform, type Http, type HttpResponse } from '../src/platform';
 import { createNodeFileSystem } from '../src/platform/fileSystem/node';
 import { createNodeOfflineDatabase } from '../src/platform/offlineDatabase/node';
 import { fetchByBarcode } from '../src/scan';
@@ -26,6 +26,27 @@ function percentile(sorted: number[], p: number): number {
 function summary(times: number[]) {
   const sorted = [...times].sort((a, b) => a - b);
   return { p50: percentile(sorted, 50), p99: percentile(sorted, 99) };
+}
+
+/** Answers the scan's buy-back and restriction requests on the next turn of the event loop. */
+function benchNetwork(): Http {
+  const answers: Record<string, unknown> = {
+    check_sbyb: { data: { isbn: null, price: 0, link: null } },
+    restricted: { data: { restrictions: [] }, is_ri: false },
+  };
+  const request = <T>({ url }: { url: string }) =>
+    new Promise<HttpResponse<T>>((resolve, reject) =>
+      setImmediate(() => {
+        const data = answers[url.slice(url.lastIndexOf('/') + 1)];
+        if (data === undefined) reject(new Error(`No answer for ${url}`));
+        else resolve({ status: 200, headers: {}, data: data as T });
+      }),
+    );
+  return {
+    request,
+    head: (url) => request<null>({ url }),
+    cookies: { getAll: async () => ({}), set: async () => undefined, clear: async () => false },
+  };
 }
 
 /** Builds (once per size) the US product file the benchmark reads. */
@@ -60,17 +81,16 @@ export async function benchScan(): Promise<Record<string, string>> {
   // Bare indexed lookup on a kept connection.
   const connection = await offlineDatabase.open(productFileName('US'), settings.offlineDatabaseKey);
   const sql = 'SELECT * FROM app_data WHERE asin = ? LIMIT 1';
-  for (let i = 0; i < 500; i++) await connection.query(sql, [pick(i)]);
-  const bare: number[] = [];
-  for (let i = 0; i < SAMPLES; i++) {
+  const bareOnce = async (code: string): Promise<number> => {
     const started = performance.now();
-    await connection.query(sql, [pick(i)]);
-    bare.push(performance.now() - started);
-  }
-  await connection.close();
+    await connection.query(sql, [code]);
+    return performance.now() - started;
+  };
 
-  // The whole pipeline up to the stored verdict.
-  const platform = createMemoryPlatform({ offlineDatabase, fileSystem });
+  // The whole pipeline up to the stored verdict. The buy-back and restriction questions each
+  // scan asks go to a stand-in network that answers as the service does, a moment later: over a
+  // real connection those answers arrive long after the verdict.
+  const platform = createMemoryPlatform({ offlineDatabase, fileSystem, http: benchNetwork() });
   const { store, settle } = createTestStore(platform);
   store.dispatch(setDatabase(0));
   store.dispatch(
@@ -110,25 +130,44 @@ export async function benchScan(): Promise<Record<string, string>> {
       '0',
     ),
   );
-  const scanOnce = async (code: string) => {
-    const flag = store.getState().acceptReject.acceptRejectFlag;
+  // Timed from the call to the moment the verdict is stored; the rest of the scan (the questions
+  // asked once the verdict is in, their answers) runs untimed before the next scan.
+  let verdictAt = 0;
+  let flag = store.getState().acceptReject.acceptRejectFlag;
+  store.subscribe(() => {
+    const now = store.getState().acceptReject.acceptRejectFlag;
+    if (now !== flag) {
+      flag = now;
+      verdictAt = performance.now();
+    }
+  });
+  const scanOnce = async (code: string): Promise<number> => {
+    verdictAt = 0;
+    const started = performance.now();
     store.dispatch(setBarcode(code));
     await store.dispatch(fetchByBarcode());
     await settle();
-    if (
-      store.getState().api.isFetched !== 2 ||
-      store.getState().acceptReject.acceptRejectFlag === flag
-    ) {
+    if (store.getState().api.isFetched !== 2 || verdictAt === 0) {
       throw new Error(`Scan of ${code} ended without a verdict: ${store.getState().api.error}`);
     }
+    const elapsed = verdictAt - started;
+    await new Promise((resolve) => setImmediate(resolve));
+    await settle();
+    return elapsed;
   };
-  for (let i = 0; i < 500; i++) await scanOnce(pick(i));
+  // The two alternate, so that whatever else the machine does weighs on both alike. Each looks
+  // up a different code from the other, so neither finds the other's pages freshly cached.
+  const bare: number[] = [];
   const pipeline: number[] = [];
-  for (let i = 0; i < SAMPLES; i++) {
-    const started = performance.now();
-    await scanOnce(pick(i));
-    pipeline.push(performance.now() - started);
+  for (let i = 0; i < 500 + SAMPLES; i++) {
+    const b = await bareOnce(pick(i + 10_007));
+    const p = await scanOnce(pick(i));
+    if (i >= 500) {
+      bare.push(b);
+      pipeline.push(p);
+    }
   }
+  await connection.close();
 
   const b = summary(bare);
   const p = summary(pipeline);

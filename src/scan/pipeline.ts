@@ -4,6 +4,7 @@ import { isCandidateList } from '../services';
 import {
   FETCH_RESTRICTIONS,
   SET_RESTRICTIONS,
+  batchActions,
   countScans,
   dataFetchSucess,
   fetchData,
@@ -194,9 +195,6 @@ export const fetchByBarcode =
     if (!code && typeof givenCode === 'string' && givenCode !== '') code = givenCode;
     const triggers = triggersOfSet(start.triggers.triggerSets, start.triggers.defaultTriggerSetId);
 
-    dispatch(setBarcode(code));
-    // The input row and the live re-check show and search the code of the current scan.
-    dispatch(setBarcodeBottom(code));
     const { bookISBN: key, searchType } = toSearchKey(
       setBookIsbn(code, barcodeType, preferences.books_only),
       { asin },
@@ -204,12 +202,21 @@ export const fetchByBarcode =
 
     // Saves still waiting keep the values of their own scan before this one changes them.
     const unfrozen = unfrozenSaves.get(extra) ?? [];
-    unfrozen.forEach((save) => (save.frozen = scanDocument(getState(), save.label)));
+    unfrozen.forEach((save) => (save.frozen = scanDocument(start, save.label)));
     unfrozen.length = 0;
     unfrozenSaves.set(extra, unfrozen);
 
-    dispatch(fetchData({ isFetched: 1, error: '', newBarcode: '' }));
-    dispatch(FETCH_RESTRICTIONS({ isFetched: 1 }));
+    // One store update for the scan's start (and one below for its product): the screens
+    // redraw once, and every action still reaches its slices in the written order.
+    dispatch(
+      batchActions(
+        setBarcode(code),
+        // The input row and the live re-check show and search the code of the current scan.
+        setBarcodeBottom(code),
+        fetchData({ isFetched: 1, error: '', newBarcode: '' }),
+        FETCH_RESTRICTIONS({ isFetched: 1 }),
+      ),
+    );
     dispatch(countScans());
 
     const scan: ScanContext = {
@@ -226,12 +233,16 @@ export const fetchByBarcode =
         ...found,
         category: found.category ? String(found.category).toLowerCase() : 'book',
       };
-      dispatch(dataFetchSucess({ product, isFetched: 2 }));
-      dispatch(setProfitWeight(product.weight));
-      dispatch(setProfitLength(product.length as string | number | null | undefined));
-      dispatch(setProfitWidth(product.width as string | number | null | undefined));
-      dispatch(setProfitHeight(product.height as string | number | null | undefined));
-      dispatch(setProfitCategory(product.category));
+      dispatch(
+        batchActions(
+          dataFetchSucess({ product, isFetched: 2 }),
+          setProfitWeight(product.weight),
+          setProfitLength(product.length as string | number | null | undefined),
+          setProfitWidth(product.width as string | number | null | undefined),
+          setProfitHeight(product.height as string | number | null | undefined),
+          setProfitCategory(product.category),
+        ),
+      );
       triggerApply(dispatch, triggers, product);
 
       const save: PendingSave = { label };
@@ -243,7 +254,11 @@ export const fetchByBarcode =
         void dispatch(saveScan({ ...document, created_at: new Date() }));
       }, SAVE_DELAY_MS);
 
-      askAfterProduct(dispatch, getState, extra, product, fromDatabase, scan);
+      // Asked once the verdict is in: it is not held up by them, and the buy-back sound rule
+      // then always reads this scan's verdict, however fast the answer comes.
+      extra.afterDeferred(() =>
+        askAfterProduct(dispatch, getState, extra, product, fromDatabase, scan),
+      );
     };
 
     const live = async (label: ScanLabel) => {

@@ -28,10 +28,11 @@ export function createAppStore(deps: AppStoreDeps): {
     platform: deps.platform,
     services: deps.services,
     defer: deferrer.defer,
+    afterDeferred: deferrer.afterDeferred,
   };
   const reducer = persistingReducer(
     persistConfig(deps.platform.keyValueStorage, deps.restoreTimeoutMs),
-    rootReducer as (state: RootState | undefined, action: AnyAction) => RootState,
+    rootReducer,
   );
   const store = configureStore({
     reducer,

@@ -5,6 +5,11 @@ export type DeferredStep = () => void;
 export interface Deferrer {
   /** Queues steps to run, in the order given, after the current code returns. */
   defer(...steps: DeferredStep[]): void;
+  /**
+   * Queues a step to run once the queue has drained: after every deferred step queued so far
+   * and every step those queue. Work that must not hold up a chain of steps waits here.
+   */
+  afterDeferred(step: DeferredStep): void;
   /** Resolves once every queued step (and the steps they queued) has run. */
   settled(): Promise<void>;
 }
@@ -17,17 +22,24 @@ export interface Deferrer {
  */
 export function createDeferrer(onError: (error: unknown) => void = reportError): Deferrer {
   const queue: DeferredStep[] = [];
+  let last: DeferredStep[] = [];
   let draining = false;
   let waiters: (() => void)[] = [];
 
+  const run = (step: DeferredStep) => {
+    try {
+      step();
+    } catch (error) {
+      onError(error);
+    }
+  };
+
   const drain = () => {
-    while (queue.length > 0) {
-      const step = queue.shift()!;
-      try {
-        step();
-      } catch (error) {
-        onError(error);
-      }
+    while (queue.length > 0 || last.length > 0) {
+      while (queue.length > 0) run(queue.shift()!);
+      const after = last;
+      last = [];
+      after.forEach(run);
     }
     draining = false;
     const done = waiters;
@@ -35,13 +47,21 @@ export function createDeferrer(onError: (error: unknown) => void = reportError):
     done.forEach((resolve) => resolve());
   };
 
+  const start = () => {
+    if (!draining) {
+      draining = true;
+      queueMicrotask(drain);
+    }
+  };
+
   return {
     defer(...steps) {
       queue.push(...steps);
-      if (!draining) {
-        draining = true;
-        queueMicrotask(drain);
-      }
+      start();
+    },
+    afterDeferred(step) {
+      last.push(step);
+      start();
     },
     settled() {
       if (!draining) return Promise.resolve();

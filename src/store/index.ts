@@ -1,6 +1,7 @@
 export * from './actionTypes';
 export { createAppStore } from './createAppStore';
 export type { AppStore, AppStoreDeps } from './createAppStore';
+export { BATCH, batchActions } from './rootReducer';
 export { createDeferrer } from './deferred';
 export type { Deferrer, DeferredStep } from './deferred';
 export { fillMissing, lockScreenOff, persistedSlices } from './persistence';

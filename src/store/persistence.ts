@@ -59,7 +59,7 @@ function reconcile(inbound: unknown, original: RootState): RootState {
   for (const slice of persistedSlices) {
     if (slice in inbound) next[slice] = fillMissing(original[slice], inbound[slice]);
   }
-  return next as RootState;
+  return next as unknown as RootState;
 }
 
 /** The persistence settings: key "root", the nine slices, the lock-screen transform. */
@@ -75,6 +75,13 @@ export function persistConfig(storage: KeyValueStorage, timeout = 5000): Persist
 }
 
 type Reducer = (state: RootState | undefined, action: AnyAction) => RootState;
+
+// Most actions of a scan touch only slices that are not kept; they need no persistoid pass.
+function persistedSliceChanged(state: RootState | undefined, next: RootState): boolean {
+  if (state === undefined) return true;
+  for (const slice of persistedSlices) if (state[slice] !== next[slice]) return true;
+  return false;
+}
 
 interface PersistAction extends AnyAction {
   register?: (key: string) => void;
@@ -138,7 +145,9 @@ export function persistingReducer(config: PersistConfig<RootState>, base: Reduce
         return base(state, action);
       default: {
         const next = base(state, action);
-        if (rehydrated && !paused && next !== state) persistoid.update(next);
+        if (rehydrated && !paused && next !== state && persistedSliceChanged(state, next)) {
+          persistoid.update(next);
+        }
         return next;
       }
     }

@@ -1,5 +1,4 @@
-import { combineSlices } from './reducerOf';
-
+import type { SliceReducer } from './reducerOf';
 import { accountReducer } from './slices/account';
 import { apiReducer } from './slices/api';
 import { authReducer } from './slices/auth';
@@ -20,9 +19,10 @@ import { scanReducer, scanStorageReducer } from './slices/scanTracker';
 import { settingsReducer } from './slices/settings';
 import { triggersReducer } from './slices/triggers';
 import { acceptRejectReducer } from './slices/verdict';
+import type { AnyAction } from './types';
 
 /** The twenty slices, in the store's order. */
-export const rootReducer = combineSlices({
+const slices = {
   networkState: networkStateReducer,
   settings: settingsReducer,
   database: databaseReducer,
@@ -43,4 +43,64 @@ export const rootReducer = combineSlices({
   keyboardDelay: keyboardDelayReducer,
   itemRestrictions: itemRestrictionsReducer,
   commission: commissionReducer,
-});
+};
+
+type Slices = typeof slices;
+type SliceKey = keyof Slices;
+
+/** The whole state: one field per slice, in the store's order. */
+export type RootState = { [K in SliceKey]: ReturnType<Slices[K]> };
+
+const sliceKeys = Object.keys(slices) as SliceKey[];
+
+/** For each action type, the slices that answer it. */
+const routes = new Map<string, SliceKey[]>();
+for (const key of sliceKeys) {
+  for (const type of slices[key].types) routes.set(type, [...(routes.get(type) ?? []), key]);
+}
+
+type Tree = Record<SliceKey, unknown>;
+const reduceSlice = (key: SliceKey, state: unknown, action: AnyAction) =>
+  (slices[key] as SliceReducer<unknown>)(state, action);
+
+/** Several plain actions applied as one: in order, with one copy of the tree and one notice. */
+export const BATCH = 'STORE_BATCH';
+
+/** Applies `actions` in order in a single store update. */
+export const batchActions = (...actions: AnyAction[]) => ({ type: BATCH, actions });
+
+// Applies one action to the slices that answer it; `next` is the copy made so far, if any.
+function apply(state: RootState, next: Tree | undefined, action: AnyAction): Tree | undefined {
+  const keys = routes.get(action.type);
+  if (keys === undefined) return next;
+  for (const key of keys) {
+    const previous = (next ?? state)[key];
+    const value = reduceSlice(key, previous, action);
+    if (value !== previous) {
+      next ??= { ...state };
+      next[key] = value;
+    }
+  }
+  return next;
+}
+
+/**
+ * The root reducer. Every action passes through here, a scan sends two dozen of them, and most
+ * concern one slice: so an action reaches only the slices that answer its type, and the tree is
+ * copied only when one of them changed. Trees are copied from a record with all twenty fields
+ * (never built key by key), which keeps them in V8's fast form.
+ */
+export function rootReducer(state: RootState | undefined, action: AnyAction): RootState {
+  if (state === undefined) {
+    const tree = { ...slices } as unknown as Tree;
+    for (const key of sliceKeys) tree[key] = reduceSlice(key, undefined, action);
+    return tree as RootState;
+  }
+  let next: Tree | undefined;
+  if (action.type === BATCH) {
+    for (const inner of action.actions as AnyAction[]) next = apply(state, next, inner);
+  } else {
+    next = apply(state, next, action);
+  }
+  return (next as RootState | undefined) ?? state;
+}

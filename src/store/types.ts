@@ -2,7 +2,7 @@ import type { Platform } from '../platform';
 import type { ProductDatabase } from '../scan';
 import type { LiveApi } from '../services';
 import type { Deferrer } from './deferred';
-import type { rootReducer } from './rootReducer';
+import type { RootState } from './rootReducer';
 
 /** Any plain action: a text `type` and fields that depend on it. */
 export interface AnyAction {
@@ -10,7 +10,7 @@ export interface AnyAction {
   [field: string]: unknown;
 }
 
-export type RootState = ReturnType<typeof rootReducer>;
+export type { RootState };
 
 /** The engines and service clients the asynchronous actions work with, one set per store. */
 export interface AppServices {
@@ -23,6 +23,7 @@ export interface ThunkExtra {
   platform: Platform;
   services: AppServices;
   defer: Deferrer['defer'];
+  afterDeferred: Deferrer['afterDeferred'];
 }
 
 /** An asynchronous action: called by the store with `dispatch`, `getState` and the extras. */

@@ -37,8 +37,10 @@ export function createMemoryDocumentStore(
       path,
       options?.merge ? mergeDocument(documents.get(path), data) : structuredClone(data),
     );
+    const watching = listeners.get(path);
+    if (!watching?.size) return;
     const snapshot = snapshotOf(path);
-    listeners.get(path)?.forEach((listener) => listener(snapshot));
+    watching.forEach((listener) => listener(snapshot));
   };
 
   const check = () => {
