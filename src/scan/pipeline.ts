@@ -254,8 +254,7 @@ export const fetchByBarcode =
         void dispatch(saveScan({ ...document, created_at: new Date() }));
       }, SAVE_DELAY_MS);
 
-      // Asked once the verdict is in: it is not held up by them, and the buy-back sound rule
-      // then always reads this scan's verdict, however fast the answer comes.
+      // Asked once the verdict is stored, so that they never hold it up.
       extra.afterDeferred(() =>
         askAfterProduct(dispatch, getState, extra, product, fromDatabase, scan),
       );

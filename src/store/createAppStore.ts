@@ -5,7 +5,7 @@ import type { Platform } from '../platform';
 import { createDeferrer, type Deferrer } from './deferred';
 import { persistConfig, persistingReducer } from './persistence';
 import { rootReducer } from './rootReducer';
-import type { AnyAction, AppDispatch, AppServices, RootState, ThunkExtra } from './types';
+import type { AppDispatch, AppServices, RootState, ThunkExtra } from './types';
 
 export interface AppStoreDeps {
   platform: Platform;

@@ -1,5 +1,7 @@
 import {
   API,
+  batchActions,
+  fetchData,
   PROFIT,
   SET_RESTRICTED_INVENTORY,
   dataFetchSucess,
@@ -112,6 +114,35 @@ describe('slices', () => {
     store.dispatch(dataFetchSucess({ product: { asin: 'x' }, isFetched: 2 }));
     store.dispatch({ type: API.RESET });
     expect(store.getState().api).toEqual(apiInitialState);
+  });
+});
+
+describe('the root reducer', () => {
+  it('keeps the same tree for an action no slice answers', () => {
+    const { store } = createTestStore();
+    const before = store.getState();
+    store.dispatch({ type: 'NOBODY_ANSWERS_THIS' });
+    expect(store.getState()).toBe(before);
+  });
+
+  it('applies a batch in order, in one update, each action reaching every slice that answers it', () => {
+    const { store } = createTestStore();
+    const updates = jest.fn();
+    store.subscribe(updates);
+    const before = store.getState();
+    store.dispatch(
+      batchActions(
+        setBarcode('9780439708180'),
+        fetchData({ isFetched: 1, error: '', newBarcode: '' }),
+        updateTriggerSets([], 4, '2'),
+      ),
+    );
+    const after = store.getState();
+    expect(updates).toHaveBeenCalledTimes(1);
+    // The later action cleared what the earlier one stored.
+    expect(after.api).toMatchObject({ newBarcode: '', isFetched: 1 });
+    expect([after.triggers.fbaSurcharge, after.cost.fisPercent]).toEqual(['2', '2']);
+    expect(after.settings).toBe(before.settings);
   });
 });
 

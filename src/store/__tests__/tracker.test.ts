@@ -26,6 +26,24 @@ describe('deferred steps', () => {
     expect(seen).toEqual(['sync', 'a1', 'a2', 'b1', 'a3']);
   });
 
+  it('a step queued to run after them waits for every chain, also the steps chains queue', async () => {
+    const { defer, afterDeferred, settled } = createDeferrer();
+    const seen: string[] = [];
+    defer(() => {
+      seen.push('a1');
+      afterDeferred(() => {
+        seen.push('last');
+        defer(() => seen.push('after last'));
+      });
+      defer(() => {
+        seen.push('a2');
+        defer(() => seen.push('a3'));
+      });
+    });
+    await settled();
+    expect(seen).toEqual(['a1', 'a2', 'a3', 'last', 'after last']);
+  });
+
   it('a failing step does not stop the ones after it', async () => {
     const errors: unknown[] = [];
     const { defer, settled } = createDeferrer((error) => errors.push(error));
