@@ -16,6 +16,7 @@ import { attachLiveDocuments, type LiveDocuments } from './live';
 import { openCatalogue } from './products';
 import { registerAdminRoutes } from './routes/admin';
 import { registerApiRoutes } from './routes/api';
+import { registerCollectRoutes } from './routes/collect';
 import { registerDocumentRoutes } from './routes/documents';
 import { registerFileRoutes } from './routes/files';
 import { registerManagerRoutes } from './routes/manager';
@@ -198,6 +199,7 @@ export async function createService(
 
   registerManagerRoutes(app, ctx);
   registerApiRoutes(app, ctx);
+  registerCollectRoutes(app);
   registerStatsRoutes(app, ctx);
   registerFileRoutes(app, ctx);
   registerDocumentRoutes(app, ctx);

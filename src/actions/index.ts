@@ -174,3 +174,5 @@ export const {
   setChildCommission,
   setFinalCommission,
 } = store;
+
+export { storeUserDetails } from '../services';

@@ -22,6 +22,11 @@ export interface BuildSettings {
     appId: string;
   };
   mixpanelToken: string;
+  /** Native builds: Firebase Analytics and Crashlytics are set up (on in production builds). */
+  firebaseAnalytics: boolean;
+  /** Web builds: where usage events are posted; empty keeps them on the page. */
+  analyticsCollectorUrl: string;
+  /** Google Sign-In client ids of this build (production or staging). */
   googleWebClientId: string;
   googleIosClientId: string;
   referralIds: Record<string, string>;
@@ -52,6 +57,10 @@ function readEnv(): Env {
     EXPO_PUBLIC_MIXPANEL_TOKEN: process.env.EXPO_PUBLIC_MIXPANEL_TOKEN,
     EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
     EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID: process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID,
+    EXPO_PUBLIC_GOOGLE_WEB_STAGING_CLIENT_ID: process.env.EXPO_PUBLIC_GOOGLE_WEB_STAGING_CLIENT_ID,
+    EXPO_PUBLIC_GOOGLE_IOS_STAGING_CLIENT_ID: process.env.EXPO_PUBLIC_GOOGLE_IOS_STAGING_CLIENT_ID,
+    EXPO_PUBLIC_FIREBASE_ANALYTICS: process.env.EXPO_PUBLIC_FIREBASE_ANALYTICS,
+    EXPO_PUBLIC_ANALYTICS_COLLECTOR_URL: process.env.EXPO_PUBLIC_ANALYTICS_COLLECTOR_URL,
   };
 }
 
@@ -101,8 +110,20 @@ export function buildSettings(env: Env = readEnv()): BuildSettings {
       appId: env.EXPO_PUBLIC_FIREBASE_APP_ID ?? '',
     },
     mixpanelToken: secret(env.EXPO_PUBLIC_MIXPANEL_TOKEN, ''),
-    googleWebClientId: env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ?? '',
-    googleIosClientId: env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID ?? '',
+    firebaseAnalytics: (env.EXPO_PUBLIC_FIREBASE_ANALYTICS ?? String(isProduction)) === 'true',
+    // The local service collects a dev build's events; a build for a real service names its own.
+    analyticsCollectorUrl:
+      env.EXPO_PUBLIC_ANALYTICS_COLLECTOR_URL ??
+      (!isProduction &&
+      base(env.EXPO_PUBLIC_PAGELARK_URL, env.EXPO_PUBLIC_PAGELARK_STAGING_URL) === undefined
+        ? `${service}/api/collect`
+        : ''),
+    googleWebClientId:
+      base(env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID, env.EXPO_PUBLIC_GOOGLE_WEB_STAGING_CLIENT_ID) ??
+      '',
+    googleIosClientId:
+      base(env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID, env.EXPO_PUBLIC_GOOGLE_IOS_STAGING_CLIENT_ID) ??
+      '',
     referralIds: {},
   };
 }

@@ -1,8 +1,10 @@
 import { createMemoryAlerts, type MemoryAlerts } from './alerts';
 import { createMemoryAnalytics, type MemoryAnalytics } from './analytics';
 import { createMemoryCompanion, type MemoryCompanion } from './companion';
+import { createMemoryCookies, type MemoryCookieStores } from './cookies';
 import { createMemoryDocumentStore, type MemoryDocumentStore } from './documentStore';
 import { createMemoryFileSystem, type MemoryFileSystem } from './fileSystem';
+import { createMemoryGoogleSignIn, type MemoryGoogleSignIn } from './googleSignIn';
 import { createMemoryHttp, type MemoryHttp } from './http';
 import { createMemoryKeepAwake, type MemoryKeepAwake } from './keepAwake';
 import { createMemoryKeyValueStorage, type MemoryKeyValueStorage } from './keyValueStorage';
@@ -26,6 +28,8 @@ export interface MemoryPlatform extends Platform {
   documentStore: MemoryDocumentStore;
   analytics: MemoryAnalytics;
   companion: MemoryCompanion;
+  cookies: MemoryCookieStores;
+  googleSignIn: MemoryGoogleSignIn;
 }
 
 /**
@@ -46,6 +50,8 @@ export function createMemoryPlatform(overrides: Partial<Platform> = {}): MemoryP
     documentStore: createMemoryDocumentStore(),
     analytics: createMemoryAnalytics(),
     companion: createMemoryCompanion(),
+    cookies: createMemoryCookies(),
+    googleSignIn: createMemoryGoogleSignIn(),
     // An override is the caller's own adapter; the caller knows which type it gave.
     ...(overrides as Partial<MemoryPlatform>),
   };

@@ -1,8 +1,10 @@
 import type { Alerts } from './alerts';
 import type { Analytics } from './analytics';
 import type { Companion } from './companion';
+import type { CookieStores } from './cookies';
 import type { DocumentStore } from './documentStore';
 import type { FileSystem } from './fileSystem';
+import type { GoogleSignIn } from './googleSignIn';
 import type { Http } from './http';
 import type { KeepAwake } from './keepAwake';
 import type { KeyValueStorage } from './keyValueStorage';
@@ -25,4 +27,6 @@ export interface Platform {
   documentStore: DocumentStore;
   analytics: Analytics;
   companion: Companion;
+  cookies: CookieStores;
+  googleSignIn: GoogleSignIn;
 }

@@ -8,3 +8,5 @@ export {
 } from './endpoints';
 export type { EndpointSettings, Endpoints, Links } from './endpoints';
 export * from './api';
+export * from './auth';
+export * from './analytics';

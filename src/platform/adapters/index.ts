@@ -1,10 +1,12 @@
 import { settings } from '../../config';
 import { createAlerts } from '../alerts/alerts';
-import { createMemoryAnalytics } from '../analytics';
+import { createAnalytics } from '../analytics/analytics';
 import { noCompanion } from '../companion';
+import { createCookies } from '../cookies/cookies';
 import { createFirestoreDocumentStore } from '../documentStore/firestore';
 import { createLocalServiceDocumentStore, type SocketLike } from '../documentStore/localService';
 import { createFileSystem } from '../fileSystem/fileSystem';
+import { createGoogleSignIn } from '../googleSignIn/googleSignIn';
 import { createHttp } from '../http/http';
 import type { Http } from '../http';
 import { createKeepAwake } from '../keepAwake/keepAwake';
@@ -48,9 +50,15 @@ export function createPlatform(): Platform {
     offlineDatabase: createOfflineDatabase(),
     fileSystem: createFileSystem(),
     documentStore: createDocumentStore(http),
-    // Until an analytics project is configured, events are kept on the device only.
-    analytics: createMemoryAnalytics(),
+    // Each adapter keeps events on the device when its build names no analytics project.
+    analytics: createAnalytics({
+      mixpanelToken: settings.mixpanelToken,
+      firebase: settings.firebaseAnalytics,
+      collectorUrl: settings.analyticsCollectorUrl,
+    }),
     companion: noCompanion,
+    cookies: createCookies(),
+    googleSignIn: createGoogleSignIn(),
   };
 }
 

@@ -1,3 +1,10 @@
-export type { Analytics } from './types';
-export { createMemoryAnalytics } from './memory';
+export type { Analytics, AnalyticsProperties, AnalyticsSettings } from './types';
+export { anonymousId, createMemoryAnalytics } from './memory';
 export type { MemoryAnalytics } from './memory';
+export { createCollectorAnalytics } from './collector';
+export type {
+  CollectedEvent,
+  CollectorFetch,
+  CollectorOptions,
+  DistinctIdStore,
+} from './collector';

@@ -1,0 +1,3 @@
+export type { GoogleSignIn, GoogleSignInConfig, GoogleSignInOs, GoogleSignInResult } from './types';
+export { createMemoryGoogleSignIn } from './memory';
+export type { MemoryGoogleSignIn } from './memory';

@@ -1,0 +1,13 @@
+export {
+  AnalyticsEvents,
+  bindUserDetailsActions,
+  Events,
+  FIRST_LAUNCH_LOGGED,
+  formatUserDetails,
+  identify,
+  logFirstLaunch,
+  MixPanelsEvents,
+  storeUserDetails,
+  trackEvent,
+} from './analytics';
+export type { EventKey, UserDetailsActions } from './analytics';
