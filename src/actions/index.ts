@@ -4,6 +4,7 @@
  */
 import {
   getEstimatedValue,
+  handleProfitCalculatorData,
   setTouchedButton,
   setTouchedWithoutSound,
   updateAcceptWithValue,
@@ -115,6 +116,8 @@ export const triggersActions = {
 
 export const updateNetworkActions = { updateNetworkState: store.updateNetworkState };
 
+export const helpersActions = { handleProfitCalculatorData };
+
 export const commissionActions = {
   setChildCommission: store.setChildCommission,
   setFinalCommission: store.setFinalCommission,
@@ -122,6 +125,7 @@ export const commissionActions = {
 
 export {
   getEstimatedValue,
+  handleProfitCalculatorData,
   setTouchedButton,
   setTouchedWithoutSound,
   updateAcceptWithValue,

@@ -1,2 +1,14 @@
 export { App } from './App';
 export { useAppDispatch, useAppSelector } from './hooks';
+export {
+  DEFAULTS_DOCUMENT,
+  applyTriggerSync,
+  childTriggerSync,
+  mergeChildTriggerSets,
+  mergeTriggerSets,
+  ordinaryTriggerSync,
+  subscribeToChildTriggerSets,
+  subscribeToTriggerSets,
+  surchargeOf,
+} from './triggerSync';
+export type { MergedRecord, TriggerDocument, TriggerSync, TriggerSyncStore } from './triggerSync';

@@ -38,6 +38,8 @@ export {
   updateAcceptWithValue,
   updateAcceptWithValueWithoutSound,
 } from './judging';
+export { costOfTriggerSet, handleProfitCalculatorData } from './triggerCosts';
+export type { MergedTriggerSets } from './triggerCosts';
 export * from './database';
 export {
   NETWORK_FAILURE,
