@@ -7,7 +7,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', '.expo/*', 'service/data/*', 'node_modules/*', 'test-results/*'],
+    ignores: ['dist/*', '.expo/*', 'service/data/*', 'node_modules/*', 'test-results/*', 'tmp/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

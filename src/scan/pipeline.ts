@@ -1,6 +1,6 @@
 import { isIos, strictNumber } from '../calculations';
 import type { DocumentData } from '../platform';
-import { isCandidateList } from '../services';
+import { isCandidateList, trackEvent } from '../services';
 import {
   FETCH_RESTRICTIONS,
   SET_RESTRICTIONS,
@@ -90,7 +90,7 @@ export const saveScan =
 export const confessNoResult =
   (text = ''): AppThunk =>
   (dispatch, getState, { platform }) => {
-    platform.analytics.track('ScanResultsReviewed', { scanSuccessful: false });
+    trackEvent(platform.analytics, 'ScanResultsReviewed', { scanSuccessful: false });
     dispatch(fetchData({ isFetched: 0, newBarcode: '', error: text || NO_RESULT }));
     dispatch(resetEstimateAndTarget());
     void soundPlay(platform, 'error', getState().settings.preferences.audio);

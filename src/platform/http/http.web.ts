@@ -49,10 +49,10 @@ function createDocumentCookieJar(): CookieJar {
 }
 
 /** `fetch` with the browser's cookies (`credentials: 'include'`). */
-export function createHttp(): Http {
+export function createHttp(cookies: CookieJar = createDocumentCookieJar()): Http {
   return createFetchHttp({
     fetch: (url, init) => globalThis.fetch(url, init),
-    cookies: createDocumentCookieJar(),
+    cookies,
     credentials: 'include',
   });
 }

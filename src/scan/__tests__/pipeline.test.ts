@@ -194,7 +194,10 @@ describe('fetchByBarcode', () => {
     expect(state.scan.count_scans).toBe(1);
     expect(t.platform.sound.played).toEqual([{ name: 'error' }]);
     expect(t.platform.analytics.events).toEqual([
-      { event: 'ScanResultsReviewed', properties: { scanSuccessful: false } },
+      { event: '[PLK] Scan results reviewed', properties: { scanSuccessful: false } },
+    ]);
+    expect(t.platform.analytics.logged).toEqual([
+      { name: 'scan_results_reviewed', properties: { scanSuccessful: false } },
     ]);
   });
 
