@@ -13,5 +13,6 @@ export * from './keepAwake';
 export * from './keyValueStorage';
 export * from './navigation';
 export * from './offlineDatabase';
+export * from './secureStorage';
 export * from './sound';
 export * from './vibration';

@@ -10,6 +10,7 @@ import { createMemoryKeepAwake, type MemoryKeepAwake } from './keepAwake';
 import { createMemoryKeyValueStorage, type MemoryKeyValueStorage } from './keyValueStorage';
 import { createMemoryNavigation, type MemoryNavigation } from './navigation';
 import { createMemoryOfflineDatabase, type MemoryOfflineDatabase } from './offlineDatabase';
+import { createMemorySecureStorage, type MemorySecureStorage } from './secureStorage';
 import { createMemorySoundPlayer, type MemorySoundPlayer } from './sound';
 import type { Platform } from './types';
 import { createMemoryVibration, type MemoryVibration } from './vibration';
@@ -30,6 +31,7 @@ export interface MemoryPlatform extends Platform {
   companion: MemoryCompanion;
   cookies: MemoryCookieStores;
   googleSignIn: MemoryGoogleSignIn;
+  secureStorage: MemorySecureStorage;
 }
 
 /**
@@ -52,6 +54,7 @@ export function createMemoryPlatform(overrides: Partial<Platform> = {}): MemoryP
     companion: createMemoryCompanion(),
     cookies: createMemoryCookies(),
     googleSignIn: createMemoryGoogleSignIn(),
+    secureStorage: createMemorySecureStorage(),
     // An override is the caller's own adapter; the caller knows which type it gave.
     ...(overrides as Partial<MemoryPlatform>),
   };

@@ -10,6 +10,7 @@ import type { KeepAwake } from './keepAwake';
 import type { KeyValueStorage } from './keyValueStorage';
 import type { Navigation } from './navigation';
 import type { OfflineDatabase } from './offlineDatabase';
+import type { SecureStorage } from './secureStorage';
 import type { SoundPlayer } from './sound';
 import type { Vibration } from './vibration';
 
@@ -29,4 +30,6 @@ export interface Platform {
   companion: Companion;
   cookies: CookieStores;
   googleSignIn: GoogleSignIn;
+  /** Null where the platform has none (a browser): secrets then stay in `keyValueStorage`. */
+  secureStorage: SecureStorage | null;
 }

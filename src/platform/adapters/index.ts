@@ -11,8 +11,10 @@ import { createHttp } from '../http/http';
 import type { Http } from '../http';
 import { createKeepAwake } from '../keepAwake/keepAwake';
 import { createKeyValueStorage } from '../keyValueStorage/keyValueStorage';
+import { withSecureSessionToken } from '../keyValueStorage/secureSessionToken';
 import { createNavigation, navigationRef } from '../navigation/navigation';
 import { createOfflineDatabase } from '../offlineDatabase/offlineDatabase';
+import { createSecureStorage } from '../secureStorage/secureStorage';
 import { createSoundPlayer } from '../sound/sound';
 import type { Platform } from '../types';
 import { createVibration } from '../vibration/vibration';
@@ -39,8 +41,13 @@ function createDocumentStore(http: Http) {
  */
 export function createPlatform(): Platform {
   const http = createHttp();
+  const secureStorage = createSecureStorage();
+  const keyValueStorage = createKeyValueStorage();
   return {
-    keyValueStorage: createKeyValueStorage(),
+    // On phones the session token lives in the secure storage rather than in the stored record.
+    keyValueStorage: secureStorage
+      ? withSecureSessionToken(keyValueStorage, secureStorage)
+      : keyValueStorage,
     keepAwake: createKeepAwake(),
     navigation: createNavigation(),
     sound: createSoundPlayer(),
@@ -59,6 +66,7 @@ export function createPlatform(): Platform {
     companion: noCompanion,
     cookies: createCookies(),
     googleSignIn: createGoogleSignIn(),
+    secureStorage,
   };
 }
 

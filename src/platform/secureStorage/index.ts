@@ -1,0 +1,3 @@
+export type { SecureStorage } from './types';
+export { createMemorySecureStorage } from './memory';
+export type { MemorySecureStorage } from './memory';
