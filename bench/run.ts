@@ -1,9 +1,14 @@
 /** `npm run bench`: prints the performance figures. Benchmarks never fail a build on time. */
+import { benchDownload } from './download';
 import { benchScan } from './scan';
 
 async function main() {
   const sections: [string, () => Promise<Record<string, string>>][] = [
     ['Scan to verdict ("Database Only", node engine)', benchScan],
+    [
+      'Database download against a plain streamed copy (node adapters, local service)',
+      benchDownload,
+    ],
   ];
   for (const [title, run] of sections) {
     console.info(`\n${title}`);

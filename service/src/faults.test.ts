@@ -24,6 +24,7 @@ describe('fault switches', () => {
       delayMs: 0,
       delayPaths: ['/api/'],
       dropTransferAfterBytes: null,
+      dropTransfers: null,
       unauthorized: false,
       failAddressStatus: null,
     });

@@ -5,6 +5,8 @@ export interface FaultSettings {
   delayPaths: string[];
   /** A product file transfer is cut off after this many bytes of body. */
   dropTransferAfterBytes: number | null;
+  /** How many transfers the cut applies to before transfers go through again; null: all. */
+  dropTransfers: number | null;
   /** Every `/api/` call answers 401, as for a session the service no longer knows. */
   unauthorized: boolean;
   /** The database address request answers with this status instead of the address. */
@@ -17,6 +19,8 @@ export interface FaultSwitches {
   /** Changes the given switches; the others keep their value. */
   set(patch: Partial<FaultSettings>): FaultSettings;
   reset(): FaultSettings;
+  /** The bytes after which this transfer is cut, or null; counts it against `dropTransfers`. */
+  takeTransferDrop(): number | null;
   /** Waits as long as the delay switch says for this path. */
   delay(path: string): Promise<void>;
   /** Ends every pending wait at once (on shutdown). */
@@ -32,6 +36,7 @@ export function noFaults(): FaultSettings {
     delayMs: 0,
     delayPaths: ['/api/'],
     dropTransferAfterBytes: null,
+    dropTransfers: null,
     unauthorized: false,
     failAddressStatus: null,
   };
@@ -50,6 +55,12 @@ export function createFaultSwitches(): FaultSwitches {
     reset() {
       current = noFaults();
       return this.get();
+    },
+    takeTransferDrop() {
+      const { dropTransferAfterBytes: after, dropTransfers: left } = current;
+      if (after === null || left === 0) return null;
+      if (left !== null) current = { ...current, dropTransfers: left - 1 };
+      return after;
     },
     delay(path) {
       const ms = Math.min(current.delayMs, MAX_DELAY_MS);

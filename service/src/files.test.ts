@@ -165,4 +165,26 @@ describe('file transfer', () => {
       t.service.faults.reset();
     }
   });
+
+  it('cuts only as many transfers as the count says, then sends whole files again', async () => {
+    const bytesOf = () =>
+      new Promise<number>((resolve) => {
+        let bytes = 0;
+        http.get(url, (response) => {
+          response.on('data', (chunk: Buffer) => (bytes += chunk.length));
+          response.on('error', () => {});
+          response.on('close', () => resolve(bytes));
+        });
+      });
+    t.service.faults.set({ dropTransferAfterBytes: 500, dropTransfers: 2 });
+    try {
+      assert.deepEqual(
+        [await bytesOf(), await bytesOf(), await bytesOf()],
+        [500, 500, file.length],
+      );
+      assert.equal(t.service.faults.get().dropTransfers, 0);
+    } finally {
+      t.service.faults.reset();
+    }
+  });
 });

@@ -10,6 +10,7 @@ import {
   updateAcceptWithValue,
   updateAcceptWithValueWithoutSound,
 } from '../scan';
+import * as download from '../download';
 import * as store from '../store';
 
 export const acceptRejectActions = {
@@ -64,6 +65,15 @@ export const databaseActions = {
 export const downloadActions = {
   setDownloadStatus: store.setDownloadStatus,
   setDownloadProgressValue: store.setDownloadProgressValue,
+  fetchDownloadPress: download.fetchDownloadPress,
+  fetchAndResumableDownload: download.fetchAndResumableDownload,
+  downloaddb: download.downloaddb,
+  fetchOnFinish: download.fetchOnFinish,
+  fetchGetStatDownloaded: download.fetchGetStatDownloaded,
+  fetchCancelAlert: download.fetchCancelAlert,
+  fetchCancel: download.fetchCancel,
+  cancelDownloading: download.cancelDownloading,
+  testDatabase: download.testDatabase,
 };
 
 export const inputRefActions = { setScanInputRef: store.setScanInputRef };
@@ -180,3 +190,15 @@ export const {
 } = store;
 
 export { storeUserDetails } from '../services';
+
+export {
+  cancelDownloading,
+  downloaddb,
+  fetchAndResumableDownload,
+  fetchCancel,
+  fetchCancelAlert,
+  fetchDownloadPress,
+  fetchGetStatDownloaded,
+  fetchOnFinish,
+  testDatabase,
+} from '../download';

@@ -12,6 +12,7 @@ export * from './http';
 export * from './keepAwake';
 export * from './keyValueStorage';
 export * from './navigation';
+export * from './network';
 export * from './offlineDatabase';
 export * from './secureStorage';
 export * from './sound';

@@ -9,6 +9,7 @@ import { createMemoryHttp, type MemoryHttp } from './http';
 import { createMemoryKeepAwake, type MemoryKeepAwake } from './keepAwake';
 import { createMemoryKeyValueStorage, type MemoryKeyValueStorage } from './keyValueStorage';
 import { createMemoryNavigation, type MemoryNavigation } from './navigation';
+import { createMemoryNetwork, type MemoryNetwork } from './network';
 import { createMemoryOfflineDatabase, type MemoryOfflineDatabase } from './offlineDatabase';
 import { createMemorySecureStorage, type MemorySecureStorage } from './secureStorage';
 import { createMemorySoundPlayer, type MemorySoundPlayer } from './sound';
@@ -29,6 +30,7 @@ export interface MemoryPlatform extends Platform {
   documentStore: MemoryDocumentStore;
   analytics: MemoryAnalytics;
   companion: MemoryCompanion;
+  network: MemoryNetwork;
   cookies: MemoryCookieStores;
   googleSignIn: MemoryGoogleSignIn;
   secureStorage: MemorySecureStorage;
@@ -52,6 +54,7 @@ export function createMemoryPlatform(overrides: Partial<Platform> = {}): MemoryP
     documentStore: createMemoryDocumentStore(),
     analytics: createMemoryAnalytics(),
     companion: createMemoryCompanion(),
+    network: createMemoryNetwork(),
     cookies: createMemoryCookies(),
     googleSignIn: createMemoryGoogleSignIn(),
     secureStorage: createMemorySecureStorage(),

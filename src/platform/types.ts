@@ -9,6 +9,7 @@ import type { Http } from './http';
 import type { KeepAwake } from './keepAwake';
 import type { KeyValueStorage } from './keyValueStorage';
 import type { Navigation } from './navigation';
+import type { Network } from './network';
 import type { OfflineDatabase } from './offlineDatabase';
 import type { SecureStorage } from './secureStorage';
 import type { SoundPlayer } from './sound';
@@ -28,6 +29,7 @@ export interface Platform {
   documentStore: DocumentStore;
   analytics: Analytics;
   companion: Companion;
+  network: Network;
   cookies: CookieStores;
   googleSignIn: GoogleSignIn;
   /** Null where the platform has none (a browser): secrets then stay in `keyValueStorage`. */

@@ -13,6 +13,7 @@ const faultSchema = {
       items: { type: 'string', pattern: '^/', maxLength: 200 },
     },
     dropTransferAfterBytes: { type: ['integer', 'null'], minimum: 0 },
+    dropTransfers: { type: ['integer', 'null'], minimum: 0 },
     unauthorized: { type: 'boolean' },
     failAddressStatus: { type: ['integer', 'null'], minimum: 400, maximum: 599 },
   },

@@ -53,8 +53,8 @@ function sendBody(
   file: string,
   span: { start: number; end: number },
 ): FastifyReply {
-  const dropAfter = ctx.faults.get().dropTransferAfterBytes;
   const length = span.end - span.start + 1;
+  const dropAfter = ctx.faults.takeTransferDrop();
   if (dropAfter === null || dropAfter >= length) {
     return reply.send(fs.createReadStream(file, { start: span.start, end: span.end }));
   }
@@ -72,7 +72,8 @@ function sendBody(
     return reply;
   }
   stream.on('data', (chunk) => res.write(chunk));
-  stream.on('end', () => request.raw.socket.destroy());
+  // Cut only once the bytes are on their way, or the socket drops them with the connection.
+  stream.on('end', () => res.write('', () => request.raw.socket.destroy()));
   stream.on('error', () => request.raw.socket.destroy());
   return reply;
 }

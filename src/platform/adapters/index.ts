@@ -13,6 +13,7 @@ import { createKeepAwake } from '../keepAwake/keepAwake';
 import { createKeyValueStorage } from '../keyValueStorage/keyValueStorage';
 import { withSecureSessionToken } from '../keyValueStorage/secureSessionToken';
 import { createNavigation, navigationRef } from '../navigation/navigation';
+import { createNetwork } from '../network/network';
 import { createOfflineDatabase } from '../offlineDatabase/offlineDatabase';
 import { createSecureStorage } from '../secureStorage/secureStorage';
 import { createSoundPlayer } from '../sound/sound';
@@ -64,6 +65,7 @@ export function createPlatform(): Platform {
       collectorUrl: settings.analyticsCollectorUrl,
     }),
     companion: noCompanion,
+    network: createNetwork(),
     cookies: createCookies(),
     googleSignIn: createGoogleSignIn(),
     secureStorage,

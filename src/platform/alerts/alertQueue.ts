@@ -6,6 +6,8 @@ export interface PendingAlert {
   title: string;
   message: string;
   buttons: AlertButton[];
+  /** False when only a button may close it. */
+  cancelable?: boolean;
 }
 
 /** Alerts in the order they were raised, for a component to draw one at a time. */

@@ -5,7 +5,7 @@ import type { Alerts } from './types';
 /** React Native's system alert; dismissing it (Android) answers with the cancel button. */
 export function createAlerts(): Alerts {
   return {
-    alert: (title, message, buttons = [{ text: 'OK' }]) =>
+    alert: (title, message, buttons = [{ text: 'OK' }], options = {}) =>
       new Promise((resolve) => {
         const shown = buttons.length > 0 ? buttons : [{ text: 'OK' }];
         const cancel = shown.find((b) => b.style === 'cancel') ?? shown[shown.length - 1];
@@ -13,7 +13,7 @@ export function createAlerts(): Alerts {
           title,
           message,
           shown.map((b) => ({ text: b.text, style: b.style, onPress: () => resolve(b.text) })),
-          { cancelable: true, onDismiss: () => resolve(cancel?.text ?? '') },
+          { cancelable: options.cancelable ?? true, onDismiss: () => resolve(cancel?.text ?? '') },
         );
       }),
   };

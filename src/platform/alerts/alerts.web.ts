@@ -7,7 +7,12 @@ import type { Alerts } from './types';
  */
 export function createAlerts(queue: AlertQueue = alertQueue): Alerts {
   return {
-    alert: (title, message = '', buttons = [{ text: 'OK' }]) =>
-      queue.push({ title, message, buttons: buttons.length > 0 ? buttons : [{ text: 'OK' }] }),
+    alert: (title, message = '', buttons = [{ text: 'OK' }], options = {}) =>
+      queue.push({
+        title,
+        message,
+        buttons: buttons.length > 0 ? buttons : [{ text: 'OK' }],
+        ...(options.cancelable === false ? { cancelable: false } : {}),
+      }),
   };
 }

@@ -4,6 +4,8 @@ export interface AlertCall {
   title: string;
   message?: string;
   buttons?: AlertButton[];
+  /** Present when the alert was shown as not dismissible. */
+  cancelable?: false;
 }
 
 export interface MemoryAlerts extends Alerts {
@@ -19,8 +21,13 @@ export function createMemoryAlerts(): MemoryAlerts {
   return {
     calls,
     answers,
-    async alert(title, message, buttons) {
-      calls.push({ title, message, buttons });
+    async alert(title, message, buttons, options) {
+      calls.push({
+        title,
+        message,
+        buttons,
+        ...(options?.cancelable === false ? { cancelable: false as const } : {}),
+      });
       return answers.shift() ?? buttons?.[0]?.text ?? 'OK';
     },
   };

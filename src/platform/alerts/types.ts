@@ -4,8 +4,19 @@ export interface AlertButton {
   style?: 'default' | 'cancel' | 'destructive';
 }
 
+/** How an alert may be closed. */
+export interface AlertOptions {
+  /** False: only a button closes it (no tap outside, no back button). True unless given. */
+  cancelable?: boolean;
+}
+
 /** Modal alerts with a title, a message and buttons ("OK" when none are given). */
 export interface Alerts {
   /** Shows the alert; resolves with the text of the button pressed. */
-  alert(title: string, message?: string, buttons?: AlertButton[]): Promise<string>;
+  alert(
+    title: string,
+    message?: string,
+    buttons?: AlertButton[],
+    options?: AlertOptions,
+  ): Promise<string>;
 }

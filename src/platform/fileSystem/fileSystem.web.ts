@@ -1,27 +1,34 @@
+import { createFetchJobs, runFetchDownload, type DownloadTarget } from './fetchDownload';
 import type { FileSystem } from './types';
 
 const isMissing = (error: unknown) =>
   error instanceof DOMException &&
   (error.name === 'NotFoundError' || error.name === 'TypeMismatchError');
 
+// Chromium and Safari have it on files of the origin-private file system; the DOM types lag.
+type MovableHandle = FileSystemFileHandle & {
+  move?: (folder: FileSystemDirectoryHandle, name: string) => Promise<void>;
+};
+
 /**
  * The origin-private file system. Its root is the documents directory, written "", so a path is
- * "/" and the names below the root.
+ * "/" and the names below the root. Downloads stream `fetch` answers into the file.
  */
 export function createFileSystem(): FileSystem {
   // Asking for the root costs as much as the rest of a stat, and it never changes.
   let rootFolder: Promise<FileSystemDirectoryHandle> | undefined;
 
-  // The folder and name of a path; null when a folder on the way is missing.
+  // The folder and name of a path; null when a folder on the way is missing (and not `create`d).
   async function locate(
     path: string,
+    create = false,
   ): Promise<{ folder: FileSystemDirectoryHandle; name: string } | null> {
     const parts = path.split('/').filter((part) => part !== '');
     const name = parts.pop();
     if (name === undefined) return null;
     let folder = await (rootFolder ??= navigator.storage.getDirectory());
     try {
-      for (const part of parts) folder = await folder.getDirectoryHandle(part);
+      for (const part of parts) folder = await folder.getDirectoryHandle(part, { create });
     } catch (error) {
       if (isMissing(error)) return null;
       throw error;
@@ -40,6 +47,54 @@ export function createFileSystem(): FileSystem {
     }
   }
 
+  function target(path: string): DownloadTarget {
+    return {
+      async size() {
+        const handle = await fileHandle(path);
+        return handle ? (await handle.getFile()).size : 0;
+      },
+      async open(offset) {
+        const place = await locate(path, true);
+        if (!place) throw new Error(`No folder for ${path}`);
+        const handle = await place.folder.getFileHandle(place.name, { create: true });
+        const writable = await handle.createWritable({ keepExistingData: offset > 0 });
+        if (offset > 0) {
+          await writable.truncate(offset);
+          await writable.seek(offset);
+        }
+        return {
+          write: (chunk) => writable.write(chunk as Uint8Array<ArrayBuffer>),
+          // Closing keeps what was written, also after a failed transfer, for the next job.
+          close: () => writable.close(),
+        };
+      },
+      async *read(length) {
+        const handle = await fileHandle(path);
+        if (!handle) return;
+        const reader = (await handle.getFile()).slice(0, length).stream().getReader();
+        for (;;) {
+          const { done, value } = await reader.read();
+          if (done) return;
+          yield value;
+        }
+      },
+    };
+  }
+
+  const validators = new Map<string, string>();
+  const jobs = createFetchJobs((jobId, options, signal) =>
+    runFetchDownload(
+      {
+        fetch: (url, init) => globalThis.fetch(url, { ...init, cache: 'no-store' }),
+        target: target(options.destination),
+        validators,
+      },
+      jobId,
+      options,
+      signal,
+    ),
+  );
+
   return {
     documentDirectory: '',
     async stat(path) {
@@ -52,6 +107,7 @@ export function createFileSystem(): FileSystem {
       return (await fileHandle(path)) !== null;
     },
     async delete(path) {
+      validators.delete(path);
       const place = await locate(path);
       if (!place) return;
       try {
@@ -60,5 +116,20 @@ export function createFileSystem(): FileSystem {
         if (!isMissing(error)) throw error;
       }
     },
+    async move(from, to) {
+      const handle = (await fileHandle(from)) as MovableHandle | null;
+      if (!handle) throw new Error(`There is no file at ${from}`);
+      const place = await locate(to, true);
+      if (!place) throw new Error(`No folder for ${to}`);
+      if (!handle.move) throw new Error('This browser cannot move files');
+      // Replaces a file of that name; fails while the file is open elsewhere.
+      await handle.move(place.folder, place.name);
+      validators.delete(from);
+    },
+    async freeSpace() {
+      const { quota = 0, usage = 0 } = await navigator.storage.estimate();
+      return Math.max(0, quota - usage);
+    },
+    ...jobs,
   };
 }

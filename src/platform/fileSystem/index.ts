@@ -1,3 +1,17 @@
-export type { FileInfo, FileSystem } from './types';
-export { createMemoryFileSystem } from './memory';
-export type { MemoryFileSystem } from './memory';
+export type {
+  DownloadBegin,
+  DownloadJob,
+  DownloadResult,
+  FileInfo,
+  FileSystem,
+  StartDownloadOptions,
+} from './types';
+export { createMemoryFileSystem, memoryTransfer } from './memory';
+export type {
+  MemoryDownload,
+  MemoryDownloadScript,
+  MemoryFile,
+  MemoryFileSystem,
+  MemoryServedFile,
+} from './memory';
+export { downloadError } from './fetchDownload';

@@ -28,9 +28,10 @@ export function createOfflineDatabase(): OfflineDatabase {
     async open(name, key) {
       const op = await library();
       if (!op.isSQLCipher()) throw new Error('This build has no SQLCipher engine');
-      const location = databaseLocation(op);
+      // A bare name opens from the engine's location, a full path from its own folder.
+      const { name: file, location } = splitPath(op, name);
       // The key goes through sqlite3_key, never into SQL text.
-      const db = op.open({ name, location, encryptionKey: key, readOnly: true });
+      const db = op.open({ name: file, location, encryptionKey: key, readOnly: true });
       try {
         await db.execute('PRAGMA cipher_compatibility = 4');
         // Holding the read lock keeps the decrypted page cache valid from one lookup to the next.
@@ -41,7 +42,7 @@ export function createOfflineDatabase(): OfflineDatabase {
         throw error;
       }
       const entry = {
-        file: `${location}/${name}`,
+        file: `${location}/${file}`,
         db,
         connection: {
           name,

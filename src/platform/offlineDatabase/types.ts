@@ -21,8 +21,8 @@ export interface OfflineConnection {
  */
 export interface OfflineDatabase {
   /**
-   * Opens the file `name` with `key` for reading and checks the key with a first read, so a
-   * missing file, a wrong key or a file that is no database rejects here.
+   * Opens the file `name` (or the file at a full path) with `key` for reading and checks the key
+   * with a first read, so a missing file, a wrong key or a file that is no database rejects here.
    */
   open(name: string, key: string): Promise<OfflineConnection>;
   /** Deletes a database (with its journal files) by name or by full path; missing is fine. */

@@ -3,7 +3,14 @@ import type { FileInfo, FileSystem } from '../../platform/fileSystem';
 import type { OfflineConnection, OfflineDatabase, SqlRow } from '../../platform/offlineDatabase';
 import type { ProductRecord } from '../types';
 import { rowToProduct } from './mapping';
-import { databaseOf, databasePath, databasePaths, type DatabasePaths } from './paths';
+import {
+  TABLE_UK,
+  TABLE_US,
+  databaseOf,
+  databasePath,
+  databasePaths,
+  type DatabasePaths,
+} from './paths';
 
 /** The file of the marketplace is missing or empty. */
 export const DATABASE_INVALID = 'Database is invalid';
@@ -54,6 +61,11 @@ export interface ProductDatabase {
   deleteDb(nameOrPath: string): Promise<void>;
   /** Closes every connection; the next lookup opens the files afresh. */
   reopen(): Promise<void>;
+  /**
+   * Opens the file at `path` with the key, apart from the kept connections, reads `table` once
+   * and closes it; rejects when the key does not fit, the file is damaged or lacks the table.
+   */
+  checkFile(path: string, table: string): Promise<void>;
 }
 
 interface OpenEntry {
@@ -223,6 +235,18 @@ export function createProductDatabase({
 
     async reopen() {
       await Promise.all([...open.keys()].map((name) => drop(name)));
+    },
+
+    async checkFile(path, table) {
+      // Only the two product tables: the name goes into the statement's text.
+      if (table !== TABLE_US && table !== TABLE_UK) throw new Error(`Unknown table ${table}`);
+      if (!key) throw new Error('No database key is set');
+      const connection = await offlineDatabase.open(path, key);
+      try {
+        await firstRow(connection, table, 'asin', '');
+      } finally {
+        await connection.close();
+      }
     },
   };
 }

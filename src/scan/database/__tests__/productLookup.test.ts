@@ -191,6 +191,7 @@ describe('lookup failures', () => {
 
   it('fails when the file system cannot be asked', async () => {
     const broken: FileSystem = {
+      ...createNodeFileSystem({ documentDirectory: path.join(dir, 'files') }),
       documentDirectory: path.join(dir, 'files'),
       exists: () => Promise.reject(new Error('EIO')),
       stat: () => Promise.reject(new Error('EIO')),

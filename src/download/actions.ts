@@ -1,0 +1,392 @@
+import { isAndroid } from '../calculations';
+import { isHttpError, type DownloadJob, type DownloadResult, type Platform } from '../platform';
+import { databaseOf, soundPlay, type DatabasePaths } from '../scan';
+import {
+  isDownloadedDB,
+  setDatabaseProperty,
+  setDownloadProgressValue,
+  setDownloadStatus,
+  setToken,
+  type AppServices,
+  type AppThunk,
+} from '../store';
+import {
+  checkIfDatabaseExists,
+  dbFailure,
+  getFileSizeOfDatabase,
+  getSampleProductFromDatabase,
+  removeOldDatabaseFiles,
+  showFailureAlert,
+  showSuccessAlert,
+} from './checks';
+import { downloadStateOf } from './state';
+import { downloadTexts } from './texts';
+
+/** How long a failed transfer waits before it starts again. */
+export const RESTART_DELAY_MS = 30_000;
+
+/** The marketplace of a download: "US", or anything else (taken as the UK). */
+export type DownloadCountry = 'US' | 'UK';
+
+/** What the address answer and the file's HEAD said about the file to come. */
+export interface ExpectedFile {
+  /** The marketplace the address was asked for; the file goes to its path. */
+  country?: DownloadCountry;
+  /** Length in bytes. */
+  size?: number;
+  /** SHA-256 in hex. */
+  sha256?: string;
+}
+
+const OK = [{ text: 'OK' }];
+
+// An absent country is the US, as everywhere in the app.
+const marketplaceOf = (country: unknown): DownloadCountry =>
+  country === 'US' || country === undefined || country === null || country === '' ? 'US' : 'UK';
+
+const databasePathOf = (paths: DatabasePaths, country: DownloadCountry) =>
+  country === 'US' ? paths.dirs : paths.dirsUk;
+
+function readAddress(data: unknown): { url: string; sha256?: string; size?: number } {
+  const body = (data ?? {}) as Record<string, unknown>;
+  if (typeof body.url !== 'string' || body.url === '') throw new Error('The answer has no url');
+  return {
+    url: body.url,
+    sha256: typeof body.sha256 === 'string' && body.sha256 !== '' ? body.sha256 : undefined,
+    size: typeof body.size === 'number' && body.size >= 0 ? body.size : undefined,
+  };
+}
+
+function lengthOf(header: string | undefined): number | null {
+  return header !== undefined && /^\d+$/.test(header.trim()) ? Number(header) : null;
+}
+
+// Without a network the user hears why; other failures end quietly.
+async function reportConnectionFailure(platform: Platform): Promise<void> {
+  const type = await platform.network.connectionType().catch(() => '');
+  if (type === 'none') await platform.alerts.alert('', downloadTexts.noInternet, OK);
+}
+
+/** Why a finished transfer cannot be used, or null when it can. */
+async function transferProblem(
+  platform: Platform,
+  services: AppServices,
+  result: DownloadResult,
+  expected: ExpectedFile,
+  country: DownloadCountry,
+): Promise<string | null> {
+  const temp = services.productDatabase.paths.dirs_tmp;
+  if (result.status < 200 || result.status > 299) return `the answer's status ${result.status}`;
+  const info = await platform.fileSystem.stat(temp);
+  if (!info || info.size !== result.bytesWritten) return 'the file is not the one written';
+  if (expected.size !== undefined && info.size !== expected.size) {
+    return `${info.size} bytes instead of ${expected.size}`;
+  }
+  // Platforms that cannot hash while writing leave the check to the size and the key.
+  if (
+    expected.sha256 !== undefined &&
+    result.sha256 !== undefined &&
+    result.sha256.toLowerCase() !== expected.sha256.toLowerCase()
+  ) {
+    return 'another SHA-256';
+  }
+  try {
+    await services.productDatabase.checkFile(temp, databaseOf(country).table);
+  } catch (error) {
+    return `it does not open: ${String((error as Error)?.message ?? error)}`;
+  }
+  return null;
+}
+
+/** The user pressed Download: checks, the Wi-Fi question or notice, then the download. */
+export const fetchDownloadPress =
+  (): AppThunk<Promise<void>> =>
+  async (dispatch, getState, { platform, services }) => {
+    const state = downloadStateOf(platform);
+    try {
+      await removeOldDatabaseFiles(platform.fileSystem, services.productDatabase.paths, isAndroid);
+      if (getState().download.downloadInProgress || state.starting) {
+        await platform.alerts.alert('', downloadTexts.alreadyInProgress, OK);
+        return;
+      }
+      // The old database stays in place and usable until a new one is complete and checked.
+      state.starting = true;
+      const type = await platform.network.connectionType();
+      if (type !== 'wifi') {
+        const answer = await platform.alerts.alert('', downloadTexts.notOnWifi, [
+          { text: 'CANCEL', style: 'cancel' },
+          { text: 'CONTINUE' },
+        ]);
+        if (answer === 'CONTINUE') await dispatch(fetchAndResumableDownload());
+        return;
+      }
+      await platform.alerts.alert('', downloadTexts.important, OK);
+      await dispatch(fetchAndResumableDownload());
+    } catch {
+      // A failure here ends the press without a message.
+    } finally {
+      state.starting = false;
+    }
+  };
+
+/** Asks the service for the file's address, checks the free space and starts the transfer. */
+export const fetchAndResumableDownload =
+  (): AppThunk<Promise<void>> =>
+  async (dispatch, getState, { platform }) => {
+    const { endpoints } = downloadStateOf(platform);
+    const country = marketplaceOf(getState().settings.preferences.country);
+    let address: ReturnType<typeof readAddress>;
+    try {
+      const answer = await platform.http.request({
+        url: country === 'US' ? endpoints.downloadUsDbUrl : endpoints.downloadUkDbUrl,
+        headers: { 'Content-Type': 'application/json' },
+      });
+      address = readAddress(answer.data);
+    } catch (error) {
+      if (isHttpError(error, 'status')) {
+        if (error.status === 401) dispatch(setToken({ auth_token: null }));
+        return;
+      }
+      await reportConnectionFailure(platform);
+      return;
+    }
+
+    let size: number | null;
+    try {
+      const head = await platform.http.head(address.url);
+      size = lengthOf(head.headers['content-length']);
+      if (size !== null) {
+        const free = await platform.fileSystem.freeSpace();
+        if (free < size) {
+          const megabytes = Math.round((size - free) / 1024 / 1024);
+          await platform.alerts.alert('', downloadTexts.noSpace(megabytes), OK);
+          return;
+        }
+      }
+    } catch {
+      await reportConnectionFailure(platform);
+      return;
+    }
+    await dispatch(
+      downloaddb(address.url, { country, size: size ?? address.size, sha256: address.sha256 }),
+    );
+  };
+
+/**
+ * One transfer of `url` into the temporary file. A finished transfer is used only when its
+ * status, size, SHA-256 (when known) and key check hold; then one move puts it in place of the
+ * old database. Anything else counts as failed and starts again after 30 seconds.
+ */
+export const downloaddb =
+  (url: string, expected: ExpectedFile = {}): AppThunk<Promise<void>> =>
+  async (dispatch, getState, { platform, services }) => {
+    const state = downloadStateOf(platform);
+    const { fileSystem } = platform;
+    const generation = state.generation;
+    const current = () => state.generation === generation;
+    const temp = services.productDatabase.paths.dirs_tmp;
+
+    const restartLater = () => {
+      if (!current()) return;
+      if (state.restartTimer) clearTimeout(state.restartTimer);
+      state.restartTimer = setTimeout(() => {
+        state.restartTimer = null;
+        if (current()) void dispatch(downloaddb(url, expected));
+      }, RESTART_DELAY_MS);
+    };
+    const markRunning = () => {
+      if (getState().download.downloadInProgress) return;
+      dispatch(setDownloadStatus(true));
+      dispatch(setDownloadProgressValue(0));
+    };
+
+    let job: DownloadJob;
+    try {
+      job = fileSystem.startDownload({
+        url,
+        destination: temp,
+        sha256: expected.sha256 !== undefined,
+        begin: ({ jobId }) => {
+          if (!current()) return;
+          state.jobId = jobId;
+          markRunning();
+          platform.keepAwake.activate();
+        },
+        progress: (bytesWritten, contentLength) => {
+          if (!current()) return;
+          markRunning();
+          if (contentLength <= 0) return;
+          const percent = Math.min(100, (bytesWritten / contentLength) * 100);
+          // Only steps of more than 0.1 points reach the store: at most ~1000 per download.
+          if (percent > getState().download.progressValue + 0.1) {
+            dispatch(setDownloadProgressValue(percent));
+          }
+        },
+        resumable: () => {
+          if (current() && state.jobId !== null && getState().download.downloadInProgress) {
+            fileSystem.resumeDownload(state.jobId);
+          }
+        },
+      });
+    } catch {
+      restartLater();
+      return;
+    }
+    state.jobId = job.jobId;
+    state.job = job.promise;
+
+    let result: DownloadResult;
+    try {
+      result = await job.promise;
+    } catch {
+      restartLater();
+      return;
+    } finally {
+      if (state.job === job.promise) state.job = null;
+    }
+    if (!current()) return;
+
+    const country = expected.country ?? marketplaceOf(getState().settings.preferences.country);
+    const problem = await transferProblem(platform, services, result, expected, country).catch(
+      (error: unknown) => String(error),
+    );
+    if (!current()) return;
+    if (problem !== null) {
+      console.warn(`The downloaded database cannot be used: ${problem}`);
+      // A complete but wrong file would only be continued from; the next transfer starts clean.
+      await fileSystem.delete(temp).catch(() => undefined);
+      restartLater();
+      return;
+    }
+
+    try {
+      // Open connections let go of the old file first (on web they hold its lock).
+      await services.productDatabase.reopen();
+      await fileSystem.move(temp, databasePathOf(services.productDatabase.paths, country));
+      await services.productDatabase.reopen();
+    } catch (error) {
+      if (!current()) return;
+      console.warn('Moving the downloaded database into place failed', error);
+      await fileSystem.delete(temp).catch(() => undefined);
+      dispatch(setDownloadStatus(false));
+      await showFailureAlert(platform.alerts, downloadTexts.moveFailed);
+      return;
+    }
+    await dispatch(fetchOnFinish());
+  };
+
+/** After the new file is in place: 100 percent, its facts, the accept sound, not running. */
+export const fetchOnFinish =
+  (): AppThunk<Promise<void>> =>
+  async (dispatch, getState, { platform }) => {
+    dispatch(setDownloadProgressValue(100));
+    await dispatch(fetchGetStatDownloaded());
+    const { audio, always_awake } = getState().settings.preferences;
+    void soundPlay(platform, 'accept', audio);
+    dispatch(setDownloadStatus(false));
+    if (!always_awake) platform.keepAwake.deactivate();
+  };
+
+/** Copies the database file's date and size into the store; failures are ignored. */
+export const fetchGetStatDownloaded =
+  (): AppThunk<Promise<void>> =>
+  async (dispatch, getState, { platform, services }) => {
+    try {
+      const country = marketplaceOf(getState().settings.preferences.country);
+      const info = await platform.fileSystem.stat(
+        databasePathOf(services.productDatabase.paths, country),
+      );
+      if (!info) {
+        dispatch(isDownloadedDB(false));
+        return;
+      }
+      dispatch(setDatabaseProperty({ lastDownload: info.modificationTime, dbFileSize: info.size }));
+      dispatch(isDownloadedDB(true));
+    } catch {
+      // The screen keeps what it had.
+    }
+  };
+
+/** Asks whether to go on; "NO" cancels the download. */
+export const fetchCancelAlert =
+  (): AppThunk<Promise<void>> =>
+  async (dispatch, _getState, { platform }) => {
+    const answer = await platform.alerts.alert('', downloadTexts.continueDownloading, [
+      { text: 'YES' },
+      { text: 'NO' },
+    ]);
+    if (answer === 'NO') await dispatch(fetchCancel());
+  };
+
+// Stops the transfer and any pending restart, and waits until the job lets go of the file.
+async function stopTransfer(platform: Platform): Promise<void> {
+  const state = downloadStateOf(platform);
+  state.generation += 1;
+  if (state.restartTimer) clearTimeout(state.restartTimer);
+  state.restartTimer = null;
+  if (state.jobId !== null) platform.fileSystem.stopDownload(state.jobId);
+  await state.job?.catch(() => undefined);
+}
+
+/**
+ * Stops the download and deletes the temporary file. The database in place is the user's
+ * working copy and stays, with its date.
+ */
+export const fetchCancel =
+  (): AppThunk<Promise<void>> =>
+  async (dispatch, _getState, { platform, services }) => {
+    await stopTransfer(platform);
+    await platform.fileSystem.delete(services.productDatabase.paths.dirs_tmp).catch(() => {});
+    dispatch(setDownloadStatus(false));
+  };
+
+/** Drops a download an earlier run (or session) left behind: idle, 0 percent, no temporary file. */
+export const cancelDownloading =
+  (): AppThunk<Promise<void>> =>
+  async (dispatch, _getState, { platform, services }) => {
+    await stopTransfer(platform);
+    dispatch(setDownloadStatus(false));
+    dispatch(setDownloadProgressValue(0));
+    const temp = services.productDatabase.paths.dirs_tmp;
+    try {
+      if (await platform.fileSystem.exists(temp)) await platform.fileSystem.delete(temp);
+    } catch {
+      // Nothing to drop.
+    }
+  };
+
+/** Checks the marketplace's database file and reads the sample product from it. */
+export const testDatabase =
+  (): AppThunk<Promise<void>> =>
+  async (_dispatch, getState, { platform, services }) => {
+    const { alerts, fileSystem } = platform;
+    const country = marketplaceOf(getState().settings.preferences.country);
+    const path = databasePathOf(services.productDatabase.paths, country);
+    const { name, table } = databaseOf(country);
+
+    let exists: boolean;
+    try {
+      exists = await checkIfDatabaseExists(platform, path);
+    } catch {
+      await showFailureAlert(alerts, downloadTexts.existenceUnknown);
+      return;
+    }
+    if (!exists) {
+      await showFailureAlert(alerts, downloadTexts.notDownloaded);
+      return;
+    }
+    const size = await getFileSizeOfDatabase(fileSystem, path).catch(() => 0);
+    if (!size) {
+      await showFailureAlert(alerts, downloadTexts.emptyFile);
+      return;
+    }
+    let row: Awaited<ReturnType<typeof getSampleProductFromDatabase>>;
+    try {
+      row = await getSampleProductFromDatabase(services.productDatabase, name, table);
+    } catch (error) {
+      await dbFailure(alerts, error);
+      return;
+    }
+    if (row) await showSuccessAlert(alerts, row);
+    else await showFailureAlert(alerts, downloadTexts.noSample);
+  };

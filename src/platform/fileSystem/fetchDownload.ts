@@ -1,0 +1,190 @@
+import type { DownloadResult, StartDownloadOptions } from './types';
+
+/** The part of `fetch` a download uses. */
+export type DownloadFetch = (
+  url: string,
+  init: { headers: Record<string, string>; signal: AbortSignal },
+) => Promise<Response>;
+
+/** Writes one transfer into the destination file. */
+export interface DownloadWriter {
+  write(chunk: Uint8Array): Promise<void>;
+  /** Ends the writing; what was written stays, also after a failure. */
+  close(): Promise<void>;
+}
+
+/** The destination file, as the adapter reaches it. */
+export interface DownloadTarget {
+  /** Bytes in the file now; 0 when there is none. */
+  size(): Promise<number>;
+  /** Writes from `offset`: 0 empties the file first, otherwise the first `offset` bytes stay. */
+  open(offset: number): Promise<DownloadWriter>;
+  /** The file's first `length` bytes, for hashing a kept start. */
+  read(length: number): AsyncIterable<Uint8Array>;
+}
+
+/** An incremental hash. */
+export interface Hasher {
+  update(chunk: Uint8Array): void;
+  digest(): string | Promise<string>;
+  /** Lets go of what the hash holds when it is dropped undigested. */
+  close?(): void;
+}
+
+/** What one fetch download works with. */
+export interface FetchDownloadDeps {
+  fetch: DownloadFetch;
+  target: DownloadTarget;
+  /** The ETag each destination's bytes came with, so a later job can go on from them. */
+  validators: Map<string, string>;
+  /** A fresh SHA-256 hasher, where the platform has one. */
+  sha256?: () => Hasher;
+}
+
+/** A failed transfer; `status` is the answer's when there was one. */
+export function downloadError(message: string, status?: number): Error & { status?: number } {
+  const error = new Error(message) as Error & { status?: number };
+  error.name = 'DownloadError';
+  if (status !== undefined) error.status = status;
+  return error;
+}
+
+// If-Range needs a strong validator; a weak one could pair old bytes with a new file.
+const strong = (etag: string | null) => (etag && !etag.startsWith('W/') ? etag : null);
+
+function wholeLength(response: Response, offset: number): number {
+  const range = /\/(\d+)\s*$/.exec(response.headers.get('content-range') ?? '');
+  if (range) return Number(range[1]);
+  const length = response.headers.get('content-length');
+  return length === null || !/^\d+$/.test(length) ? -1 : offset + Number(length);
+}
+
+function rangeStart(response: Response): number {
+  const match = /^bytes (\d+)-/.exec(response.headers.get('content-range') ?? '');
+  return match ? Number(match[1]) : -1;
+}
+
+async function hashPrefix(target: DownloadTarget, hasher: Hasher, length: number) {
+  for await (const chunk of target.read(length)) hasher.update(chunk);
+}
+
+/**
+ * One transfer over `fetch`, streamed chunk by chunk into the target. A destination that holds
+ * the start of the same file is continued with `Range` and `If-Range`; an answer of the whole
+ * file starts it again from zero.
+ */
+export async function runFetchDownload(
+  deps: FetchDownloadDeps,
+  jobId: number,
+  options: StartDownloadOptions,
+  signal: AbortSignal,
+): Promise<DownloadResult> {
+  const { target, validators } = deps;
+  const { destination } = options;
+  const kept = await target.size();
+  const validator = validators.get(destination);
+  const from = kept > 0 && validator ? kept : 0;
+  const headers: Record<string, string> = { ...options.headers };
+  if (from > 0 && validator) {
+    headers.Range = `bytes=${from}-`;
+    headers['If-Range'] = validator;
+  }
+
+  const response = await deps.fetch(options.url, { headers, signal });
+  const hasher = options.sha256 ? deps.sha256?.() : undefined;
+  try {
+    return await transfer(deps, jobId, options, response, from, hasher);
+  } finally {
+    hasher?.close?.();
+  }
+}
+
+async function transfer(
+  deps: FetchDownloadDeps,
+  jobId: number,
+  options: StartDownloadOptions,
+  response: Response,
+  from: number,
+  hasher: Hasher | undefined,
+): Promise<DownloadResult> {
+  const { target, validators } = deps;
+  const { destination } = options;
+
+  if (response.status === 416 && from > 0) {
+    await response.body?.cancel();
+    // Asked for the bytes after the end: the kept file is already whole.
+    if (wholeLength(response, 0) === from) {
+      options.begin?.({ jobId, status: 206, contentLength: from, resumedFrom: from });
+      if (hasher) await hashPrefix(target, hasher, from);
+      options.progress?.(from, from);
+      return { jobId, status: 206, bytesWritten: from, sha256: await hasher?.digest() };
+    }
+  }
+  if (!response.ok) {
+    await response.body?.cancel();
+    validators.delete(destination);
+    throw downloadError(`The download failed with status ${response.status}`, response.status);
+  }
+
+  const resumed = response.status === 206 && from > 0;
+  if (response.status === 206 && rangeStart(response) !== (resumed ? from : 0)) {
+    await response.body?.cancel();
+    validators.delete(destination);
+    throw downloadError('The server sent another part of the file than asked', 206);
+  }
+  const offset = resumed ? from : 0;
+  const total = wholeLength(response, offset);
+  const etag = strong(response.headers.get('etag'));
+  if (etag) validators.set(destination, etag);
+  else validators.delete(destination);
+
+  if (hasher && offset > 0) await hashPrefix(target, hasher, offset);
+  const writer = await target.open(offset);
+  options.begin?.({ jobId, status: response.status, contentLength: total, resumedFrom: offset });
+  let written = offset;
+  try {
+    if (response.body) {
+      const reader = response.body.getReader();
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        await writer.write(value);
+        hasher?.update(value);
+        written += value.byteLength;
+        options.progress?.(written, total);
+      }
+    }
+  } finally {
+    await writer.close();
+  }
+  if (total >= 0 && written !== total) {
+    throw downloadError(`The transfer ended after ${written} of ${total} bytes`, response.status);
+  }
+  return { jobId, status: response.status, bytesWritten: written, sha256: await hasher?.digest() };
+}
+
+/** Starts jobs over `runFetchDownload`, each stoppable through its own abort signal. */
+export function createFetchJobs(
+  run: (
+    jobId: number,
+    options: StartDownloadOptions,
+    signal: AbortSignal,
+  ) => Promise<DownloadResult>,
+) {
+  const running = new Map<number, AbortController>();
+  let nextId = 1;
+  return {
+    startDownload(options: StartDownloadOptions) {
+      const jobId = nextId++;
+      const controller = new AbortController();
+      running.set(jobId, controller);
+      const promise = run(jobId, options, controller.signal).finally(() => running.delete(jobId));
+      return { jobId, promise };
+    },
+    stopDownload(jobId: number) {
+      running.get(jobId)?.abort();
+    },
+    // These jobs are never paused by the platform.
+    resumeDownload() {},
+  };
+}
