@@ -1,7 +1,7 @@
 import { settings } from '../../config';
 import { createAlerts } from '../alerts/alerts';
 import { createAnalytics } from '../analytics/analytics';
-import { noCompanion } from '../companion';
+import { createCompanion } from '../companion/companion';
 import { createCookies } from '../cookies/cookies';
 import { createFirestoreDocumentStore } from '../documentStore/firestore';
 import { createLocalServiceDocumentStore, type SocketLike } from '../documentStore/localService';
@@ -41,7 +41,9 @@ function createDocumentStore(http: Http) {
  * Kept apart from the ports' index so tests and Node scripts never load native modules.
  */
 export function createPlatform(): Platform {
-  const http = createHttp();
+  const cookies = createCookies();
+  // The HTTP client sends from, and reads, the cookie manager's shared store.
+  const http = createHttp(cookies.shared);
   const secureStorage = createSecureStorage();
   const keyValueStorage = createKeyValueStorage();
   return {
@@ -64,9 +66,9 @@ export function createPlatform(): Platform {
       firebase: settings.firebaseAnalytics,
       collectorUrl: settings.analyticsCollectorUrl,
     }),
-    companion: noCompanion,
+    companion: createCompanion(),
     network: createNetwork(),
-    cookies: createCookies(),
+    cookies,
     googleSignIn: createGoogleSignIn(),
     secureStorage,
   };
