@@ -133,6 +133,7 @@ export async function benchScan(): Promise<Record<string, string>> {
   // Timed from the call to the moment the verdict is stored; the rest of the scan (the questions
   // asked once the verdict is in, their answers) runs untimed before the next scan.
   let verdictAt = 0;
+  let saved = 0;
   let flag = store.getState().acceptReject.acceptRejectFlag;
   store.subscribe(() => {
     const now = store.getState().acceptReject.acceptRejectFlag;
@@ -153,6 +154,9 @@ export async function benchScan(): Promise<Record<string, string>> {
     const elapsed = verdictAt - started;
     await new Promise((resolve) => setImmediate(resolve));
     await settle();
+    // Saved scans would otherwise pile up in the memory store and slow every collection.
+    saved += platform.documentStore.documents.size;
+    platform.documentStore.documents.clear();
     return elapsed;
   };
   // The two alternate, so that whatever else the machine does weighs on both alike. Each looks

@@ -8,6 +8,7 @@ import {
 } from '../calculations';
 import {
   SET_RESTRICTED_INVENTORY,
+  batchActions,
   selectPriceAction,
   setAdjustedAmazon,
   setEstimatedValueText,
@@ -98,8 +99,12 @@ export const getEstimatedValue =
     const state = getState();
     const country = state.settings.preferences.country;
     const result = getProfit(profitInputs(state, targetValue ?? state.profit.targetValueNumber));
-    dispatch(setProfitEstimated(result.estimatedFixMerchant));
-    dispatch(setProfitEstimatedAmazon(result.estimatedFixAmazon));
+    dispatch(
+      batchActions(
+        setProfitEstimated(result.estimatedFixMerchant),
+        setProfitEstimatedAmazon(result.estimatedFixAmazon),
+      ),
+    );
     defer(
       () => {
         const calculation = getState().cost.selectedCalculation;
@@ -140,16 +145,23 @@ export const setTouchedButton =
 export const setTouchedWithoutSound = (key: string | null): AppThunk =>
   setTouchedButton(key, false);
 
-/** Stores the chosen offers, then, deferred, makes the first of them the selected price. */
-export const selectPrice =
+// The deferred half of selectPrice: the first chosen offer becomes the selected price.
+const selectFirstOfferLater =
   (selected: SelectedPrice): AppThunk =>
   (dispatch, _getState, { defer }) => {
-    dispatch(selectPriceAction(selected));
     defer(() => {
       const { price, key } = firstSelectedEntry(selected);
       dispatch(setProfitPrice(price));
       dispatch(setTouchedButton(key, true));
     });
+  };
+
+/** Stores the chosen offers, then, deferred, makes the first of them the selected price. */
+export const selectPrice =
+  (selected: SelectedPrice): AppThunk =>
+  (dispatch) => {
+    dispatch(selectPriceAction(selected));
+    dispatch(selectFirstOfferLater(selected));
   };
 
 /**
@@ -163,9 +175,16 @@ export function triggerApply(
 ): void {
   const trigger = findMatchingTrigger(triggers, product);
   const { selected, adjustedAmazon } = chooseSalePrice(trigger, product);
-  dispatch(setAdjustedAmazon(adjustedAmazon));
-  dispatch(selectPrice(selected));
-  dispatch(setTriggerId(trigger?.id ?? null));
+  // The adjusted Amazon price, selectPrice's own action and the trigger id in one update; the
+  // rest of selectPrice follows as its deferred step.
+  dispatch(
+    batchActions(
+      setAdjustedAmazon(adjustedAmazon),
+      selectPriceAction(selected),
+      setTriggerId(trigger?.id ?? null),
+    ),
+  );
+  dispatch(selectFirstOfferLater(selected));
 }
 
 /** Stores the RestrictedInventory estimate of a product from the fixed rule tables. */
