@@ -133,7 +133,6 @@ export async function benchScan(): Promise<Record<string, string>> {
   // Timed from the call to the moment the verdict is stored; the rest of the scan (the questions
   // asked once the verdict is in, their answers) runs untimed before the next scan.
   let verdictAt = 0;
-  let saved = 0;
   let flag = store.getState().acceptReject.acceptRejectFlag;
   store.subscribe(() => {
     const now = store.getState().acceptReject.acceptRejectFlag;
@@ -155,7 +154,6 @@ export async function benchScan(): Promise<Record<string, string>> {
     await new Promise((resolve) => setImmediate(resolve));
     await settle();
     // Saved scans would otherwise pile up in the memory store and slow every collection.
-    saved += platform.documentStore.documents.size;
     platform.documentStore.documents.clear();
     return elapsed;
   };
