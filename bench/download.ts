@@ -176,14 +176,27 @@ async function benchSize(rows: number) {
     // Warm the page cache once so neither side pays the first read of the served file.
     await plainCopy(url, path.join(scratch, 'warm'));
     fs.rmSync(path.join(scratch, 'warm'));
-    for (let run = 0; run < RUNS; run++) {
+    const plainRun = async () => {
       const copy = path.join(scratch, 'plain.db');
       plain.push(await sampled(() => plainCopy(url, copy)));
       fs.rmSync(copy);
+    };
+    const appRun = async (run: number) => {
       const dir = path.join(scratch, `app-${run}`);
       fs.mkdirSync(dir);
       app.push(await sampled(() => appDownload(service, dir)));
       fs.rmSync(dir, { recursive: true, force: true });
+    };
+    // Each goes first in turn: the one that follows pays for the disk writing back the other's
+    // few hundred megabytes.
+    for (let run = 0; run < RUNS; run++) {
+      if (run % 2 === 0) {
+        await plainRun();
+        await appRun(run);
+      } else {
+        await appRun(run);
+        await plainRun();
+      }
     }
     for (const result of app) {
       if (result.value.size !== size) throw new Error(`The app stored ${result.value.size} bytes`);
