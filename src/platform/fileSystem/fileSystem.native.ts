@@ -2,9 +2,30 @@ import { DownloadTask, File, Paths } from 'expo-file-system';
 import { Platform } from 'react-native';
 
 import { downloadError } from './fetchDownload';
+import { createSha256 } from './sha256';
 import type { DownloadResult, FileSystem, StartDownloadOptions } from './types';
 
 const toUri = (path: string) => `file://${encodeURI(path)}`;
+
+const HASH_CHUNK_BYTES = 1024 * 1024;
+
+// Download tasks write the file natively; its hash is read back a megabyte at a time.
+function sha256OfFile(file: File): string {
+  const hasher = createSha256();
+  const handle = file.open();
+  try {
+    let left = handle.size ?? 0;
+    while (left > 0) {
+      const bytes = handle.readBytes(Math.min(HASH_CHUNK_BYTES, left));
+      if (bytes.byteLength === 0) break;
+      hasher.update(bytes);
+      left -= bytes.byteLength;
+    }
+  } finally {
+    handle.close();
+  }
+  return hasher.digest() as string;
+}
 
 // If-Range needs a strong validator; a weak one could pair old bytes with a new file.
 const strongEtag = (etag: string | null) => (etag && !etag.startsWith('W/') ? etag : null);
@@ -86,7 +107,8 @@ export function createFileSystem(): FileSystem {
         throw downloadError(`The transfer ended after ${size} of ${total} bytes`);
       }
       if (!begun) onProgress({ bytesWritten: size, totalBytes: size });
-      return { jobId, status: resume ? 206 : 200, bytesWritten: size };
+      const sha256 = options.sha256 ? sha256OfFile(new File(toUri(destination))) : undefined;
+      return { jobId, status: resume ? 206 : 200, bytesWritten: size, sha256 };
     } finally {
       tasks.delete(jobId);
       task.release();

@@ -1,4 +1,5 @@
 import { createFetchJobs, runFetchDownload, type DownloadTarget } from './fetchDownload';
+import { createSha256 } from './sha256';
 import type { FileSystem } from './types';
 
 const isMissing = (error: unknown) =>
@@ -88,6 +89,7 @@ export function createFileSystem(): FileSystem {
         fetch: (url, init) => globalThis.fetch(url, { ...init, cache: 'no-store' }),
         target: target(options.destination),
         validators,
+        sha256: createSha256,
       },
       jobId,
       options,
