@@ -10,13 +10,12 @@ import path from 'node:path';
 import { Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 
-import { buildSettings, devDefaults } from '../src/config';
+import { endpointsAt, signedInHttp } from '../service/src/appClient';
+import { devDefaults } from '../src/config';
 import { configureDownloads, fetchDownloadPress } from '../src/download';
 import { createMemoryPlatform } from '../src/platform';
 import { createNodeFileSystem } from '../src/platform/fileSystem/node';
-import { createNodeHttp } from '../src/platform/http/node';
 import { createNodeOfflineDatabase } from '../src/platform/offlineDatabase/node';
-import { createEndpoints } from '../src/services';
 import { setToken } from '../src/store';
 import { createServices, createTestStore } from '../src/testing';
 
@@ -127,22 +126,20 @@ async function plainCopy(url: string, file: string): Promise<number> {
 async function appDownload(service: RunningService, dir: string) {
   const base = service.url;
   const { cookie } = service;
-  const http = createNodeHttp();
-  const [name, value] = cookie.split('=') as [string, string];
-  await http.cookies.set(base, { name, value, path: '/' });
+  const http = await signedInHttp(base, cookie);
   const platform = createMemoryPlatform({
     http,
     fileSystem: createNodeFileSystem({ documentDirectory: dir }),
     offlineDatabase: createNodeOfflineDatabase({ directory: dir }),
   });
   configureDownloads(platform, {
-    endpoints: createEndpoints({ ...buildSettings({}), pagelarkUrl: base }),
+    endpoints: endpointsAt(base),
   });
   const { store, persistor } = createTestStore(
     platform,
     createServices(platform, service.databaseKey),
   );
-  store.dispatch(setToken({ auth_token: value }));
+  store.dispatch(setToken({ auth_token: cookie.slice(cookie.indexOf('=') + 1) }));
   let updates = 0;
   let progressUpdates = 0;
   let last = store.getState().download;

@@ -6,7 +6,6 @@ import path from 'node:path';
 import { setImmediate as nextTurn } from 'node:timers/promises';
 import { after, afterEach, before, describe, it, mock } from 'node:test';
 
-import { buildSettings } from '../../src/config';
 import {
   RESTART_DELAY_MS,
   configureDownloads,
@@ -16,11 +15,10 @@ import {
 } from '../../src/download';
 import { createMemoryPlatform } from '../../src/platform';
 import { createNodeFileSystem } from '../../src/platform/fileSystem/node';
-import { createNodeHttp } from '../../src/platform/http/node';
 import { createNodeOfflineDatabase } from '../../src/platform/offlineDatabase/node';
-import { createEndpoints } from '../../src/services';
 import { setPreferences, setToken } from '../../src/store';
 import { createServices, createTestStore } from '../../src/testing';
+import { endpointsAt, signedInHttp } from './appClient';
 import { testService, type TestService } from './testService';
 
 describe('the download manager against the local service', () => {
@@ -54,16 +52,14 @@ describe('the download manager against the local service', () => {
         return fetch(url, init);
       },
     });
-    const http = createNodeHttp();
-    const [name, value] = cookie.split('=') as [string, string];
-    await http.cookies.set(base, { name, value, path: '/' });
+    const http = await signedInHttp(base, cookie);
     const platform = createMemoryPlatform({
       http,
       fileSystem,
       offlineDatabase: createNodeOfflineDatabase({ directory: dir }),
     });
     configureDownloads(platform, {
-      endpoints: createEndpoints({ ...buildSettings({}), pagelarkUrl: base }),
+      endpoints: endpointsAt(base),
     });
     const test = createTestStore(
       platform,

@@ -2,13 +2,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { buildSettings } from '../../src/config';
 import { createMemoryPlatform } from '../../src/platform';
-import { createNodeHttp } from '../../src/platform/http/node';
 import { fetchByBarcode } from '../../src/scan';
-import { createEndpoints, createLiveApi } from '../../src/services';
+import { createLiveApi } from '../../src/services';
 import { setBarcode, setDatabase, type AppServices } from '../../src/store';
 import { createServices, createTestStore } from '../../src/testing';
+import { endpointsAt, signedInHttp } from './appClient';
 import { testService, type TestService } from './testService';
 
 describe('the app pipeline against the local service', () => {
@@ -24,11 +23,9 @@ describe('the app pipeline against the local service', () => {
   after(() => running.close());
 
   async function scan(mode: number, code: string) {
-    const http = createNodeHttp();
-    const [name, value] = cookie.split('=') as [string, string];
-    await http.cookies.set(base, { name, value, path: '/' });
+    const http = await signedInHttp(base, cookie);
     const platform = createMemoryPlatform({ http });
-    const endpoints = createEndpoints({ ...buildSettings({}), pagelarkUrl: base });
+    const endpoints = endpointsAt(base);
     const services: AppServices = {
       ...createServices(platform),
       liveApi: createLiveApi({ http, alerts: platform.alerts, endpoints }),

@@ -11,12 +11,11 @@ import {
   type DocumentStore,
   type SocketLike,
 } from '../../src/platform';
-import { createNodeHttp } from '../../src/platform/http/node';
-import { createEndpoints, createLiveApi } from '../../src/services';
+import { createLiveApi } from '../../src/services';
 import { fetchByBarcode } from '../../src/scan';
 import { setBarcode, setDatabase, type RootState } from '../../src/store';
-import { buildSettings } from '../../src/config';
 import { createServices, createTestStore } from '../../src/testing';
+import { endpointsAt, signedInHttp } from './appClient';
 import { testService, type TestService } from './testService';
 
 /** An own set whose one trigger takes every book, so the buy cost alone decides the verdict. */
@@ -58,16 +57,14 @@ describe('trigger sets from the live documents', () => {
   after(() => running.close());
 
   async function signedInApp() {
-    const http = createNodeHttp();
-    const [name, value] = cookie.split('=') as [string, string];
-    await http.cookies.set(base, { name, value, path: '/' });
+    const http = await signedInHttp(base, cookie);
     const documentStore: DocumentStore = createLocalServiceDocumentStore({
       baseUrl: base,
       http,
       openSocket: (url) => new WebSocket(url, { headers: { cookie } }) as unknown as SocketLike,
     });
     const platform = createMemoryPlatform({ http, documentStore });
-    const endpoints = createEndpoints({ ...buildSettings({}), pagelarkUrl: base });
+    const endpoints = endpointsAt(base);
     const services = {
       ...createServices(platform),
       liveApi: createLiveApi({ http, alerts: platform.alerts, endpoints }),
