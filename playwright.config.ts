@@ -44,7 +44,8 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx tsx service/src/main.ts --port ${port} --data-dir ${dataDir} --reset`,
+    // Fault switches on: the flows cut transfers and refuse sessions on purpose.
+    command: `npx tsx service/src/main.ts --port ${port} --data-dir ${dataDir} --reset --faults`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 120_000,

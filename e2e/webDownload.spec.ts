@@ -1,0 +1,83 @@
+// The web build's file system in real Chromium: a database download into the origin-private
+// file system, cut off once by the service and resumed with Range, then moved into place.
+import path from 'node:path';
+
+import { build } from 'esbuild';
+
+import { expect, test } from './fixtures';
+
+/** The web file-system adapter, bundled for the page on its own. */
+async function adapterScript(): Promise<string> {
+  const result = await build({
+    entryPoints: [path.join(__dirname, '../src/platform/fileSystem/fileSystem.web.ts')],
+    bundle: true,
+    format: 'iife',
+    globalName: 'webFileSystem',
+    write: false,
+    target: 'es2022',
+  });
+  return result.outputFiles[0]!.text;
+}
+
+test('a cut-off database download resumes with Range and ends whole and verified', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const login = await page.request.post('/manager/v2/login', {
+    form: { email: 'scout@pagelark.test', password: 'scout-demo' },
+    maxRedirects: 0,
+  });
+  expect(login.status()).toBeLessThan(400);
+  const address = (await (
+    await page.request.get('/api/app/download_database?version=2')
+  ).json()) as {
+    url: string;
+    sha256: string;
+    size: number;
+  };
+
+  // The service cuts the first transfer after a third of the file; the next goes through.
+  const faults = await page.request.put('/__test/faults', {
+    data: { dropTransferAfterBytes: Math.floor(address.size / 3), dropTransfers: 1 },
+  });
+  expect(faults.ok()).toBe(true);
+  const fileRequests: (string | null)[] = [];
+  await page.route('**/files/larklib.db?*', (route) => {
+    fileRequests.push(route.request().headers()['range'] ?? null);
+    return route.continue();
+  });
+
+  await page.addScriptTag({ content: await adapterScript() });
+  const outcome = await page.evaluate(async ({ url, size }) => {
+    type Fs = import('../src/platform/fileSystem/types').FileSystem;
+    const fs = (
+      window as unknown as { webFileSystem: { createFileSystem(): Fs } }
+    ).webFileSystem.createFileSystem();
+    const destination = '/larklib.download';
+    await fs.delete(destination);
+    const attempts: string[] = [];
+    let result;
+    for (let attempt = 0; attempt < 3 && !result; attempt++) {
+      try {
+        result = await fs.startDownload({ url, destination, sha256: true }).promise;
+      } catch (error) {
+        attempts.push(`${(error as Error).name}: ${(await fs.stat(destination))?.size ?? 0}`);
+      }
+    }
+    await fs.move(destination, '/larklib.db');
+    return {
+      attempts,
+      result,
+      placed: (await fs.stat('/larklib.db'))?.size,
+      tempLeft: await fs.exists(destination),
+      free: (await fs.freeSpace()) > size,
+    };
+  }, address);
+
+  expect(outcome.attempts).toHaveLength(1);
+  expect(fileRequests).toEqual([null, expect.stringMatching(/^bytes=\d+-$/)]);
+  expect(Number(/\d+/.exec(fileRequests[1] ?? '')?.[0])).toBeGreaterThan(0);
+  expect(outcome.result).toMatchObject({ status: 206, bytesWritten: address.size });
+  expect(outcome.result?.sha256).toBe(address.sha256);
+  expect(outcome).toMatchObject({ placed: address.size, tempLeft: false, free: true });
+});
