@@ -1,5 +1,10 @@
 import type { DocumentData, DocumentStore, Unsubscribe } from '../platform';
-import { handleProfitCalculatorData, readNumber, type TriggerSet } from '../scan';
+import {
+  getEstimatedValue,
+  handleProfitCalculatorData,
+  readNumber,
+  type TriggerSet,
+} from '../scan';
 import {
   setChildCommission,
   updateHiddenMode,
@@ -146,6 +151,13 @@ export const applyTriggerSync =
 export interface TriggerSyncStore {
   dispatch: AppDispatch;
   getState: () => RootState;
+  subscribe: (listener: () => void) => Unsubscribe;
+}
+
+interface Watch {
+  stop: Unsubscribe;
+  /** The latest contents of every document, or null until each has been delivered once. */
+  latest(): TriggerDocument[] | null;
 }
 
 /**
@@ -156,7 +168,7 @@ function watchAll(
   documentStore: DocumentStore,
   paths: readonly string[],
   onAll: (documents: TriggerDocument[]) => void,
-): Unsubscribe {
+): Watch {
   let active = true;
   const latest: TriggerDocument[] = paths.map(() => undefined);
   const delivered = paths.map(() => false);
@@ -173,13 +185,44 @@ function watchAll(
       },
     ),
   );
-  return () => {
-    active = false;
-    stops.forEach((stop) => stop());
+  return {
+    stop: () => {
+      active = false;
+      stops.forEach((stop) => stop());
+    },
+    latest: () => (delivered.every(Boolean) ? [...latest] : null),
   };
 }
 
 const countryOf = (store: TriggerSyncStore) => store.getState().settings.preferences.country;
+
+/**
+ * The surcharge is the marketplace's: when the user switches marketplace, the defaults
+ * document's other surcharge is stored and the current item estimated again, silently. The
+ * sets and costs stay as they are until a document changes.
+ */
+function followMarketplace(store: TriggerSyncStore, watch: Watch): Unsubscribe {
+  let country = countryOf(store);
+  return store.subscribe(() => {
+    const now = countryOf(store);
+    if (now === country) return;
+    country = now;
+    const surcharge = surchargeOf(watch.latest()?.[1], now);
+    if (surcharge === undefined) return;
+    const { triggerSets, defaultTriggerSetId } = store.getState().triggers;
+    store.dispatch(updateTriggerSets(triggerSets, defaultTriggerSetId, surcharge));
+    store.dispatch(getEstimatedValue(null, false));
+  });
+}
+
+/** Runs `watch` and the marketplace follower; the result ends both. */
+function sync(store: TriggerSyncStore, watch: Watch): Unsubscribe {
+  const stopFollowing = followMarketplace(store, watch);
+  return () => {
+    stopFollowing();
+    watch.stop();
+  };
+}
 
 /**
  * Keeps an ordinary account's trigger sets in the store from its own document and the
@@ -190,9 +233,10 @@ export function subscribeToTriggerSets(
   documentStore: DocumentStore,
   userId: number | string,
 ): Unsubscribe {
-  return watchAll(documentStore, [`users/${userId}`, DEFAULTS_DOCUMENT], ([own, defaults]) =>
+  const watch = watchAll(documentStore, [`users/${userId}`, DEFAULTS_DOCUMENT], ([own, defaults]) =>
     store.dispatch(applyTriggerSync(ordinaryTriggerSync(own, defaults, countryOf(store)))),
   );
+  return sync(store, watch);
 }
 
 /**
@@ -208,7 +252,8 @@ export function subscribeToChildTriggerSets(
   const hasParent = parentId !== null && parentId !== undefined && parentId !== '';
   const paths = [`users/${userId}`, DEFAULTS_DOCUMENT];
   if (hasParent) paths.push(`users/${parentId}`);
-  return watchAll(documentStore, paths, ([own, defaults, parent]) =>
+  const watch = watchAll(documentStore, paths, ([own, defaults, parent]) =>
     store.dispatch(applyTriggerSync(childTriggerSync(own, defaults, parent, countryOf(store)))),
   );
+  return sync(store, watch);
 }

@@ -339,6 +339,21 @@ describe('the subscriptions', () => {
     expect(store.getState().cost.fisPercent).toBe(1);
   });
 
+  it('store the surcharge of the marketplace the user switches to', async () => {
+    const { store, settle } = createTestStore();
+    const docs = scriptedDocuments();
+    subscribeToTriggerSets(store, docs.documentStore, 2);
+    docs.deliver('users/2', { triggerSets: [set(7)], defaultTriggerSetId: 7 });
+    docs.deliver('users/1', defaults);
+    expect(store.getState().cost.fisPercent).toBe(3.5);
+    store.dispatch(setPreferences({ country: 'UK' }));
+    await settle();
+    expect(store.getState().cost.fisPercent).toBe(2);
+    expect(ids(store.getState().triggers.triggerSets)).toEqual([1, 3, 7]);
+    store.dispatch(setPreferences({ country: 'US' }));
+    expect(store.getState().triggers.fbaSurcharge).toBe(3.5);
+  });
+
   it('log an error and keep the last stored sets', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { store } = createTestStore();
