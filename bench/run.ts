@@ -1,4 +1,5 @@
 /** `npm run bench`: prints the performance figures. Benchmarks never fail a build on time. */
+import { benchBundle } from './bundle';
 import { benchDownload } from './download';
 import { benchScan } from './scan';
 
@@ -9,6 +10,7 @@ async function main() {
       'Database download against a plain streamed copy (node adapters, local service)',
       benchDownload,
     ],
+    ['Web build JavaScript', benchBundle],
   ];
   for (const [title, run] of sections) {
     console.info(`\n${title}`);

@@ -3,7 +3,7 @@ import { createAlerts } from '../alerts/alerts';
 import { createAnalytics } from '../analytics/analytics';
 import { createCompanion } from '../companion/companion';
 import { createCookies } from '../cookies/cookies';
-import { createFirestoreDocumentStore } from '../documentStore/firestore';
+import { createLazyDocumentStore } from '../documentStore/lazy';
 import { createLocalServiceDocumentStore, type SocketLike } from '../documentStore/localService';
 import { createFileSystem } from '../fileSystem/fileSystem';
 import { createGoogleSignIn } from '../googleSignIn/googleSignIn';
@@ -23,11 +23,14 @@ import { createVibration } from '../vibration/vibration';
 /** Firestore when the build names a Firebase project, else the local service's documents. */
 function createDocumentStore(http: Http) {
   if (settings.firebase.projectId) {
-    return createFirestoreDocumentStore({
+    const options = {
       apiKey: settings.firebase.apiKey,
       projectId: settings.firebase.projectId,
       appId: settings.firebase.appId,
-    });
+    };
+    return createLazyDocumentStore(() =>
+      import('../documentStore/firestore').then((m) => m.createFirestoreDocumentStore(options)),
+    );
   }
   return createLocalServiceDocumentStore({
     baseUrl: settings.pagelarkUrl,
