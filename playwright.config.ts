@@ -44,8 +44,9 @@ export default defineConfig({
     },
   },
   webServer: {
-    // Fault switches on: the flows cut transfers and refuse sessions on purpose.
-    command: `npx tsx service/src/main.ts --port ${port} --data-dir ${dataDir} --reset --faults`,
+    // Fault switches on: the flows cut transfers and refuse sessions on purpose. A catalogue
+    // large enough that a cut transfer has megabytes behind it, as a real one would.
+    command: `npx tsx service/src/main.ts --port ${port} --data-dir ${dataDir} --reset --faults --catalogue-size 40000`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 120_000,

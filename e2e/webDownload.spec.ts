@@ -1,23 +1,7 @@
 // The web build's file system in real Chromium: a database download into the origin-private
 // file system, cut off once by the service and resumed with Range, then moved into place.
-import path from 'node:path';
-
-import { build } from 'esbuild';
-
+import { adapterScript } from './adapters';
 import { expect, test } from './fixtures';
-
-/** The web file-system adapter, bundled for the page on its own. */
-async function adapterScript(): Promise<string> {
-  const result = await build({
-    entryPoints: [path.join(__dirname, '../src/platform/fileSystem/fileSystem.web.ts')],
-    bundle: true,
-    format: 'iife',
-    globalName: 'webFileSystem',
-    write: false,
-    target: 'es2022',
-  });
-  return result.outputFiles[0]!.text;
-}
 
 test('a cut-off database download resumes with Range and ends whole and verified', async ({
   page,
@@ -36,9 +20,11 @@ test('a cut-off database download resumes with Range and ends whole and verified
     size: number;
   };
 
-  // The service cuts the first transfer after a third of the file; the next goes through.
+  // The service cuts the first transfer after 60 % of the file; the next goes through. (When
+  // a connection breaks, Chromium drops what it has not yet handed to the page, so the cut must
+  // come megabytes in for the page to have kept something to go on from.)
   const faults = await page.request.put('/__test/faults', {
-    data: { dropTransferAfterBytes: Math.floor(address.size / 3), dropTransfers: 1 },
+    data: { dropTransferAfterBytes: Math.floor(address.size * 0.6), dropTransfers: 1 },
   });
   expect(faults.ok()).toBe(true);
   const fileRequests: (string | null)[] = [];
@@ -47,7 +33,9 @@ test('a cut-off database download resumes with Range and ends whole and verified
     return route.continue();
   });
 
-  await page.addScriptTag({ content: await adapterScript() });
+  await page.addScriptTag({
+    content: await adapterScript('fileSystem/fileSystem.web.ts', 'webFileSystem'),
+  });
   const outcome = await page.evaluate(async ({ url, size }) => {
     type Fs = import('../src/platform/fileSystem/types').FileSystem;
     const fs = (
