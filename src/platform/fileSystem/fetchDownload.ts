@@ -49,8 +49,8 @@ export function downloadError(message: string, status?: number): Error & { statu
   return error;
 }
 
-// If-Range needs a strong validator; a weak one could pair old bytes with a new file.
-const strong = (etag: string | null) => (etag && !etag.startsWith('W/') ? etag : null);
+/** An ETag that If-Range may send: only a strong one, as a weak one could pair old bytes with a new file. */
+export const strongEtag = (etag: string | null) => (etag && !etag.startsWith('W/') ? etag : null);
 
 function wholeLength(response: Response, offset: number): number {
   const range = /\/(\d+)\s*$/.exec(response.headers.get('content-range') ?? '');
@@ -134,7 +134,7 @@ async function transfer(
   }
   const offset = resumed ? from : 0;
   const total = wholeLength(response, offset);
-  const etag = strong(response.headers.get('etag'));
+  const etag = strongEtag(response.headers.get('etag'));
   if (etag) validators.set(destination, etag);
   else validators.delete(destination);
 

@@ -1,7 +1,7 @@
 import { DownloadTask, File, Paths } from 'expo-file-system';
 import { Platform } from 'react-native';
 
-import { downloadError } from './fetchDownload';
+import { downloadError, strongEtag } from './fetchDownload';
 import { createSha256 } from './sha256';
 import type { DownloadResult, FileSystem, StartDownloadOptions } from './types';
 
@@ -9,8 +9,10 @@ const toUri = (path: string) => `file://${encodeURI(path)}`;
 
 const HASH_CHUNK_BYTES = 1024 * 1024;
 
-// Download tasks write the file natively; its hash is read back a megabyte at a time.
-function sha256OfFile(file: File): string {
+// Download tasks write the file natively; its hash is read back a megabyte at a time, with a
+// turn of the event loop between megabytes: hashing hundreds of them in JavaScript takes
+// seconds on a phone, and the screen must stay alive meanwhile.
+async function sha256OfFile(file: File): Promise<string> {
   const hasher = createSha256();
   const handle = file.open();
   try {
@@ -20,15 +22,13 @@ function sha256OfFile(file: File): string {
       if (bytes.byteLength === 0) break;
       hasher.update(bytes);
       left -= bytes.byteLength;
+      await new Promise((resolve) => setTimeout(resolve, 0));
     }
   } finally {
     handle.close();
   }
   return hasher.digest() as string;
 }
-
-// If-Range needs a strong validator; a weak one could pair old bytes with a new file.
-const strongEtag = (etag: string | null) => (etag && !etag.startsWith('W/') ? etag : null);
 
 /**
  * expo-file-system, with plain paths outside and `file://` addresses inside. Downloads are its
@@ -107,7 +107,7 @@ export function createFileSystem(): FileSystem {
         throw downloadError(`The transfer ended after ${size} of ${total} bytes`);
       }
       if (!begun) onProgress({ bytesWritten: size, totalBytes: size });
-      const sha256 = options.sha256 ? sha256OfFile(new File(toUri(destination))) : undefined;
+      const sha256 = options.sha256 ? await sha256OfFile(new File(toUri(destination))) : undefined;
       return { jobId, status: resume ? 206 : 200, bytesWritten: size, sha256 };
     } finally {
       tasks.delete(jobId);
