@@ -229,10 +229,11 @@ export const fetchByBarcode =
     };
 
     const productSteps = (found: ProductRecord, label: ScanLabel, fromDatabase: boolean) => {
-      const product = {
-        ...found,
-        category: found.category ? String(found.category).toLowerCase() : 'book',
-      };
+      const product: ProductRecord = {};
+      // A loop, not a spread: database rows are dictionary-shaped objects, which V8 spreads
+      // several times slower than it copies them field by field.
+      for (const field in found) product[field] = found[field];
+      product.category = found.category ? String(found.category).toLowerCase() : 'book';
       dispatch(
         batchActions(
           dataFetchSucess({ product, isFetched: 2 }),
