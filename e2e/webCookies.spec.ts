@@ -1,17 +1,12 @@
 // The web build's cookie store in real Chromium: the session cookie the login page sets is the
 // token the app reads, and clearing the store signs the browser out.
-import { adapterScript } from './adapters';
+import { adapterScript, signIn } from './support';
 import { expect, test } from './fixtures';
 
 test('the session cookie set by signing in is readable, and clearing the stores removes it', async ({
   page,
 }) => {
-  await page.goto('/');
-  const login = await page.request.post('/manager/v2/login', {
-    form: { email: 'scout@pagelark.test', password: 'scout-demo' },
-    maxRedirects: 0,
-  });
-  expect(login.status()).toBeLessThan(400);
+  await signIn(page);
   await page.addScriptTag({ content: await adapterScript('cookies/cookies.web.ts', 'webCookies') });
 
   const seen = await page.evaluate(async () => {

@@ -1,17 +1,12 @@
 // The web build's file system in real Chromium: a database download into the origin-private
 // file system, cut off once by the service and resumed with Range, then moved into place.
-import { adapterScript } from './adapters';
+import { adapterScript, signIn } from './support';
 import { expect, test } from './fixtures';
 
 test('a cut-off database download resumes with Range and ends whole and verified', async ({
   page,
 }) => {
-  await page.goto('/');
-  const login = await page.request.post('/manager/v2/login', {
-    form: { email: 'scout@pagelark.test', password: 'scout-demo' },
-    maxRedirects: 0,
-  });
-  expect(login.status()).toBeLessThan(400);
+  await signIn(page);
   const address = (await (
     await page.request.get('/api/app/download_database?version=2')
   ).json()) as {
