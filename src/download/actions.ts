@@ -1,6 +1,6 @@
-import { isAndroid } from '../calculations';
+import { isAndroid, type Country } from '../calculations';
 import { isHttpError, type DownloadJob, type DownloadResult, type Platform } from '../platform';
-import { databaseOf, soundPlay, type DatabasePaths } from '../scan';
+import { databaseCountry, databaseOf, soundPlay, type DatabasePaths } from '../scan';
 import {
   isDownloadedDB,
   setDatabaseProperty,
@@ -25,13 +25,10 @@ import { downloadTexts } from './texts';
 /** How long a failed transfer waits before it starts again. */
 export const RESTART_DELAY_MS = 30_000;
 
-/** The marketplace of a download: "US", or anything else (taken as the UK). */
-export type DownloadCountry = 'US' | 'UK';
-
 /** What the address answer and the file's HEAD said about the file to come. */
 export interface ExpectedFile {
   /** The marketplace the address was asked for; the file goes to its path. */
-  country?: DownloadCountry;
+  country?: Country;
   /** Length in bytes. */
   size?: number;
   /** SHA-256 in hex. */
@@ -40,11 +37,7 @@ export interface ExpectedFile {
 
 const OK = [{ text: 'OK' }];
 
-// An absent country is the US, as everywhere in the app.
-const marketplaceOf = (country: unknown): DownloadCountry =>
-  country === 'US' || country === undefined || country === null || country === '' ? 'US' : 'UK';
-
-const databasePathOf = (paths: DatabasePaths, country: DownloadCountry) =>
+const databasePathOf = (paths: DatabasePaths, country: Country) =>
   country === 'US' ? paths.dirs : paths.dirsUk;
 
 function readAddress(data: unknown): { url: string; sha256?: string; size?: number } {
@@ -73,7 +66,7 @@ async function transferProblem(
   services: AppServices,
   result: DownloadResult,
   expected: ExpectedFile,
-  country: DownloadCountry,
+  country: Country,
 ): Promise<string | null> {
   const temp = services.productDatabase.paths.dirs_tmp;
   if (result.status < 200 || result.status > 299) return `the answer's status ${result.status}`;
@@ -134,7 +127,7 @@ export const fetchAndResumableDownload =
   (): AppThunk<Promise<void>> =>
   async (dispatch, getState, { platform }) => {
     const { endpoints } = downloadStateOf(platform);
-    const country = marketplaceOf(getState().settings.preferences.country);
+    const country = databaseCountry(getState().settings.preferences.country);
     let address: ReturnType<typeof readAddress>;
     try {
       const answer = await platform.http.request({
@@ -246,7 +239,7 @@ export const downloaddb =
     }
     if (!current()) return;
 
-    const country = expected.country ?? marketplaceOf(getState().settings.preferences.country);
+    const country = expected.country ?? databaseCountry(getState().settings.preferences.country);
     const problem = await transferProblem(platform, services, result, expected, country).catch(
       (error: unknown) => String(error),
     );
@@ -292,7 +285,7 @@ export const fetchGetStatDownloaded =
   (): AppThunk<Promise<void>> =>
   async (dispatch, getState, { platform, services }) => {
     try {
-      const country = marketplaceOf(getState().settings.preferences.country);
+      const country = databaseCountry(getState().settings.preferences.country);
       const info = await platform.fileSystem.stat(
         databasePathOf(services.productDatabase.paths, country),
       );
@@ -360,7 +353,7 @@ export const testDatabase =
   (): AppThunk<Promise<void>> =>
   async (_dispatch, getState, { platform, services }) => {
     const { alerts, fileSystem } = platform;
-    const country = marketplaceOf(getState().settings.preferences.country);
+    const country = databaseCountry(getState().settings.preferences.country);
     const path = databasePathOf(services.productDatabase.paths, country);
     const { name, table } = databaseOf(country);
 

@@ -10,7 +10,7 @@ export {
   fetchOnFinish,
   testDatabase,
 } from './actions';
-export type { DownloadCountry, ExpectedFile } from './actions';
+export type { ExpectedFile } from './actions';
 export {
   SAMPLE_ASIN,
   checkIfDatabaseExists,

@@ -13,6 +13,7 @@ export {
   DB_NAME_UK,
   TABLE_US,
   TABLE_UK,
+  databaseCountry,
   databaseOf,
   databasePath,
   databasePaths,

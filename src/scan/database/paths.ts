@@ -42,6 +42,13 @@ export function databasePaths(documentDirectory: string): DatabasePaths {
   };
 }
 
+/** The marketplace whose file serves `country`: "US" (and no country) the US file, any other the UK's. */
+export function databaseCountry(country: unknown): Country {
+  return country === 'US' || country === undefined || country === null || country === ''
+    ? 'US'
+    : 'UK';
+}
+
 /** The file and table of a marketplace: "US" its own, anything else the UK's. */
 export function databaseOf(country: Country): { name: string; table: string } {
   return country === 'US'

@@ -6,6 +6,7 @@ import { rowToProduct } from './mapping';
 import {
   TABLE_UK,
   TABLE_US,
+  databaseCountry,
   databaseOf,
   databasePath,
   databasePaths,
@@ -159,8 +160,7 @@ export function createProductDatabase({
 
   return {
     setCountry(next) {
-      // An absent country is the US, as everywhere in the app.
-      country = next === 'US' || next === undefined || next === null || next === '' ? 'US' : 'UK';
+      country = databaseCountry(next);
     },
     get country() {
       return country;
