@@ -71,18 +71,19 @@ export function writeFor(
 }
 
 /** Live documents over HTTP: get, set (with merge), add, batch commit, delete. */
+// The body of a request about one document: its path and nothing else.
+const pathOnly = {
+  type: 'object',
+  required: ['path'],
+  additionalProperties: false,
+  properties: { path: docPath },
+};
+
 export function registerDocumentRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.post<{ Body: { path: string } }>(
     '/documents/get',
     {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['path'],
-          additionalProperties: false,
-          properties: { path: docPath },
-        },
-      },
+      schema: { body: pathOnly },
     },
     async (request) => snapshotBody(readFor(ctx, signedIn(ctx, request), request.body.path)),
   );
@@ -139,14 +140,7 @@ export function registerDocumentRoutes(app: FastifyInstance, ctx: ServiceContext
   app.post<{ Body: { path: string } }>(
     '/documents/delete',
     {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['path'],
-          additionalProperties: false,
-          properties: { path: docPath },
-        },
-      },
+      schema: { body: pathOnly },
     },
     async (request) => {
       const user = signedIn(ctx, request);
