@@ -3,8 +3,9 @@ import { persistStore, type Persistor } from 'redux-persist';
 
 import type { Platform } from '../platform';
 import { createDeferrer, type Deferrer } from './deferred';
-import { persistConfig, persistingReducer } from './persistence';
+import { persistConfig, persistingReducer, type RestoreProblem } from './persistence';
 import { rootReducer } from './rootReducer';
+import { bindKeepAwake } from './slices/settings';
 import type { AppDispatch, AppServices, RootState, ThunkExtra } from './types';
 
 export interface AppStoreDeps {
@@ -13,6 +14,20 @@ export interface AppStoreDeps {
   /** How long the restore may take before the app starts without it (0: wait for it). */
   restoreTimeoutMs?: number;
 }
+
+/** What the user is told when the saved state cannot be restored at launch. */
+export const restoreProblemTexts: Record<RestoreProblem, { title: string; message: string }> = {
+  timedOut: {
+    title: 'Saved data is still loading',
+    message:
+      'Your sign-in and settings have not loaded yet. Nothing is saved until they have; if they do not appear, close and reopen the app.',
+  },
+  failed: {
+    title: 'Saved data could not be read',
+    message:
+      'The app started without your saved sign-in and settings. They are kept as they were; close and reopen the app to try again. Changes made now are not saved.',
+  },
+};
 
 /** The store with a dispatch that takes plain and asynchronous actions. */
 export type AppStore = Omit<Store<RootState>, 'dispatch'> & { dispatch: AppDispatch };
@@ -33,6 +48,11 @@ export function createAppStore(deps: AppStoreDeps): {
   const reducer = persistingReducer(
     persistConfig(deps.platform.keyValueStorage, deps.restoreTimeoutMs),
     rootReducer,
+    (problem, error) => {
+      console.warn(`Stored state: restore ${problem}: ${String(error)}`);
+      const { title, message } = restoreProblemTexts[problem];
+      void deps.platform.alerts.alert(title, message);
+    },
   );
   const store = configureStore({
     reducer,
@@ -47,6 +67,7 @@ export function createAppStore(deps: AppStoreDeps): {
       }),
     devTools: false,
   });
+  bindKeepAwake(deps.platform.keepAwake);
   const persistor = persistStore(store);
   return { store: store as unknown as AppStore, persistor, deferrer };
 }

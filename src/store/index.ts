@@ -4,7 +4,16 @@ export type { AppStore, AppStoreDeps } from './createAppStore';
 export { BATCH, batchActions } from './rootReducer';
 export { createDeferrer } from './deferred';
 export type { Deferrer, DeferredStep } from './deferred';
-export { fillMissing, lockScreenOff, persistedSlices } from './persistence';
+export {
+  fillMissing,
+  lockScreenOff,
+  migrateRecord,
+  migrations,
+  persistedSlices,
+  STORE_VERSION,
+} from './persistence';
+export type { RestoreProblem } from './persistence';
+export { restoreProblemTexts } from './createAppStore';
 export type { AnyAction, AppDispatch, AppServices, AppThunk, RootState, ThunkExtra } from './types';
 
 export * from './slices/account';

@@ -62,10 +62,45 @@ function reconcile(inbound: unknown, original: RootState): RootState {
   return next as unknown as RootState;
 }
 
+/** The version of the stored record's layout; `migrations` bring older records up to it. */
+export const STORE_VERSION = 1;
+
+type StoredRecord = Record<string, unknown>;
+
+/**
+ * Steps from one stored layout to the next, by the version they produce. Records written before
+ * versions existed count as version -1.
+ */
+export const migrations: Record<number, (record: StoredRecord) => StoredRecord> = {
+  // Keep only the slices that are persisted now; the restore fills fields a slice lacks.
+  1: (record) =>
+    Object.fromEntries(
+      Object.entries(record).filter(
+        ([key]) => key === '_persist' || (persistedSlices as readonly string[]).includes(key),
+      ),
+    ),
+};
+
+/** Brings a stored record from its version up to `STORE_VERSION`. */
+export function migrateRecord(record: StoredRecord): StoredRecord {
+  const persist = record._persist as { version?: unknown } | undefined;
+  const from = typeof persist?.version === 'number' ? persist.version : -1;
+  let out = record;
+  for (let version = from + 1; version <= STORE_VERSION; version++) {
+    const step = migrations[version];
+    if (step) out = step(out);
+  }
+  return out;
+}
+
+/** What happened to the stored record at launch, when it could not simply be restored. */
+export type RestoreProblem = 'timedOut' | 'failed';
+
 /** The persistence settings: key "root", the nine slices, the lock-screen transform. */
 export function persistConfig(storage: KeyValueStorage, timeout = 5000): PersistConfig<RootState> {
   return {
     key: 'root',
+    version: STORE_VERSION,
     timeout,
     storage: storage as Storage,
     whitelist: [...persistedSlices],
@@ -89,17 +124,33 @@ interface PersistAction extends AnyAction {
   result?: (result: unknown) => void;
   key?: string;
   payload?: unknown;
+  err?: unknown;
 }
+
+/** Where the restore stands; writes wait for `restored`. */
+type RestoreStatus = 'waiting' | 'restored' | RestoreProblem;
 
 /**
  * Wraps the root reducer with redux-persist's storage (its record format, transforms, persistor
  * and gate) but without its per-action copying of the whole tree: every action costs the slices'
  * reducers and one comparison of the persisted slices, which keeps a scan's two dozen actions cheap.
  * The restore bookkeeping lives here rather than under a `_persist` key in the state.
+ *
+ * Nothing is written before the stored record has been read: a restore that times out opens the
+ * gate on the initial state with writes held, and applies the record if it arrives later; one that
+ * fails keeps writes off for the run, so the stored record is never replaced by a blank one.
+ * `onProblem` is told either way.
  */
-export function persistingReducer(config: PersistConfig<RootState>, base: Reducer): Reducer {
+export function persistingReducer(
+  config: PersistConfig<RootState>,
+  base: Reducer,
+  onProblem: (problem: RestoreProblem, error: unknown) => void = () => undefined,
+): Reducer {
   const persistoid = createPersistoid(config);
-  let rehydrated = false;
+  const meta = { version: config.version ?? STORE_VERSION, rehydrated: true };
+  const write = (state: RootState) => persistoid.update({ ...state, _persist: meta });
+  let status: RestoreStatus = 'waiting';
+  let reading = false;
   let paused = false;
 
   return (state, action: PersistAction) => {
@@ -107,29 +158,45 @@ export function persistingReducer(config: PersistConfig<RootState>, base: Reduce
       case PERSIST: {
         paused = false;
         action.register?.(config.key);
-        if (!rehydrated) {
+        if (status === 'waiting' && !reading) {
+          reading = true;
+          const rehydrate = action.rehydrate;
           const timeout = config.timeout ?? 5000;
-          let done = false;
-          const finish = (payload: unknown, error?: unknown) => {
-            if (done) return;
-            done = true;
-            action.rehydrate?.(config.key, payload, error);
-          };
-          if (timeout > 0)
-            setTimeout(() => finish(undefined, new Error('Restore timed out')), timeout);
-          getStoredState(config).then(
-            (stored) => finish(stored),
-            (error: unknown) => finish(undefined, error),
-          );
+          const timer =
+            timeout > 0
+              ? setTimeout(() => rehydrate?.(config.key, undefined, 'timedOut'), timeout)
+              : undefined;
+          getStoredState(config)
+            .then((stored) => (stored ? migrateRecord(stored as StoredRecord) : undefined))
+            .then(
+              (stored) => {
+                clearTimeout(timer);
+                rehydrate?.(config.key, stored ?? null);
+              },
+              (error: unknown) => {
+                clearTimeout(timer);
+                onProblem('failed', error);
+                rehydrate?.(config.key, undefined, 'failed');
+              },
+            );
         }
         return base(state, action);
       }
       case REHYDRATE: {
-        if (action.key !== config.key || rehydrated) return base(state, action);
-        rehydrated = true;
+        if (action.key !== config.key || status === 'restored' || status === 'failed') {
+          return base(state, action);
+        }
         const current = base(state, action);
+        if (action.err === 'timedOut' || action.err === 'failed') {
+          if (status === 'waiting' && action.err === 'timedOut') {
+            onProblem('timedOut', new Error('Restore timed out'));
+          }
+          status = action.err;
+          return current;
+        }
+        status = 'restored';
         const next = action.payload ? reconcile(action.payload, current) : current;
-        persistoid.update(next);
+        write(next);
         return next;
       }
       case FLUSH:
@@ -145,8 +212,8 @@ export function persistingReducer(config: PersistConfig<RootState>, base: Reduce
         return base(state, action);
       default: {
         const next = base(state, action);
-        if (rehydrated && !paused && next !== state && persistedSliceChanged(state, next)) {
-          persistoid.update(next);
+        if (status === 'restored' && !paused && next !== state && persistedSliceChanged(state, next)) {
+          write(next);
         }
         return next;
       }

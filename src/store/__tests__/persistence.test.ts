@@ -1,13 +1,22 @@
-import { createMemoryKeyValueStorage, createMemoryPlatform } from '../../platform';
 import {
+  createMemoryKeyValueStorage,
+  createMemoryPlatform,
+  type MemoryKeyValueStorage,
+} from '../../platform';
+import {
+  createAppStore,
   fillMissing,
+  migrateRecord,
+  migrations,
+  persistedSlices,
+  STORE_VERSION,
   setPreferences,
   setProfitPrice,
   setSTTKeyboardAutoSearch,
   setToken,
   countScans,
 } from '..';
-import { createTestStore } from '../../testing';
+import { createServices, createTestStore } from '../../testing';
 
 /** Lets redux-persist write the change, then starts a second store on the same storage. */
 async function restart(first: ReturnType<typeof createTestStore>) {
@@ -87,5 +96,153 @@ describe('persistence', () => {
     ['extra stored fields stay', { a: 1 }, { z: 9 }, { a: 1, z: 9 }],
   ])('fillMissing: %s', (_name, initial, stored, expected) => {
     expect(fillMissing(initial, stored)).toEqual(expected);
+  });
+});
+
+/** A stored record as the persistence layer writes it: each slice serialised on its own. */
+const storedRecord = (slices: Record<string, unknown>) =>
+  JSON.stringify(Object.fromEntries(Object.entries(slices).map(([k, v]) => [k, JSON.stringify(v)])));
+
+const readRecord = (storage: MemoryKeyValueStorage) =>
+  JSON.parse(storage.items.get('persist:root') ?? '{}') as Record<string, string>;
+
+/** A storage whose first read answers only when `answer` is called (or fails with `fail`). */
+function lateStorage(initial: Record<string, string>) {
+  const storage = createMemoryKeyValueStorage(initial);
+  const writes: string[] = [];
+  let answer = () => undefined as void;
+  let fail = (_error: Error) => undefined as void;
+  const read = new Promise<string | null>((resolve, reject) => {
+    answer = () => resolve(storage.items.get('persist:root') ?? null);
+    fail = reject;
+  });
+  const slow: MemoryKeyValueStorage = {
+    items: storage.items,
+    getItem: () => read,
+    setItem: async (key, value) => {
+      writes.push(key);
+      await storage.setItem(key, value);
+    },
+    removeItem: (key) => storage.removeItem(key),
+  };
+  return { storage: slow, writes, answer: () => answer(), fail: (e: Error) => fail(e) };
+}
+
+describe('a restore that is slow or fails', () => {
+  const signedIn = storedRecord({
+    auth: { auth_token: 'kept', user_id: 3 },
+    cost: { buyCost: 2.5 },
+    _persist: { version: STORE_VERSION, rehydrated: true },
+  });
+
+  function startOn(storage: MemoryKeyValueStorage) {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const platform = createMemoryPlatform({ keyValueStorage: storage });
+    const { store, persistor } = createAppStore({
+      platform,
+      services: createServices(platform),
+      restoreTimeoutMs: 5000,
+    });
+    return { store, persistor, platform };
+  }
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('opens the gate at the timeout, writes nothing, and applies the record when it arrives', async () => {
+    const late = lateStorage({ 'persist:root': signedIn });
+    const { store, persistor, platform } = startOn(late.storage);
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(persistor.getState().bootstrapped).toBe(true);
+    expect(platform.alerts.calls.map((c) => c.title)).toEqual(['Saved data is still loading']);
+
+    store.dispatch(setPreferences({ audio: false }));
+    await jest.advanceTimersByTimeAsync(100);
+    await persistor.flush();
+    expect(late.writes).toEqual([]);
+    expect(readRecord(late.storage).auth).toContain('kept');
+
+    late.answer();
+    await jest.advanceTimersByTimeAsync(100);
+    expect(store.getState().auth.auth_token).toBe('kept');
+    expect(store.getState().cost.buyCost).toBe(2.5);
+    store.dispatch(countScans());
+    await jest.advanceTimersByTimeAsync(100);
+    await persistor.flush();
+    expect(JSON.parse(readRecord(late.storage).auth ?? '{}')).toMatchObject({ auth_token: 'kept' });
+    expect(JSON.parse(readRecord(late.storage).scan ?? '{}')).toMatchObject({ count_scans: 1 });
+  });
+
+  it('keeps the stored record for the whole run when the read fails, and says so', async () => {
+    const late = lateStorage({ 'persist:root': signedIn });
+    const { store, persistor, platform } = startOn(late.storage);
+    late.fail(new Error('disk'));
+    await jest.advanceTimersByTimeAsync(6000);
+    expect(persistor.getState().bootstrapped).toBe(true);
+    expect(platform.alerts.calls.map((c) => c.title)).toEqual(['Saved data could not be read']);
+
+    store.dispatch(setToken({ auth_token: 'other', user_id: 9 }));
+    await jest.advanceTimersByTimeAsync(100);
+    await persistor.flush();
+    expect(late.writes).toEqual([]);
+    expect(late.storage.items.get('persist:root')).toBe(signedIn);
+  });
+});
+
+describe('the stored record', () => {
+  it('holds exactly the persisted slices and the version', async () => {
+    const first = createTestStore();
+    await first.restored();
+    first.store.dispatch(countScans());
+    await first.settle();
+    await first.persistor.flush();
+    expect(Object.keys(readRecord(first.platform.keyValueStorage)).sort()).toEqual(
+      [
+        'settings',
+        'database',
+        'cost',
+        'download',
+        'triggers',
+        'scan',
+        'scanStorage',
+        'auth',
+        'commission',
+        '_persist',
+      ].sort(),
+    );
+    expect(JSON.parse(readRecord(first.platform.keyValueStorage)._persist ?? '{}')).toMatchObject({
+      version: STORE_VERSION,
+    });
+  });
+
+  it('is migrated from the first version by every step, to exactly the current keys', async () => {
+    const steps = Object.keys(migrations).map(Number);
+    expect(steps.sort((a, b) => a - b)).toEqual(
+      Array.from({ length: STORE_VERSION }, (_, i) => i + 1),
+    );
+    const oldest = {
+      settings: JSON.stringify({ dbValue: 2 }),
+      api: JSON.stringify({ product: { asin: 'X' } }),
+      profit: JSON.stringify({ profitPrice: 4 }),
+    };
+    const migrated = migrateRecord(oldest);
+    expect(Object.keys(migrated)).toEqual(['settings']);
+
+    const storage = createMemoryKeyValueStorage({ 'persist:root': JSON.stringify(oldest) });
+    const next = createTestStore(createMemoryPlatform({ keyValueStorage: storage }));
+    await next.restored();
+    expect(next.store.getState().settings.dbValue).toBe(2);
+    expect(next.store.getState().api.product).toEqual({});
+    expect(Object.keys(next.store.getState().settings).sort()).toEqual(
+      Object.keys(createTestStore().store.getState().settings).sort(),
+    );
+    next.store.dispatch(countScans());
+    await next.settle();
+    await next.persistor.flush();
+    expect(Object.keys(readRecord(storage)).sort()).toEqual(
+      [...persistedSlices, '_persist'].sort(),
+    );
   });
 });
