@@ -3,6 +3,8 @@
  * listed ones also by name. It sits above the store and the engines, which both feed it.
  */
 import {
+  confessNoResult,
+  fetchByBarcode,
   getEstimatedValue,
   handleProfitCalculatorData,
   setTouchedButton,
@@ -27,6 +29,8 @@ export const accountActions = {
 
 export const apiActions = {
   setBarcode: store.setBarcode,
+  fetchByBarcode,
+  confessNoResult,
   setBarcodeBottom: store.setBarcodeBottom,
   resetState: store.resetState,
   disableMultipleProductListing: store.disableMultipleProductListing,
@@ -134,6 +138,8 @@ export const commissionActions = {
 };
 
 export {
+  confessNoResult,
+  fetchByBarcode,
   getEstimatedValue,
   handleProfitCalculatorData,
   setTouchedButton,

@@ -1,6 +1,7 @@
 import { routes } from '../../variables';
 import { SETTINGS } from '../actionTypes';
 import { reducerOf } from '../reducerOf';
+import type { KeepAwake } from '../../platform';
 import type { AppThunk } from '../types';
 
 export const ISBN = 'ISBN';
@@ -113,13 +114,28 @@ export const setMWS =
     dispatch(isMWSEmpty());
   };
 
-/** Turns the platform's keep-awake on or off at once. */
-export const setAlwaysAwake =
-  (flag: boolean): AppThunk =>
-  (_dispatch, _getState, { platform }) => {
-    if (flag) platform.keepAwake.activate();
-    else platform.keepAwake.deactivate();
+// The keep-awake of the app's store, so that a direct call acts without a dispatch.
+let appKeepAwake: KeepAwake | null = null;
+
+/** Hands the store's keep-awake to `setAlwaysAwake`; the store factory calls it. */
+export function bindKeepAwake(keepAwake: KeepAwake): void {
+  appKeepAwake = keepAwake;
+}
+
+const applyKeepAwake = (keepAwake: KeepAwake, flag: boolean) =>
+  flag ? keepAwake.activate() : keepAwake.deactivate();
+
+/**
+ * Turns keep-awake on or off at once; it is not an action. What it returns may still be
+ * dispatched: that acts on the dispatching store's keep-awake only when it is another one.
+ */
+export function setAlwaysAwake(flag: boolean): AppThunk {
+  const acted = appKeepAwake;
+  if (acted) applyKeepAwake(acted, flag);
+  return (_dispatch, _getState, { platform }) => {
+    if (platform.keepAwake !== acted) applyKeepAwake(platform.keepAwake, flag);
   };
+}
 
 /**
  * Merges preferences (a country change also rewrites the profit texts and the product's weight),
@@ -131,7 +147,7 @@ export const setPreferences =
     dispatch({ type: SETTINGS.SET_PREFERENCES, payload });
     defer(
       () => {
-        if ('always_awake' in payload) dispatch(setAlwaysAwake(Boolean(payload.always_awake)));
+        if ('always_awake' in payload) applyKeepAwake(platform.keepAwake, Boolean(payload.always_awake));
       },
       () => {
         if (payload.lock_screen) {
