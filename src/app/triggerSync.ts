@@ -1,6 +1,5 @@
 import type { DocumentData, DocumentStore, Unsubscribe } from '../platform';
 import {
-  getEstimatedValue,
   handleProfitCalculatorData,
   readNumber,
   type TriggerSet,
@@ -79,13 +78,17 @@ export function mergeChildTriggerSets(
   return [...setsOf(defaults), ...setsOf(parent), ...setsOf(own)].map(deepCopy);
 }
 
-/** The marketplace's FBA surcharge from the defaults document ("UK" takes the UK one). */
+/**
+ * The marketplace's FBA surcharge from the defaults document ("UK" takes the UK one): 0 when the
+ * document has none for that marketplace, undefined only when there is no defaults document.
+ */
 export function surchargeOf(
   defaults: TriggerDocument,
   country: string | undefined,
 ): string | number | undefined {
-  const value = country === 'UK' ? defaults?.fbaSurchargeUK : defaults?.fbaSurcharge;
-  return typeof value === 'number' || typeof value === 'string' ? value : undefined;
+  if (defaults === undefined) return undefined;
+  const value = country === 'UK' ? defaults.fbaSurchargeUK : defaults.fbaSurcharge;
+  return typeof value === 'number' || typeof value === 'string' ? value : 0;
 }
 
 const defaultIdOf = (record: TriggerDocument): number | null => {
@@ -198,8 +201,8 @@ const countryOf = (store: TriggerSyncStore) => store.getState().settings.prefere
 
 /**
  * The surcharge is the marketplace's: when the user switches marketplace, the defaults
- * document's other surcharge is stored and the current item estimated again, silently. The
- * sets and costs stay as they are until a document changes.
+ * document's surcharge for the new one is stored (0 when it has none). The current item keeps
+ * its figures: it was looked up and priced in the other marketplace, and a switch is no verdict.
  */
 function followMarketplace(store: TriggerSyncStore, watch: Watch): Unsubscribe {
   let country = countryOf(store);
@@ -207,11 +210,9 @@ function followMarketplace(store: TriggerSyncStore, watch: Watch): Unsubscribe {
     const now = countryOf(store);
     if (now === country) return;
     country = now;
-    const surcharge = surchargeOf(watch.latest()?.[1], now);
-    if (surcharge === undefined) return;
     const { triggerSets, defaultTriggerSetId } = store.getState().triggers;
+    const surcharge = surchargeOf(watch.latest()?.[1], now) ?? 0;
     store.dispatch(updateTriggerSets(triggerSets, defaultTriggerSetId, surcharge));
-    store.dispatch(getEstimatedValue(null, false));
   });
 }
 

@@ -98,7 +98,7 @@ describe('the ordinary merge', () => {
     ['US', 'US', defaults, 3.5],
     ['UK', 'UK', defaults, 2],
     ['no marketplace', undefined, defaults, 3.5],
-    ['UK without a UK surcharge', 'UK', { fbaSurcharge: 3.5 }, undefined],
+    ['UK without a UK surcharge', 'UK', { fbaSurcharge: 3.5 }, 0],
     ['no defaults document', 'US', undefined, undefined],
   ])('takes the surcharge for %s', (_name, country, doc, expected) => {
     expect(surchargeOf(doc, country)).toBe(expected);
@@ -352,6 +352,26 @@ describe('the subscriptions', () => {
     expect(ids(store.getState().triggers.triggerSets)).toEqual([1, 3, 7]);
     store.dispatch(setPreferences({ country: 'US' }));
     expect(store.getState().triggers.fbaSurcharge).toBe(3.5);
+  });
+
+  it("leave the current item's figures and the accept count alone at a marketplace switch", async () => {
+    const { store, settle, platform } = storeWithItem();
+    const docs = scriptedDocuments();
+    subscribeToTriggerSets(store, docs.documentStore, 2);
+    docs.deliver('users/2', { triggerSets: [set(7)], defaultTriggerSetId: 7 });
+    docs.deliver('users/1', { triggerSets: [set(1)], fbaSurcharge: 3.5 });
+    await settle();
+    const before = store.getState();
+    store.dispatch(setPreferences({ country: 'UK' }));
+    await settle();
+    const after = store.getState();
+    expect(after.triggers.fbaSurcharge).toBe(0);
+    expect(after.profit.estimated).toBe(before.profit.estimated);
+    expect(after.profit.estimatedAmazon).toBe(before.profit.estimatedAmazon);
+    expect(after.profit.estimatedValue).toBe(before.profit.estimatedValue.replace('$', '£'));
+    expect(after.scan.count_accepts).toBe(before.scan.count_accepts);
+    expect(after.acceptReject).toBe(before.acceptReject);
+    expect(platform.sound.played).toEqual([]);
   });
 
   it('log an error and keep the last stored sets', () => {
