@@ -72,21 +72,28 @@ function devOrigin(): string {
 
 /**
  * Builds the settings from the environment. `isProduction` picks each service base URL: the
- * plain variable in a production build; in a staging build its *_STAGING_URL variable, else the
- * plain one, else the local service. Secrets have no built-in production value.
+ * plain variable in a production build; in a staging build its *_STAGING_URL variable, or the
+ * local service when neither is set. A staging build given only the production variable fails
+ * with the name of the missing one. Secrets have no built-in production value.
  */
 export function buildSettings(env: Env = readEnv()): BuildSettings {
   const isProduction = env.EXPO_PUBLIC_IS_PRODUCTION === 'true';
-  const base = (production: string | undefined, staging: string | undefined) =>
-    isProduction ? production : (staging ?? production);
+  // A staging build never falls back to a production address: that would send staging
+  // sign-ins and data to the real service.
+  const base = (production: string, staging: string) => {
+    if (isProduction) return env[production];
+    if (env[staging] === undefined && env[production] !== undefined) {
+      throw new Error(
+        `Staging build: ${staging} is not set (${production} is for production builds)`,
+      );
+    }
+    return env[staging];
+  };
   const service =
-    base(env.EXPO_PUBLIC_PAGELARK_URL, env.EXPO_PUBLIC_PAGELARK_STAGING_URL) ??
+    base('EXPO_PUBLIC_PAGELARK_URL', 'EXPO_PUBLIC_PAGELARK_STAGING_URL') ??
     (isProduction ? '' : devOrigin());
-  const authUrl = base(
-    env.EXPO_PUBLIC_PAGELARK_AUTH_URL,
-    env.EXPO_PUBLIC_PAGELARK_AUTH_STAGING_URL,
-  );
-  const managerUrl = base(env.EXPO_PUBLIC_MANAGER_URL, env.EXPO_PUBLIC_MANAGER_STAGING_URL);
+  const authUrl = base('EXPO_PUBLIC_PAGELARK_AUTH_URL', 'EXPO_PUBLIC_PAGELARK_AUTH_STAGING_URL');
+  const managerUrl = base('EXPO_PUBLIC_MANAGER_URL', 'EXPO_PUBLIC_MANAGER_STAGING_URL');
   const secret = (value: string | undefined, devValue: string) =>
     value ?? (isProduction ? '' : devValue);
   return {
@@ -115,15 +122,13 @@ export function buildSettings(env: Env = readEnv()): BuildSettings {
     analyticsCollectorUrl:
       env.EXPO_PUBLIC_ANALYTICS_COLLECTOR_URL ??
       (!isProduction &&
-      base(env.EXPO_PUBLIC_PAGELARK_URL, env.EXPO_PUBLIC_PAGELARK_STAGING_URL) === undefined
+      base('EXPO_PUBLIC_PAGELARK_URL', 'EXPO_PUBLIC_PAGELARK_STAGING_URL') === undefined
         ? `${service}/api/collect`
         : ''),
     googleWebClientId:
-      base(env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID, env.EXPO_PUBLIC_GOOGLE_WEB_STAGING_CLIENT_ID) ??
-      '',
+      base('EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID', 'EXPO_PUBLIC_GOOGLE_WEB_STAGING_CLIENT_ID') ?? '',
     googleIosClientId:
-      base(env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID, env.EXPO_PUBLIC_GOOGLE_IOS_STAGING_CLIENT_ID) ??
-      '',
+      base('EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID', 'EXPO_PUBLIC_GOOGLE_IOS_STAGING_CLIENT_ID') ?? '',
     referralIds: {},
   };
 }

@@ -59,6 +59,21 @@ describe('isProduction', () => {
   });
 });
 
+describe('a staging build', () => {
+  it.each([
+    'EXPO_PUBLIC_PAGELARK_STAGING_URL',
+    'EXPO_PUBLIC_PAGELARK_AUTH_STAGING_URL',
+    'EXPO_PUBLIC_MANAGER_STAGING_URL',
+  ])('fails naming %s when only the production address is set', (missing) => {
+    const { [missing as keyof typeof env]: _dropped, ...rest } = env;
+    expect(() => buildSettings({ ...rest, EXPO_PUBLIC_IS_PRODUCTION: 'false' })).toThrow(missing);
+  });
+
+  it('runs against the local service when no address is set at all', () => {
+    expect(() => buildSettings({})).not.toThrow();
+  });
+});
+
 describe('links', () => {
   const links = createLinks(production);
 
