@@ -19,11 +19,14 @@ import {
   showFailureAlert,
   showSuccessAlert,
 } from './checks';
-import { downloadStateOf } from './state';
+import { downloadStateOf, type DownloadManagerState } from './state';
 import { downloadTexts } from './texts';
 
 /** How long a failed transfer waits before it starts again. */
 export const RESTART_DELAY_MS = 30_000;
+
+// A file that keeps failing its check is not worth fetching a fourth time.
+const MAX_FAILED_CHECKS = 3;
 
 /** What the address answer and the file's HEAD said about the file to come. */
 export interface ExpectedFile {
@@ -53,6 +56,60 @@ function readAddress(data: unknown): { url: string; sha256?: string; size?: numb
 function lengthOf(header: string | undefined): number | null {
   return header !== undefined && /^\d+$/.test(header.trim()) ? Number(header) : null;
 }
+
+// Before a new download, and on a cancel: no restart of an earlier transfer may run beside it.
+function dropPendingRestart(state: DownloadManagerState): void {
+  state.generation += 1;
+  if (state.restartTimer) clearTimeout(state.restartTimer);
+  state.restartTimer = null;
+  state.failedChecks = 0;
+}
+
+// A download that ends without a new file: not running, and the phone may sleep again. The
+// progress goes back to 0 so that the ending does not read as a completed download.
+const endUnfinished =
+  (): AppThunk<void> =>
+  (dispatch, getState, { platform }) => {
+    dispatch(setDownloadProgressValue(0));
+    dispatch(setDownloadStatus(false));
+    if (!getState().settings.preferences.always_awake) platform.keepAwake.deactivate();
+  };
+
+/**
+ * The old database stays until the new one is in place, so both must fit. When only the old one
+ * stands in the way, the user may give it up first; otherwise the storage alert names the missing
+ * megabytes. True when there is room now.
+ */
+const makeRoom =
+  (country: Country, size: number, free: number): AppThunk<Promise<boolean>> =>
+  async (dispatch, _getState, { platform, services }) => {
+    const { alerts, fileSystem } = platform;
+    const path = databasePathOf(services.productDatabase.paths, country);
+    let room = free;
+    const old = await fileSystem.stat(path).catch(() => null);
+    if (old && room + old.size >= size) {
+      const answer = await alerts.alert('', downloadTexts.deleteOldFirst, [
+        { text: 'CANCEL', style: 'cancel' },
+        { text: downloadTexts.deleteOldButton, style: 'destructive' },
+      ]);
+      if (answer !== downloadTexts.deleteOldButton) return false;
+      try {
+        await services.productDatabase.deleteDb(path);
+      } catch (error) {
+        console.warn('Deleting the old database failed', error);
+      }
+      if (!(await fileSystem.exists(path).catch(() => true))) {
+        dispatch(setDatabaseProperty({ lastDownload: null, dbFileSize: 0 }));
+        dispatch(isDownloadedDB(false));
+      }
+      // Asked again: a file still held open frees nothing.
+      room = await fileSystem.freeSpace().catch(() => room);
+      if (room >= size) return true;
+    }
+    const megabytes = Math.round((size - room) / 1024 / 1024);
+    await alerts.alert('', downloadTexts.noSpace(megabytes), OK);
+    return false;
+  };
 
 // Without a network the user hears why; other failures end quietly.
 async function reportConnectionFailure(platform: Platform): Promise<void> {
@@ -98,10 +155,13 @@ export const fetchDownloadPress =
     const state = downloadStateOf(platform);
     try {
       await removeOldDatabaseFiles(platform.fileSystem, services.productDatabase.paths, isAndroid);
-      if (getState().download.downloadInProgress || state.starting) {
+      // A restarted transfer runs before its begin marks the download as running.
+      if (getState().download.downloadInProgress || state.starting || state.job !== null) {
         await platform.alerts.alert('', downloadTexts.alreadyInProgress, OK);
         return;
       }
+      // A transfer that failed before it began left a restart behind an idle screen.
+      dropPendingRestart(state);
       // The old database stays in place and usable until a new one is complete and checked.
       state.starting = true;
       const type = await platform.network.connectionType();
@@ -145,21 +205,16 @@ export const fetchAndResumableDownload =
     }
 
     let size: number | null;
+    let free = 0;
     try {
       const head = await platform.http.head(address.url);
       size = lengthOf(head.headers['content-length']);
-      if (size !== null) {
-        const free = await platform.fileSystem.freeSpace();
-        if (free < size) {
-          const megabytes = Math.round((size - free) / 1024 / 1024);
-          await platform.alerts.alert('', downloadTexts.noSpace(megabytes), OK);
-          return;
-        }
-      }
+      if (size !== null) free = await platform.fileSystem.freeSpace();
     } catch {
       await reportConnectionFailure(platform);
       return;
     }
+    if (size !== null && free < size && !(await dispatch(makeRoom(country, size, free)))) return;
     await dispatch(
       downloaddb(address.url, { country, size: size ?? address.size, sha256: address.sha256 }),
     );
@@ -168,7 +223,8 @@ export const fetchAndResumableDownload =
 /**
  * One transfer of `url` into the temporary file. A finished transfer is used only when its
  * status, size, SHA-256 (when known) and key check hold; then one move puts it in place of the
- * old database. Anything else counts as failed and starts again after 30 seconds.
+ * old database. Anything else counts as failed and starts again after 30 seconds; the third
+ * failed check in a row ends the download with a failure alert, the old database untouched.
  */
 export const downloaddb =
   (url: string, expected: ExpectedFile = {}): AppThunk<Promise<void>> =>
@@ -248,7 +304,15 @@ export const downloaddb =
       console.warn(`The downloaded database cannot be used: ${problem}`);
       // A complete but wrong file would only be continued from; the next transfer starts clean.
       await fileSystem.delete(temp).catch(() => undefined);
-      restartLater();
+      if (!current()) return;
+      state.failedChecks += 1;
+      if (state.failedChecks < MAX_FAILED_CHECKS) {
+        restartLater();
+        return;
+      }
+      state.failedChecks = 0;
+      dispatch(endUnfinished());
+      await showFailureAlert(platform.alerts, downloadTexts.notVerified);
       return;
     }
 
@@ -261,7 +325,7 @@ export const downloaddb =
       if (!current()) return;
       console.warn('Moving the downloaded database into place failed', error);
       await fileSystem.delete(temp).catch(() => undefined);
-      dispatch(setDownloadStatus(false));
+      dispatch(endUnfinished());
       await showFailureAlert(platform.alerts, downloadTexts.moveFailed);
       return;
     }
@@ -300,12 +364,13 @@ export const fetchGetStatDownloaded =
     }
   };
 
-/** Asks whether to go on; "NO" cancels the download. */
+/** Asks whether to go on; "NO" cancels the download, and backing out of the question goes on. */
 export const fetchCancelAlert =
   (): AppThunk<Promise<void>> =>
   async (dispatch, _getState, { platform }) => {
+    // "YES" is the cancel button, so that a dismissal (Android's back button) answers with it.
     const answer = await platform.alerts.alert('', downloadTexts.continueDownloading, [
-      { text: 'YES' },
+      { text: 'YES', style: 'cancel' },
       { text: 'NO' },
     ]);
     if (answer === 'NO') await dispatch(fetchCancel());
@@ -314,9 +379,7 @@ export const fetchCancelAlert =
 // Stops the transfer and any pending restart, and waits until the job lets go of the file.
 async function stopTransfer(platform: Platform): Promise<void> {
   const state = downloadStateOf(platform);
-  state.generation += 1;
-  if (state.restartTimer) clearTimeout(state.restartTimer);
-  state.restartTimer = null;
+  dropPendingRestart(state);
   if (state.jobId !== null) platform.fileSystem.stopDownload(state.jobId);
   await state.job?.catch(() => undefined);
 }

@@ -11,6 +11,8 @@ export interface DownloadManagerState {
   restartTimer: ReturnType<typeof setTimeout> | null;
   /** Bumped by every cancel: reports and endings of older transfers are then ignored. */
   generation: number;
+  /** Finished transfers in a row whose file failed its check; the download ends at three. */
+  failedChecks: number;
   /** A press is between its questions and its transfer, so a second press is refused. */
   starting: boolean;
   /** Where the file addresses are asked for. */
@@ -28,6 +30,7 @@ export function downloadStateOf(platform: Platform): DownloadManagerState {
       job: null,
       restartTimer: null,
       generation: 0,
+      failedChecks: 0,
       starting: false,
       endpoints: buildEndpoints,
     };

@@ -6,6 +6,9 @@ export const downloadTexts = {
     "Important! Do not exit this app for any reason while downloading. We'll keep your phone's screen awake. Set down the phone and check back in a few minutes. Thanks!",
   noSpace: (megabytes: number) =>
     `You do not have enough available storage to safely download the database. Need ${megabytes} megabytes more than you have.`,
+  deleteOldFirst:
+    'There is not enough storage to keep your current database while the new one downloads. Delete the current database first? The app will have no database until the new one is in place.',
+  deleteOldButton: 'DELETE',
   noInternet: 'You have problem with internet connection',
   continueDownloading: 'Would you like to continue downloading?',
   failureTitle: 'Uh oh.',
@@ -17,5 +20,6 @@ export const downloadTexts = {
     'Error: Unable to get the correct data from the database. Please try downloading again.',
   successTitle: 'Your database looks great!',
   successMessage: (title: string) => `Here's proof: ${title}`,
+  notVerified: 'Error: The downloaded file could not be verified. Please try downloading again.',
   moveFailed: 'Error: Unable to put the new database in place. Please try downloading again.',
 } as const;

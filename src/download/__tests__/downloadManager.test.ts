@@ -1,6 +1,9 @@
+import { Alert } from 'react-native';
+
 import {
   createMemoryPlatform,
   memoryTransfer,
+  type Alerts,
   type MemoryDatabaseFile,
   type MemoryPlatform,
   type MemoryServedFile,
@@ -18,6 +21,7 @@ import {
   fetchGetStatDownloaded,
   testDatabase,
 } from '..';
+import { createAlerts as createNativeAlerts } from '../../platform/alerts/alerts.native';
 import { removeOldDatabaseFiles } from '../checks';
 
 const KEY = 'test-database-key';
@@ -45,6 +49,8 @@ interface SetupOptions {
   /** The database the transfer's bytes make (opened by the key check and the test). */
   downloaded?: MemoryDatabaseFile;
   oldDatabase?: boolean;
+  /** Another alerts adapter than the memory one. */
+  alerts?: Alerts;
 }
 
 /**
@@ -56,8 +62,9 @@ function setup({
   served = {},
   downloaded = goodFile(country === 'US' ? 'app_data' : 'app_data_MWS_UK'),
   oldDatabase = true,
+  alerts,
 }: SetupOptions = {}) {
-  const platform: MemoryPlatform = createMemoryPlatform();
+  const platform: MemoryPlatform = createMemoryPlatform(alerts ? { alerts } : {});
   const { fileSystem, offlineDatabase, http } = platform;
   const move = fileSystem.move.bind(fileSystem);
   fileSystem.move = async (from, to) => {
@@ -70,6 +77,12 @@ function setup({
   fileSystem.delete = async (path) => {
     await remove(path);
     offlineDatabase.files.delete(base(path));
+  };
+  // Deleting a database deletes its file and frees its space.
+  offlineDatabase.delete = async (nameOrPath) => {
+    const path = `${DOCS}/${base(nameOrPath)}`;
+    fileSystem.freeBytes += fileSystem.files.get(path)?.size ?? 0;
+    await fileSystem.delete(path);
   };
   const transfer = memoryTransfer({ size: SIZE, sha256: SHA, chunks: 5000, ...served });
   fileSystem.script = async (download) => {
@@ -249,6 +262,53 @@ describe('the questions before a download', () => {
   });
 });
 
+describe('one download at a time', () => {
+  const failBeforeBegin = (t: ReturnType<typeof setup>) => {
+    const serve = t.fileSystem.script;
+    t.fileSystem.script = (download) => download.fail();
+    return () => (t.fileSystem.script = serve);
+  };
+
+  it('a press after a transfer that failed before it began drops its pending restart', async () => {
+    const t = setup();
+    const serveAgain = failBeforeBegin(t);
+    await t.store.dispatch(fetchDownloadPress());
+    // The screen looks idle while the restart waits.
+    expect(t.state().download.downloadInProgress).toBe(false);
+
+    serveAgain();
+    await t.store.dispatch(fetchDownloadPress());
+    expect(t.fileSystem.downloads).toHaveLength(2);
+    expect(t.fileSystem.files.get(DB)?.size).toBe(SIZE);
+    await jest.advanceTimersByTimeAsync(RESTART_DELAY_MS * 3);
+    expect(t.fileSystem.downloads).toHaveLength(2);
+    expect(t.fileSystem.files.has(TEMP)).toBe(false);
+  });
+
+  it('refuses a press while a restarted transfer has not begun yet', async () => {
+    const t = setup();
+    const serveAgain = failBeforeBegin(t);
+    await t.store.dispatch(fetchDownloadPress());
+    serveAgain();
+    let answer: () => void = () => undefined;
+    const serve = t.fileSystem.script;
+    t.fileSystem.script = async (download) => {
+      await new Promise<void>((resolve) => (answer = resolve));
+      await serve(download);
+    };
+    await jest.advanceTimersByTimeAsync(RESTART_DELAY_MS);
+    expect(t.fileSystem.downloads).toHaveLength(2);
+    expect(t.state().download.downloadInProgress).toBe(false);
+
+    await t.store.dispatch(fetchDownloadPress());
+    expect(t.messages().slice(-1)).toEqual([downloadTexts.alreadyInProgress]);
+    answer();
+    await flush(6000);
+    expect(t.fileSystem.downloads).toHaveLength(2);
+    expect(t.fileSystem.files.get(DB)?.size).toBe(SIZE);
+  });
+});
+
 describe('resolving the file', () => {
   it('signs the user out on 401, and shows nothing on other refusals', async () => {
     const t = setup();
@@ -278,6 +338,91 @@ describe('resolving the file', () => {
     );
     expect(t.fileSystem.downloads).toHaveLength(0);
     expect(t.fileSystem.files.get(DB)?.size).toBe(1234);
+  });
+
+  describe('with room for the new file only once the old one is gone', () => {
+    // 5 MB to come, 3 MB of old database, 2.5 MB free.
+    const short = () => {
+      const t = setup();
+      t.fileSystem.write(DB, 3_000_000, OLD_DB_DATE);
+      t.fileSystem.freeBytes = 2_500_000;
+      return t;
+    };
+
+    it('asks first; "DELETE" gives up the old database, then downloads the new one', async () => {
+      const t = short();
+      t.platform.alerts.answers.push('OK', 'DELETE');
+      let duringTransfer: unknown;
+      const script = t.fileSystem.script;
+      t.fileSystem.script = async (download) => {
+        duringTransfer = {
+          file: t.fileSystem.files.has(DB),
+          database: t.state().database,
+        };
+        await script(download);
+      };
+      await t.store.dispatch(fetchDownloadPress());
+
+      expect(t.platform.alerts.calls[1]).toEqual({
+        title: '',
+        message: downloadTexts.deleteOldFirst,
+        buttons: [
+          { text: 'CANCEL', style: 'cancel' },
+          { text: 'DELETE', style: 'destructive' },
+        ],
+      });
+      expect(downloadTexts.deleteOldFirst).toContain('no database until the new one is in place');
+      expect(duringTransfer).toEqual({
+        file: false,
+        database: {
+          databaseOpened: false,
+          databaseDownloaded: false,
+          databaseProperty: { lastDownload: null, dbFileSize: 0 },
+        },
+      });
+      expect(t.fileSystem.files.get(DB)?.size).toBe(SIZE);
+      expect(t.state().database.databaseProperty.dbFileSize).toBe(SIZE);
+    });
+
+    it.each([
+      ['"CANCEL"', 'CANCEL'],
+      ['backing out', null],
+    ])('%s keeps the old database and starts nothing', async (_, answer) => {
+      const t = short();
+      t.platform.alerts.answers.push('OK', answer);
+      await t.store.dispatch(fetchDownloadPress());
+      expect(t.messages()).toEqual([downloadTexts.important, downloadTexts.deleteOldFirst]);
+      expect(t.fileSystem.downloads).toHaveLength(0);
+      expect(t.fileSystem.files.get(DB)?.size).toBe(3_000_000);
+      expect(t.state().database.databaseProperty.lastDownload).toBe(OLD_DB_DATE);
+    });
+
+    it('names the missing megabytes when deleting freed too little', async () => {
+      const t = short();
+      // The file stays, as one still held open would.
+      t.offlineDatabase.delete = async () => undefined;
+      t.platform.alerts.answers.push('OK', 'DELETE');
+      await t.store.dispatch(fetchDownloadPress());
+      expect(t.messages().slice(1)).toEqual([
+        downloadTexts.deleteOldFirst,
+        downloadTexts.noSpace(2),
+      ]);
+      expect(t.fileSystem.downloads).toHaveLength(0);
+      expect(t.state().database.databaseProperty.lastDownload).toBe(OLD_DB_DATE);
+    });
+  });
+
+  it.each([
+    ['an old database too small to make room', true, 1_000_000, 4],
+    ['no old database', false, 2_500_000, 2],
+  ])('with %s shows the storage alert at once', async (_, oldDatabase, free, megabytes) => {
+    const t = setup({ oldDatabase });
+    if (oldDatabase) t.fileSystem.write(DB, 3_000_000, OLD_DB_DATE);
+    t.fileSystem.freeBytes = free;
+    await t.store.dispatch(fetchDownloadPress());
+    expect(t.messages()).toEqual([downloadTexts.important, downloadTexts.noSpace(megabytes)]);
+    expect(t.fileSystem.downloads).toHaveLength(0);
+    if (oldDatabase) expect(t.fileSystem.files.get(DB)?.size).toBe(3_000_000);
   });
 
   it('skips the space check without a content-length', async () => {
@@ -340,6 +485,41 @@ describe('a failed transfer', () => {
     await t.store.dispatch(fetchCancel());
   });
 
+  it('ends after three failed checks in a row: failure alert, old database kept, no restart', async () => {
+    const t = setup({ served: { sha256: 'cd'.repeat(32) } });
+    t.store.dispatch(setPreferences({ always_awake: false }));
+    await t.store.dispatch(fetchDownloadPress());
+    for (let restart = 0; restart < 2; restart++) {
+      expect(t.state().download.downloadInProgress).toBe(true);
+      await jest.advanceTimersByTimeAsync(RESTART_DELAY_MS);
+      await flush(6000);
+    }
+    expect(t.fileSystem.downloads).toHaveLength(3);
+    expect(t.platform.alerts.calls.slice(1)).toEqual([
+      {
+        title: 'Uh oh.',
+        message: downloadTexts.notVerified,
+        buttons: [{ text: 'OK' }],
+        cancelable: false,
+      },
+    ]);
+    expect(downloadTexts.notVerified).toContain('could not be verified');
+    // Not running, and not at 100: the ending must not read as a completed download.
+    expect(t.state().download).toEqual({ downloadInProgress: false, progressValue: 0 });
+    expect(t.platform.keepAwake.active).toBe(false);
+    expect(t.fileSystem.files.get(DB)?.size).toBe(1234);
+    expect(t.fileSystem.files.has(TEMP)).toBe(false);
+    expect(t.state().database.databaseProperty.lastDownload).toBe(OLD_DB_DATE);
+    await jest.advanceTimersByTimeAsync(RESTART_DELAY_MS * 3);
+    expect(t.fileSystem.downloads).toHaveLength(3);
+
+    // A new press counts afresh: its first failed check waits for a restart.
+    await t.store.dispatch(fetchDownloadPress());
+    expect(t.fileSystem.downloads).toHaveLength(4);
+    expect(t.state().download.downloadInProgress).toBe(true);
+    await t.store.dispatch(fetchCancel());
+  });
+
   it('of another length than announced is not used', async () => {
     const t = setup();
     t.http.on('HEAD', '/files/larklib.db', { headers: { 'content-length': String(SIZE + 1) } });
@@ -358,7 +538,7 @@ describe('a failed transfer', () => {
       buttons: [{ text: 'OK' }],
       cancelable: false,
     });
-    expect(t.state().download.downloadInProgress).toBe(false);
+    expect(t.state().download).toEqual({ downloadInProgress: false, progressValue: 0 });
     expect(t.fileSystem.files.get(DB)?.size).toBe(1234);
     await jest.advanceTimersByTimeAsync(RESTART_DELAY_MS * 2);
     expect(t.fileSystem.downloads).toHaveLength(1);
@@ -388,6 +568,34 @@ describe('cancelling', () => {
     await jest.advanceTimersByTimeAsync(RESTART_DELAY_MS * 3);
     expect(t.fileSystem.downloads).toHaveLength(1);
     expect(t.state().download.downloadInProgress).toBe(false);
+  });
+
+  it.each<[string, () => Partial<SetupOptions>, (t: ReturnType<typeof setup>) => void]>([
+    ['the memory alerts', () => ({}), (t) => t.platform.alerts.answers.push(null)],
+    [
+      "the native alerts (Android's back button)",
+      () => {
+        // The notice is answered with its button, the question is dismissed.
+        jest.spyOn(Alert, 'alert').mockImplementation((_title, message, buttons, options) => {
+          if (message === downloadTexts.continueDownloading) options?.onDismiss?.();
+          else buttons?.[0]?.onPress?.();
+        });
+        return { alerts: createNativeAlerts() };
+      },
+      () => undefined,
+    ],
+  ])('backing out of the question through %s goes on', async (_, options, dismissNext) => {
+    const t = setup({ served: { chunks: 1000 }, ...options() });
+    const running = t.store.dispatch(fetchDownloadPress());
+    await flush(200);
+    expect(t.state().download.downloadInProgress).toBe(true);
+
+    dismissNext(t);
+    await t.store.dispatch(fetchCancelAlert());
+    expect(t.fileSystem.downloads[0]?.stopped).toBe(false);
+    await running;
+    expect(t.fileSystem.files.get(DB)?.size).toBe(SIZE);
+    expect(t.state().download).toEqual({ downloadInProgress: false, progressValue: 100 });
   });
 
   it('during the wait for a restart: no restart follows', async () => {

@@ -1,3 +1,4 @@
+import { dismissalAnswer } from './dismissal';
 import type { AlertButton } from './types';
 
 /** An alert waiting for its answer. */
@@ -18,6 +19,8 @@ export interface AlertQueue {
   pending(): readonly PendingAlert[];
   /** Answers an alert with a button's text and takes it off the queue. */
   answer(id: number, buttonText: string): void;
+  /** Closes an alert without a button (ignored when only a button may close it). */
+  dismiss(id: number): void;
   /** Calls `listener` after every change; returns the unsubscribe function. */
   subscribe(listener: () => void): () => void;
 }
@@ -29,6 +32,14 @@ export function createAlertQueue(): AlertQueue {
   const listeners = new Set<() => void>();
   let nextId = 1;
   const changed = () => listeners.forEach((listener) => listener());
+  const answer = (id: number, buttonText: string) => {
+    const resolve = answers.get(id);
+    if (!resolve) return;
+    answers.delete(id);
+    alerts = alerts.filter((a) => a.id !== id);
+    resolve(buttonText);
+    changed();
+  };
 
   return {
     push(alert) {
@@ -39,13 +50,10 @@ export function createAlertQueue(): AlertQueue {
       return answered;
     },
     pending: () => alerts,
-    answer(id, buttonText) {
-      const resolve = answers.get(id);
-      if (!resolve) return;
-      answers.delete(id);
-      alerts = alerts.filter((a) => a.id !== id);
-      resolve(buttonText);
-      changed();
+    answer,
+    dismiss(id) {
+      const alert = alerts.find((a) => a.id === id);
+      if (alert && alert.cancelable !== false) answer(id, dismissalAnswer(alert.buttons));
     },
     subscribe(listener) {
       listeners.add(listener);

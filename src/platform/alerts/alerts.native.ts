@@ -1,19 +1,22 @@
 import { Alert } from 'react-native';
 
+import { dismissalAnswer } from './dismissal';
 import type { Alerts } from './types';
 
-/** React Native's system alert; dismissing it (Android) answers with the cancel button. */
+/** React Native's system alert; dismissing it (Android) answers as `dismissalAnswer` says. */
 export function createAlerts(): Alerts {
   return {
     alert: (title, message, buttons = [{ text: 'OK' }], options = {}) =>
       new Promise((resolve) => {
         const shown = buttons.length > 0 ? buttons : [{ text: 'OK' }];
-        const cancel = shown.find((b) => b.style === 'cancel') ?? shown[shown.length - 1];
         Alert.alert(
           title,
           message,
           shown.map((b) => ({ text: b.text, style: b.style, onPress: () => resolve(b.text) })),
-          { cancelable: options.cancelable ?? true, onDismiss: () => resolve(cancel?.text ?? '') },
+          {
+            cancelable: options.cancelable ?? true,
+            onDismiss: () => resolve(dismissalAnswer(shown)),
+          },
         );
       }),
   };

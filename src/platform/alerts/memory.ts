@@ -1,3 +1,4 @@
+import { dismissalAnswer } from './dismissal';
 import type { AlertButton, Alerts } from './types';
 
 export interface AlertCall {
@@ -10,14 +11,17 @@ export interface AlertCall {
 
 export interface MemoryAlerts extends Alerts {
   readonly calls: AlertCall[];
-  /** The button texts the next alerts answer with, in order; after them the first button. */
-  readonly answers: string[];
+  /**
+   * How the next alerts are answered, in order: a button's text, or null for a dismissal (back
+   * button, tap outside); after them the first button.
+   */
+  readonly answers: (string | null)[];
 }
 
-/** Records every alert and answers it at once with a scripted button. */
+/** Records every alert and answers it at once with a scripted button or dismissal. */
 export function createMemoryAlerts(): MemoryAlerts {
   const calls: AlertCall[] = [];
-  const answers: string[] = [];
+  const answers: (string | null)[] = [];
   return {
     calls,
     answers,
@@ -28,7 +32,13 @@ export function createMemoryAlerts(): MemoryAlerts {
         buttons,
         ...(options?.cancelable === false ? { cancelable: false as const } : {}),
       });
-      return answers.shift() ?? buttons?.[0]?.text ?? 'OK';
+      const answer = answers.shift();
+      if (answer === null) {
+        // A test that dismisses what the platform would not let go of is wrong.
+        if (options?.cancelable === false) throw new Error(`"${message}" cannot be dismissed`);
+        return dismissalAnswer(buttons ?? [{ text: 'OK' }]);
+      }
+      return answer ?? buttons?.[0]?.text ?? 'OK';
     },
   };
 }

@@ -12,7 +12,10 @@ export interface AlertOptions {
 
 /** Modal alerts with a title, a message and buttons ("OK" when none are given). */
 export interface Alerts {
-  /** Shows the alert; resolves with the text of the button pressed. */
+  /**
+   * Shows the alert; resolves with the text of the button pressed. Closed without a button, it
+   * resolves with the text of the button styled "cancel", or with "" when there is none.
+   */
   alert(
     title: string,
     message?: string,

@@ -4,6 +4,9 @@ import { createAlertQueue } from '../alertQueue';
 import { createAlerts as createNativeAlerts } from '../alerts.native';
 import { createAlerts as createWebAlerts } from '../alerts.web';
 import { createMemoryAlerts } from '../memory';
+import type { AlertButton } from '../types';
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('web alerts', () => {
   it('queue each alert, with "OK" by default, until a button answers it', async () => {
@@ -39,6 +42,66 @@ describe('native alerts', () => {
     expect(await answer).toBe('Yes');
     expect(spy).toHaveBeenCalledWith('Title', 'Text', expect.any(Array), expect.any(Object));
     spy.mockRestore();
+  });
+});
+
+describe('an alert closed without a button', () => {
+  // Each adapter shows one alert and closes it as a back button or a tap outside would.
+  const adapters: [string, (buttons: AlertButton[]) => Promise<string>][] = [
+    [
+      'native',
+      (buttons) => {
+        jest.spyOn(Alert, 'alert').mockImplementationOnce((_title, _message, _buttons, options) => {
+          options?.onDismiss?.();
+        });
+        return createNativeAlerts().alert('', 'Go on?', buttons);
+      },
+    ],
+    [
+      'web',
+      (buttons) => {
+        const queue = createAlertQueue();
+        const answer = createWebAlerts(queue).alert('', 'Go on?', buttons);
+        queue.dismiss(queue.pending()[0]!.id);
+        return answer;
+      },
+    ],
+    [
+      'memory',
+      (buttons) => {
+        const alerts = createMemoryAlerts();
+        alerts.answers.push(null);
+        return alerts.alert('', 'Go on?', buttons);
+      },
+    ],
+  ];
+  const cases: [string, AlertButton[], string][] = [
+    ['the button marked cancel', [{ text: 'YES', style: 'cancel' }, { text: 'NO' }], 'YES'],
+    ['no button when none is marked', [{ text: 'YES' }, { text: 'NO' }], ''],
+    ['no button for a lone "OK"', [{ text: 'OK' }], ''],
+  ];
+
+  describe.each(adapters)('(%s)', (_, showAndDismiss) => {
+    it.each(cases)('answers with %s', async (_case, buttons, answer) => {
+      expect(await showAndDismiss(buttons)).toBe(answer);
+    });
+  });
+
+  it('cannot happen when only a button may close it', async () => {
+    const spy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    void createNativeAlerts().alert('', 'Sure?', [{ text: 'OK' }], { cancelable: false });
+    expect(spy.mock.calls[0]?.[3]).toMatchObject({ cancelable: false });
+
+    const queue = createAlertQueue();
+    void createWebAlerts(queue).alert('', 'Sure?', [{ text: 'OK' }], { cancelable: false });
+    queue.dismiss(queue.pending()[0]!.id);
+    expect(queue.pending()).toHaveLength(1);
+
+    const memory = createMemoryAlerts();
+    memory.answers.push(null);
+    await expect(
+      memory.alert('', 'Sure?', [{ text: 'OK' }], { cancelable: false }),
+    ).rejects.toThrow('cannot be dismissed');
   });
 });
 
