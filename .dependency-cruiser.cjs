@@ -5,6 +5,9 @@
 const platformLibraries =
   'node_modules/(expo-[a-z-]+|@expo/[a-z-]+|react-native-webview|@op-engineering/op-sqlite|firebase|@firebase/.+|@react-native-async-storage/async-storage|@react-native-community/netinfo|@react-native-cookies/.+|@react-native-google-signin/.+|mixpanel-react-native|react-native-watch-connectivity|@react-native-firebase/.+|react-native-vision-camera|@journeyapps/wa-sqlite|zxing-wasm|tesseract\\.js|better-sqlite3-multiple-ciphers)($|/)';
 
+// UI packages that components and screens draw with (not facilities of the platform).
+const uiLibraries = 'node_modules/(expo-status-bar|react-native-svg)($|/)';
+
 module.exports = {
   forbidden: [
     {
@@ -17,8 +20,47 @@ module.exports = {
       name: 'platform-libraries-only-in-platform',
       comment: 'Platform libraries are used only behind the ports in src/platform.',
       severity: 'error',
-      from: { path: '^src/', pathNot: '^src/platform/' },
-      to: { path: platformLibraries, dependencyTypesNot: ['type-only'] },
+      from: { path: '^src/', pathNot: '^src/(platform|components|screens|app)/' },
+      to: { path: [platformLibraries, uiLibraries], dependencyTypesNot: ['type-only'] },
+    },
+    {
+      name: 'views-take-ui-libraries-only',
+      comment: 'Components, screens and the shell may draw with UI packages, nothing more.',
+      severity: 'error',
+      from: { path: '^src/(components|screens|app)/' },
+      to: { path: platformLibraries, pathNot: uiLibraries, dependencyTypesNot: ['type-only'] },
+    },
+    {
+      name: 'screens-through-the-store-and-the-action-index',
+      comment:
+        'Screens read the store and dispatch from the action index; engines, services and the shell are below or above them.',
+      severity: 'error',
+      from: { path: '^src/screens/' },
+      to: {
+        path: '^src/(app|services|scan|download|config)/',
+        dependencyTypesNot: ['type-only'],
+      },
+    },
+    {
+      name: 'components-hold-no-store',
+      comment: 'Shared components draw their inputs and report taps; they know no store or screen.',
+      severity: 'error',
+      from: { path: '^src/components/' },
+      to: {
+        path: '^src/(app|screens|store|actions|services|scan|download|config)/',
+        dependencyTypesNot: ['type-only'],
+      },
+    },
+    {
+      name: 'views-reach-only-view-ports',
+      comment: 'Of the platform, screens and components use only the view ports.',
+      severity: 'error',
+      from: { path: '^src/(screens|components)/' },
+      to: {
+        path: '^src/platform/',
+        pathNot: '^src/platform/views/',
+        dependencyTypesNot: ['type-only'],
+      },
     },
     {
       name: 'pure-engines-import-no-platform',

@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { navigationRef } from '../platform/adapters';
 import { routes } from '../variables';
 import { persistor, store } from './appStore';
-import { HomeScreen } from './HomeScreen';
+import { HomeScreen } from '../screens';
 
 const Stack = createNativeStackNavigator();
 

@@ -1,5 +1,4 @@
 export { App } from './App';
-export { useAppDispatch, useAppSelector } from './hooks';
 export {
   DEFAULTS_DOCUMENT,
   applyTriggerSync,

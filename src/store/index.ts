@@ -1,5 +1,7 @@
 export * from './actionTypes';
 export { createAppStore } from './createAppStore';
+export { useAppDispatch, useAppSelector } from './hooks';
+export * from './selectors';
 export type { AppStore, AppStoreDeps } from './createAppStore';
 export { BATCH, batchActions } from './rootReducer';
 export { createDeferrer } from './deferred';

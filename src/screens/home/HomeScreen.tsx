@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { setPreferences, setSTTKeyboardAutoSearch } from '../actions';
-import { useAppDispatch, useAppSelector } from './hooks';
+import { setPreferences, setSTTKeyboardAutoSearch } from '../../actions';
+import { useAppDispatch, useAppSelector } from '../../store';
 
 /** Stand-in for the tabs until the screens land: shows that state restores after a restart. */
 export function HomeScreen() {

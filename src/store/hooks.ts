@@ -1,7 +1,9 @@
 import { useDispatch, useSelector, type TypedUseSelectorHook } from 'react-redux';
 
-import type { AppDispatch, RootState } from '../store';
+import type { AppDispatch, RootState } from './types';
 
-/** Typed store hooks for screens. */
+/** The store's dispatch, typed for plain and asynchronous actions. */
 export const useAppDispatch: () => AppDispatch = useDispatch as () => AppDispatch;
+
+/** Reads the store; pass a selector from `selectors.ts` or a field, never a new object. */
 export const useAppSelector: TypedUseSelectorHook<RootState> = useSelector;
