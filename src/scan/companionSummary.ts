@@ -6,14 +6,25 @@ const readsAsNonZero = (price: unknown): price is number | string => {
   return typeof value === 'number' && !Number.isNaN(value) && value !== 0;
 };
 
-const condition = (entry: { condition?: string }) =>
-  'condition' in entry ? ` (${entry.condition})` : '';
+// A field of an outside record is written only when it is text, a number or a flag.
+const asText = (value: unknown) =>
+  typeof value === 'string'
+    ? value
+    : typeof value === 'number' || typeof value === 'boolean'
+      ? String(value)
+      : '';
+
+const isEntry = (entry: unknown): entry is { price?: unknown; condition?: unknown } =>
+  typeof entry === 'object' && entry !== null;
+
+const condition = (entry: { condition?: unknown }) =>
+  'condition' in entry ? ` (${asText(entry.condition)})` : '';
 
 /** One line per entry with a non-zero price: the price with two decimals and its condition. */
 export function plainPriceList(field: OfferField | undefined): string {
   if (!Array.isArray(field)) return '';
   return field
-    .filter((entry) => readsAsNonZero(entry.price))
+    .filter((entry) => isEntry(entry) && readsAsNonZero(entry.price))
     .map((entry) => `${toFixed(entry.price)}${condition(entry)}\n`)
     .join('');
 }
@@ -22,6 +33,7 @@ export function plainPriceList(field: OfferField | undefined): string {
 export function currencyPriceList(field: OfferField | undefined, country: string): string {
   if (!Array.isArray(field)) return '';
   return field
+    .filter(isEntry)
     .map((entry) => {
       const price = entry.price;
       const shown =
@@ -32,8 +44,6 @@ export function currencyPriceList(field: OfferField | undefined, country: string
     })
     .join('');
 }
-
-const asText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** The scan summary sent to a paired companion device. */
 export function companionSummary(input: {

@@ -30,6 +30,7 @@ import { lookupFailureText } from './database';
 import { soundPlay } from './feedback';
 import { triggerApply, triggerApplyRI } from './judging';
 import { setBookIsbn, toSearchKey } from './normalise';
+import { copyOwnMembers, measureOf, ownMember, textOf } from './records';
 import { triggersOfSet } from './triggerMatch';
 import type { ProductRecord } from './types';
 
@@ -42,15 +43,35 @@ export const NETWORK_FAILURE = 'Network failure. Please check your connection.';
 export const SAVE_DELAY_MS = 3000;
 
 /**
- * Saves waiting for their delay, per store. A save reads its scan's values when its timer fires,
- * or, when the next scan starts first, at that moment: they are still its own values then.
+ * A save waiting for its delay. It reads its scan's values when its timer fires, or, when the
+ * next scan starts first, at that moment: they are still its own values then.
  */
 interface PendingSave {
   label: ScanLabel;
   frozen?: DocumentData;
+  timer?: ReturnType<typeof setTimeout>;
 }
-/** Per store, the saves whose values are not yet frozen: at most the last scan's. */
-const unfrozenSaves = new WeakMap<ThunkExtra, PendingSave[]>();
+
+/** Per store: whose side answers still count, and the saves whose values are not yet frozen. */
+interface ScanLedger {
+  /**
+   * The product steps whose buy-back price, restrictions and RI estimate may still land: those
+   * of the current scan's product, or none once another scan has started or this one failed.
+   */
+  current: object | null;
+  /** At most the last scan's save. */
+  unfrozen: PendingSave[];
+}
+const scanLedgers = new WeakMap<ThunkExtra, ScanLedger>();
+
+function scanLedgerOf(extra: ThunkExtra): ScanLedger {
+  let ledger = scanLedgers.get(extra);
+  if (!ledger) {
+    ledger = { current: null, unfrozen: [] };
+    scanLedgers.set(extra, ledger);
+  }
+  return ledger;
+}
 
 function scanDocument(state: RootState, label: ScanLabel): DocumentData {
   const accept = state.acceptReject.acceptReject;
@@ -105,7 +126,12 @@ interface ScanContext {
   token: string | null | undefined;
 }
 
-/** Buy-back price, its sound and the companion summary; restrictions; the RI estimate. */
+const flagOf = (value: unknown) => (typeof value === 'boolean' ? value : undefined);
+
+/**
+ * Buy-back price, its sound and the companion summary; restrictions; the RI estimate. An answer
+ * that arrives once `isCurrent` says no is another scan's business and is dropped.
+ */
 function askAfterProduct(
   dispatch: AppDispatch,
   getState: () => RootState,
@@ -113,12 +139,14 @@ function askAfterProduct(
   product: ProductRecord,
   fromDatabase: boolean,
   scan: ScanContext,
+  isCurrent: () => boolean,
 ) {
   const { platform, services } = extra;
   const book = product.category === 'book';
   const sbybCode = book ? (fromDatabase ? product.asin : product.isbn) : scan.key;
-  services.liveApi.fetchSbybPrice(String(sbybCode ?? ''), scan.token).then(
+  services.liveApi.fetchSbybPrice(textOf(sbybCode) ?? '', scan.token).then(
     (answer) => {
+      if (!isCurrent()) return;
       dispatch(fetchSbybPriceSuccess(answer));
       const state = getState();
       const { audio, sell_back_your_book, sell_back_your_book_enable_sound } =
@@ -146,7 +174,9 @@ function askAfterProduct(
         );
       }
     },
-    () => dispatch(fetchSbybPriceError()),
+    () => {
+      if (isCurrent()) dispatch(fetchSbybPriceError());
+    },
   );
   services.liveApi
     .fetchRestrictedInformation(
@@ -159,13 +189,21 @@ function askAfterProduct(
     )
     .then(
       (answer) => {
-        const body = answer as { data?: { restrictions?: unknown[] }; is_ri?: boolean };
-        dispatch(SET_RESTRICTIONS(body.data?.restrictions ?? [], 0, '', body.is_ri));
+        if (!isCurrent()) return;
+        const restrictions = ownMember(ownMember(answer, 'data'), 'restrictions');
+        dispatch(
+          SET_RESTRICTIONS(
+            Array.isArray(restrictions) ? restrictions : [],
+            0,
+            '',
+            flagOf(ownMember(answer, 'is_ri')),
+          ),
+        );
       },
       (error: unknown) => {
-        const body = (error as { response?: { data?: { is_ri_global?: boolean } } } | null)
-          ?.response?.data;
-        dispatch(SET_RESTRICTIONS([], 0, error, body?.is_ri_global));
+        if (!isCurrent()) return;
+        const body = ownMember(ownMember(error, 'response'), 'data');
+        dispatch(SET_RESTRICTIONS([], 0, error, flagOf(ownMember(body, 'is_ri_global'))));
       },
     );
   try {
@@ -200,11 +238,12 @@ export const fetchByBarcode =
       { asin },
     );
 
-    // Saves still waiting keep the values of their own scan before this one changes them.
-    const unfrozen = unfrozenSaves.get(extra) ?? [];
-    unfrozen.forEach((save) => (save.frozen = scanDocument(start, save.label)));
-    unfrozen.length = 0;
-    unfrozenSaves.set(extra, unfrozen);
+    // Saves still waiting keep the values of their own scan before this one changes them, and
+    // the answers still on their way belong to that scan, not to this one.
+    const ledger = scanLedgerOf(extra);
+    ledger.unfrozen.forEach((save) => (save.frozen = scanDocument(start, save.label)));
+    ledger.unfrozen.length = 0;
+    ledger.current = null;
 
     // One store update for the scan's start (and one below for its product): the screens
     // redraw once, and every action still reaches its slices in the written order.
@@ -227,41 +266,93 @@ export const fetchByBarcode =
       mwsToken: mws_info.mws_token,
       token: start.auth.auth_token,
     };
+    const label: ScanLabel =
+      dbValue === 0 ? 'Database Only' : dbValue === 2 ? 'Live Only' : 'Data + Live';
 
-    const productSteps = (found: ProductRecord, label: ScanLabel, fromDatabase: boolean) => {
-      const product: ProductRecord = {};
-      // A loop, not a spread: database rows are dictionary-shaped objects, which V8 spreads
-      // several times slower than it copies them field by field.
-      for (const field in found) product[field] = found[field];
-      product.category = found.category ? String(found.category).toLowerCase() : 'book';
-      dispatch(
-        batchActions(
-          dataFetchSucess({ product, isFetched: 2 }),
-          setProfitWeight(product.weight),
-          setProfitLength(product.length as string | number | null | undefined),
-          setProfitWidth(product.width as string | number | null | undefined),
-          setProfitHeight(product.height as string | number | null | undefined),
-          setProfitCategory(product.category),
-        ),
-      );
-      triggerApply(dispatch, triggers, product);
-
-      const save: PendingSave = { label };
-      unfrozen.push(save);
-      setTimeout(() => {
-        const waiting = unfrozen.indexOf(save);
-        if (waiting >= 0) unfrozen.splice(waiting, 1);
-        const document = save.frozen ?? scanDocument(getState(), label);
-        void dispatch(saveScan({ ...document, created_at: new Date() }));
-      }, SAVE_DELAY_MS);
-
-      // Asked once the verdict is stored, so that they never hold it up.
-      extra.afterDeferred(() =>
-        askAfterProduct(dispatch, getState, extra, product, fromDatabase, scan),
-      );
+    // A failure in the product steps ends the scan as a failed lookup of its mode does.
+    const endWithoutProduct = (failure: unknown, fromDatabase: boolean) => {
+      if (!fromDatabase) {
+        dispatch(confessNoResult());
+      } else if (dbValue === 0) {
+        dispatch(confessNoResult(lookupFailureText(failure)));
+      } else {
+        // The service is asked as after a database miss; meanwhile the scan is running again.
+        dispatch(
+          batchActions(
+            fetchData({ isFetched: 1, error: '', newBarcode: '' }),
+            FETCH_RESTRICTIONS({ isFetched: 1 }),
+          ),
+        );
+        return live();
+      }
+      return undefined;
     };
 
-    const live = async (label: ScanLabel) => {
+    const productSteps = (
+      found: ProductRecord,
+      fromDatabase: boolean,
+    ): Promise<void> | undefined => {
+      // This product's claim on the side answers; a later scan or a failure withdraws it.
+      const owner = {};
+      ledger.current = owner;
+      const isCurrent = () => ledger.current === owner;
+      let save: PendingSave | undefined;
+      const fail = (failure: unknown) => {
+        if (save) {
+          clearTimeout(save.timer);
+          const waiting = ledger.unfrozen.indexOf(save);
+          if (waiting >= 0) ledger.unfrozen.splice(waiting, 1);
+        }
+        if (isCurrent()) ledger.current = null;
+        return endWithoutProduct(failure, fromDatabase);
+      };
+
+      try {
+        const product: ProductRecord = {};
+        // Own members only: a planted `__proto__` or an inherited member never reaches the
+        // stored product. (Not a spread: V8 spreads wide database rows several times slower.)
+        copyOwnMembers(product, found);
+        const { category } = product;
+        product.category =
+          typeof category === 'string' && category !== '' ? category.toLowerCase() : 'book';
+        dispatch(
+          batchActions(
+            dataFetchSucess({ product, isFetched: 2 }),
+            setProfitWeight(measureOf(product.weight)),
+            setProfitLength(measureOf(product.length)),
+            setProfitWidth(measureOf(product.width)),
+            setProfitHeight(measureOf(product.height)),
+            setProfitCategory(product.category),
+          ),
+        );
+        triggerApply(dispatch, triggers, product);
+
+        const pending: PendingSave = { label };
+        save = pending;
+        ledger.unfrozen.push(pending);
+        pending.timer = setTimeout(() => {
+          const waiting = ledger.unfrozen.indexOf(pending);
+          if (waiting >= 0) ledger.unfrozen.splice(waiting, 1);
+          const document = pending.frozen ?? scanDocument(getState(), label);
+          void dispatch(saveScan({ ...document, created_at: new Date() }));
+        }, SAVE_DELAY_MS);
+
+        // Asked once the verdict is stored, so that they never hold it up.
+        extra.afterDeferred(() => {
+          if (!isCurrent()) return;
+          try {
+            askAfterProduct(dispatch, getState, extra, product, fromDatabase, scan, isCurrent);
+          } catch (failure) {
+            void fail(failure);
+          }
+        });
+      } catch (failure) {
+        return fail(failure);
+      }
+      return undefined;
+    };
+
+    const live = async (): Promise<void> => {
       let result;
       try {
         result = await services.liveApi.fetchProduct(
@@ -285,32 +376,22 @@ export const fetchByBarcode =
         void soundPlay(extra.platform, 'multiple_results', getState().settings.preferences.audio);
         dispatch(fetchDataMultiple(result.list));
       } else {
-        try {
-          productSteps(result, label, false);
-        } catch {
-          dispatch(confessNoResult());
-        }
+        return productSteps(result, false);
       }
     };
 
-    if (dbValue === 2) return live('Live Only');
+    if (dbValue === 2) return live();
     if (!key) {
       dispatch(confessNoResult());
       return;
     }
-    const label: ScanLabel = dbValue === 0 ? 'Database Only' : 'Data + Live';
     let found: ProductRecord;
     try {
       found = await services.productDatabase.getProduct(key);
     } catch (failure) {
       if (dbValue === 0) dispatch(confessNoResult(lookupFailureText(failure)));
-      else await live(label);
+      else await live();
       return;
     }
-    try {
-      productSteps(found, label, true);
-    } catch (failure) {
-      if (dbValue === 0) dispatch(confessNoResult(lookupFailureText(failure)));
-      else await live(label);
-    }
+    return productSteps(found, true);
   };

@@ -4,7 +4,10 @@ import {
   setBuyCost,
   setPreferences,
   setProfitCategory,
+  setProfitHeight,
+  setProfitLength,
   setProfitWeight,
+  setProfitWidth,
   updateTriggerSets,
 } from '../../store';
 import { createTestStore } from '../../testing';
@@ -64,9 +67,11 @@ const fbaProfitAt = (targetVal: number) =>
 async function scan(
   triggers: Trigger[],
   matchedId: Trigger['id'] | null = triggers[0]?.id ?? null,
+  preferences: { audio?: boolean; vibration?: boolean } = {},
 ) {
   const test = createTestStore();
   const { store, settle } = test;
+  store.dispatch(setPreferences(preferences));
   store.dispatch(updateTriggerSets([set(triggers)], 5, '0'));
   store.dispatch(setBuyCost(1));
   store.dispatch(setProfitWeight('1.2 lbs'));
@@ -159,6 +164,21 @@ describe('the judging chain', () => {
     expect(platform.sound.played).toHaveLength(1);
   });
 
+  it.each([
+    ['an ACCEPT sounds and vibrates', 1, true, true, ['accept'], 1],
+    ['an ACCEPT with vibration off only sounds', 1, true, false, ['accept'], 0],
+    ['an ACCEPT with audio off only vibrates', 1, false, true, [], 1],
+    ['a REJECT sounds without vibrating', 100, true, true, ['reject'], 0],
+    ['a REJECT with audio off gives nothing', 100, false, true, [], 0],
+  ])('%s', async (_name, targetProfit, audio, vibration, sounds, vibrations) => {
+    const { platform } = await scan([{ ...bookTrigger, targetProfit }], bookTrigger.id, {
+      audio,
+      vibration,
+    });
+    expect(platform.sound.played.map((sound) => sound.name)).toEqual(sounds);
+    expect(platform.vibration.patterns).toHaveLength(vibrations);
+  });
+
   it('plays nothing with audio off, but an accept still vibrates', async () => {
     const test = createTestStore();
     test.store.dispatch(setPreferences({ audio: false }));
@@ -187,6 +207,54 @@ describe('RestrictedInventory estimate', () => {
     const { store } = createTestStore();
     triggerApplyRI(store.dispatch, store.getState, { ...product, ...change });
     expect(store.getState().itemRestrictions.restrictedInventory).toEqual(expected);
+  });
+
+  // A 2 lb package of 1 x 8 x 10 in: RI profit 8.065 at a return price of 30, 38.63 at 80.
+  it.each<[string, ProductRecord, Record<string, unknown>]>([
+    [
+      'a book at the FBA offer its row names',
+      {
+        category: 'book',
+        raw_sales_rank: 80000,
+        used_fba_offers: [10, 20, 30].map((price, i) => ({ price, key: `fba-${i}` })),
+        used_offers: [{ price: 5, key: 'used-1' }],
+        amazon_price: [{ price: 0, key: 'amazon-1' }],
+      },
+      { estimatedFixAmazon: 8.065, riTrigger: { minRank: 50001, fbaSlot: 3 } },
+    ],
+    [
+      "a book priced over its row's Amazon limit, at Amazon's full price",
+      {
+        category: 'book',
+        raw_sales_rank: 80000,
+        used_fba_offers: [10, 20, 80].map((price, i) => ({ price, key: `fba-${i}` })),
+        amazon_price: [{ price: 30, key: 'amazon-1' }],
+      },
+      { estimatedFixAmazon: 8.065 },
+    ],
+    [
+      'a dvd at the used offer its row names, as both figures',
+      {
+        category: 'dvd',
+        raw_sales_rank: 10000,
+        used_offers: [5, 80].map((price, i) => ({ price, key: `used-${i}` })),
+      },
+      { estimatedFixAmazon: 38.63, estimatedFixMerchant: 38.63, riTrigger: { usedSlot: 2 } },
+    ],
+  ])('estimates %s', (_name, item, expected) => {
+    const { store } = createTestStore();
+    store.dispatch(setProfitWeight('2 lbs'));
+    store.dispatch(setProfitLength(1));
+    store.dispatch(setProfitWidth(8));
+    store.dispatch(setProfitHeight(10));
+    store.dispatch(setProfitCategory(String(item.category)));
+    triggerApplyRI(store.dispatch, store.getState, item);
+    const ri = store.getState().itemRestrictions.restrictedInventory;
+    const { estimatedFixAmazon, estimatedFixMerchant, ...rest } = expected;
+    expect(ri.estimatedFixAmazon).toBeCloseTo(estimatedFixAmazon as number, 10);
+    if (estimatedFixMerchant === undefined) expect(ri).not.toHaveProperty('estimatedFixMerchant');
+    else expect(ri.estimatedFixMerchant).toBeCloseTo(estimatedFixMerchant as number, 10);
+    expect(ri).toMatchObject(rest);
   });
 
   it('estimates a ranked book from its row without a merchant figure', () => {

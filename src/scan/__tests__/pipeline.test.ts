@@ -1,5 +1,5 @@
 import { createMemoryPlatform } from '../../platform';
-import type { FetchProductResult, LiveApi } from '../../services';
+import type { FetchProductResult, LiveApi, SbybPrice } from '../../services';
 import {
   setBarcode,
   setBuyCost,
@@ -10,7 +10,7 @@ import {
   type AppServices,
 } from '../../store';
 import { createTestStore } from '../../testing';
-import { NO_RESULTS, type ProductDatabase } from '../database';
+import { DATABASE_UNREADABLE, NO_RESULTS, type ProductDatabase } from '../database';
 import { fetchByBarcode, NETWORK_FAILURE, NO_RESULT, SAVE_DELAY_MS } from '../pipeline';
 import type { ProductRecord, TriggerSet } from '../types';
 
@@ -54,7 +54,10 @@ const triggerSet: TriggerSet = {
 interface Fakes {
   database?: Record<string, ProductRecord>;
   live?: (key: string, searchType?: string) => FetchProductResult | Promise<FetchProductResult>;
-  sbyb?: { price: number; isbn: string | null; link: string | null };
+  /** The buy-back answer, or a function that gives it per code. */
+  sbyb?: SbybPrice | ((code: string) => Promise<SbybPrice>);
+  /** The restriction answer per key; it may also throw at once, as a broken client would. */
+  restrictions?: (key: string) => Promise<unknown>;
 }
 
 function setUp(fakes: Fakes = {}) {
@@ -84,9 +87,12 @@ function setUp(fakes: Fakes = {}) {
     fetchSbybPrice: async (code: string) => {
       calls.sbyb.push(code);
       if (!fakes.sbyb) throw new Error('no offer');
-      return fakes.sbyb;
+      return typeof fakes.sbyb === 'function' ? fakes.sbyb(code) : fakes.sbyb;
     },
-    fetchRestrictedInformation: async () => ({ data: { restrictions: ['hazmat'] }, is_ri: true }),
+    fetchRestrictedInformation: (key: string) =>
+      fakes.restrictions
+        ? fakes.restrictions(key)
+        : Promise.resolve({ data: { restrictions: ['hazmat'] }, is_ri: true }),
   } as unknown as LiveApi;
   const services: AppServices = { productDatabase, liveApi };
   const test = createTestStore(platform, services);
@@ -291,5 +297,216 @@ describe('fetchByBarcode', () => {
       { name: 'reject' },
       { name: 'SBYB_accept', volume: 0.3 },
     ]);
+  });
+});
+
+const rejectingSet: TriggerSet = {
+  ...triggerSet,
+  triggers: [{ ...triggerSet.triggers[0]!, targetProfit: 100 }],
+};
+
+/** An answer held back until the test lets it arrive, or fail. */
+function heldAnswer<T>() {
+  let answer: (value: T) => void = () => undefined;
+  let fail: (error: unknown) => void = () => undefined;
+  const promise = new Promise<T>((resolve, reject) => {
+    answer = resolve;
+    fail = reject;
+  });
+  return { promise, answer, fail };
+}
+
+describe('the side answers of a scan', () => {
+  const next: ProductRecord = { ...book, asin: '0000000001', isbn: null };
+
+  it.each([
+    ['arrive', true],
+    ['fail', false],
+  ])(
+    'of the previous scan are dropped when they %s after the next scan started',
+    async (_n, ok) => {
+      const slowSbyb = heldAnswer<SbybPrice>();
+      const slowRestrictions = heldAnswer<unknown>();
+      const t = setUp({
+        database: { '0439370108': book, '0000000001': next },
+        sbyb: (code) =>
+          code === '0439370108'
+            ? slowSbyb.promise
+            : Promise.resolve({ isbn: '0000000001', price: 0.5, link: 'B' }),
+        restrictions: (key) =>
+          key === '0439370108'
+            ? slowRestrictions.promise
+            : Promise.resolve({ data: { restrictions: ['B only'] }, is_ri: false }),
+      });
+      t.store.dispatch(updateTriggerSets([rejectingSet], 1, '0'));
+      t.store.dispatch(setBuyCost(1));
+      t.store.dispatch(setDatabase(0));
+      await scanCode(t, '0439370108');
+      await scanCode(t, '0000000001');
+      const before = t.store.getState();
+      expect(before.api.sbyb).toEqual({ price: 0.5, link: 'B', status: 'ok' });
+      expect(before.itemRestrictions).toMatchObject({ restrictions: ['B only'], isShowRI: false });
+
+      if (ok) {
+        // Priced well above the buy cost of a rejected item: it would sound if it landed.
+        slowSbyb.answer({ isbn: '0439370108', price: 50, link: 'A' });
+        slowRestrictions.answer({ data: { restrictions: ['A hazmat'] }, is_ri: true });
+      } else {
+        slowSbyb.fail(new Error('cancelled'));
+        slowRestrictions.fail(Object.assign(new Error('500'), { response: { data: {} } }));
+      }
+      await t.settle();
+
+      const after = t.store.getState();
+      expect(after.api.sbyb).toEqual(before.api.sbyb);
+      expect(after.itemRestrictions).toEqual(before.itemRestrictions);
+      expect(t.platform.sound.played).toEqual([{ name: 'reject' }, { name: 'reject' }]);
+      expect(t.platform.companion.sent.map((summary) => summary.valueSbyb)).toEqual(['0.5']);
+    },
+  );
+
+  it.each<[string, Partial<TriggerSet['triggers'][number]>, number, boolean | undefined]>([
+    ['an ACCEPT verdict', { targetProfit: -50 }, 5, true],
+    ['a price equal to the buy cost', {}, 4.99, true],
+    ['the buy-back sound turned off', {}, 5, false],
+  ])('plays no buy-back sound for %s', async (_name, trigger, price, enabled) => {
+    const t = setUp({
+      database: { '0439370108': book },
+      sbyb: { price, isbn: '0439370108', link: null },
+    });
+    const set = { ...rejectingSet, triggers: [{ ...rejectingSet.triggers[0]!, ...trigger }] };
+    t.store.dispatch(updateTriggerSets([set], 1, '0'));
+    t.store.dispatch(setPreferences({ sell_back_your_book_enable_sound: enabled }));
+    t.store.dispatch(setBuyCost('4.99'));
+    t.store.dispatch(setDatabase(0));
+    await scanCode(t, '0439370108');
+    expect(t.store.getState().api.sbyb.price).toBe(price);
+    expect(t.platform.sound.played.map((sound) => sound.name)).not.toContain('SBYB_accept');
+    expect(t.platform.sound.played).toHaveLength(1);
+  });
+});
+
+describe('records from outside', () => {
+  const { title: _title, ...untitled } = book;
+  const planted = { title: 'Planted', used_offers: [{ price: 99, key: 'planted' }] };
+
+  it.each<[string, () => ProductRecord]>([
+    [
+      'an own "__proto__" member',
+      () =>
+        JSON.parse(
+          JSON.stringify(untitled).replace('{', `{"__proto__":${JSON.stringify(planted)},`),
+        ),
+    ],
+    ['an inherited member', () => Object.assign(Object.create(planted) as ProductRecord, untitled)],
+  ])('a found product with %s stores only its own members', async (_name, found) => {
+    const t = setUp({ database: { '0439370108': found() } });
+    t.store.dispatch(setDatabase(0));
+    await scanCode(t, '0439370108');
+    const { product, selectedPrice } = t.store.getState().api;
+    expect(Object.getPrototypeOf(product)).toBe(Object.prototype);
+    expect(product.title).toBeUndefined();
+    expect(product.used_offers).toEqual(book.used_offers);
+    expect(selectedPrice.used?.key).toBe('u1');
+  });
+
+  it('a live product whose fields are not texts still ends with every side answer', async () => {
+    // A member whose toString is not callable cannot even be turned into text.
+    const unprintable = { toString: 1 } as unknown as string;
+    const odd: ProductRecord = {
+      ...book,
+      isbn: unprintable,
+      title: unprintable,
+      weight: unprintable,
+      category: unprintable,
+      total_used: unprintable,
+      used_offers: [{ price: 6, key: 'u1', condition: unprintable }],
+    };
+    const t = setUp({ live: () => odd, sbyb: { price: 3, isbn: '', link: null } });
+    t.store.dispatch(setDatabase(2));
+    await scanCode(t, '0439370108');
+
+    const state = t.store.getState();
+    expect(state.api).toMatchObject({ isFetched: 2, error: '' });
+    expect(state.api.product.category).toBe('book');
+    expect(state.profit).toMatchObject({ lbsWeight: NaN, lbsWeightText: '' });
+    expect(state.acceptReject.acceptReject).toBe(true);
+    // A book from the service without a text isbn is asked for without a code, as one with none.
+    expect(t.calls.sbyb).toEqual(['']);
+    expect(state.api.sbyb.status).toBe('ok');
+    expect(state.itemRestrictions).toMatchObject({ isFetched: 0, restrictions: ['hazmat'] });
+    expect(state.itemRestrictions.restrictedInventory.riTrigger).not.toEqual({});
+    expect(t.platform.companion.sent[0]).toMatchObject({
+      valueTitle: '',
+      valueTotalUsed: 'MF-',
+      valueUsedOffers: '6.00 ()\n',
+    });
+    // The marketplace switch converts weight texts only.
+    t.store.dispatch(setPreferences({ country: 'UK' }));
+    expect(t.store.getState().api.product.weight).toBe(unprintable);
+  });
+
+  it('a restriction answer of another shape stores no restrictions', async () => {
+    const t = setUp({
+      database: { '0439370108': book },
+      restrictions: async () => ({ data: { restrictions: 'hazmat' }, is_ri: 'yes' }),
+    });
+    t.store.dispatch(setDatabase(0));
+    await scanCode(t, '0439370108');
+    expect(t.store.getState().itemRestrictions).toMatchObject({
+      isFetched: 0,
+      restrictions: [],
+      isShowRI: undefined,
+    });
+  });
+});
+
+describe('an error in the product steps', () => {
+  const broken = () => {
+    throw new Error('broken client');
+  };
+
+  it.each([
+    ['Database Only: the database failure text', 0, DATABASE_UNREADABLE],
+    ['Live Only: "No results found."', 2, NO_RESULT],
+  ])('ends the scan as a failed lookup does, in %s', async (_name, mode, text) => {
+    const t = setUp({ database: { '0439370108': book }, live: () => book, restrictions: broken });
+    t.store.dispatch(setDatabase(mode));
+    await scanCode(t, '0439370108');
+    const state = t.store.getState();
+    expect(state.api).toMatchObject({ isFetched: 0, error: text });
+    expect(state.api.product).toEqual({});
+    expect(state.profit.estimatedValue).toBe('- -');
+    expect(t.platform.sound.played.at(-1)).toEqual({ name: 'error' });
+    jest.advanceTimersByTime(SAVE_DELAY_MS);
+    await t.settle();
+    expect(t.platform.documentStore.documents.size).toBe(0);
+  });
+
+  it('in Data + Live asks the service, as after a database miss, and saves only its product', async () => {
+    let failing = true;
+    const t = setUp({
+      database: { '0439370108': book },
+      live: () => ({ ...book, title: 'From the service' }),
+      // Thrown once, in the deferred step that asks after the database's product.
+      restrictions: () => {
+        if (failing) {
+          failing = false;
+          throw new Error('broken client');
+        }
+        return Promise.resolve({ data: { restrictions: [] }, is_ri: false });
+      },
+    });
+    await scanCode(t, '0439370108');
+    await t.settle();
+
+    expect(t.calls.live).toEqual(['isbn:0439370108']);
+    const state = t.store.getState();
+    expect(state.api).toMatchObject({ isFetched: 2, product: { title: 'From the service' } });
+    expect(state.itemRestrictions).toMatchObject({ isFetched: 0, restrictions: [] });
+    jest.advanceTimersByTime(SAVE_DELAY_MS);
+    await t.settle();
+    const saved = [...t.platform.documentStore.documents.values()];
+    expect(saved.map((doc) => (doc.product as ProductRecord).title)).toEqual(['From the service']);
   });
 });

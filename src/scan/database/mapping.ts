@@ -1,4 +1,5 @@
 import { getWeight, roundCents, toFixed, type Country } from '../../calculations';
+import { copyOwnMembers } from '../records';
 import type { OfferEntry, OfferPrice, ProductRecord } from '../types';
 
 type Row = Record<string, unknown>;
@@ -75,8 +76,9 @@ function count(value: unknown): number {
  */
 export function rowToProduct(row: Row, country: Country): ProductRecord {
   const product: ProductRecord = {};
-  // A plain copy loop: several times quicker than a spread of some forty columns.
-  for (const column in row) product[column] = row[column];
+  // A plain copy loop (several times quicker than a spread of some forty columns) of the own
+  // columns only, never one that would set the record's prototype.
+  copyOwnMembers(product, row);
 
   const rank = row.sales_rank;
   // Without a rank the field stays absent.

@@ -72,8 +72,17 @@ function failureMessage(error: unknown): string {
   return typeof message === 'string' && message !== '' ? message : 'Unknown error';
 }
 
+// The answer's fields are read by their type: a field of another type counts as none.
 const text = (value: unknown): string | null =>
-  value === undefined || value === null ? null : String(value);
+  typeof value === 'string'
+    ? value
+    : typeof value === 'number' && Number.isFinite(value)
+      ? String(value)
+      : null;
+
+/** A price read as a decimal number; NaN when it reads as none. */
+const decimal = (value: unknown): number =>
+  typeof value === 'number' ? value : typeof value === 'string' ? parseFloat(value) : NaN;
 
 /** The live API over `deps`; it remembers the running buy-back request so a lookup can end it. */
 export function createLiveApi(deps: LiveApiDeps): LiveApi {
@@ -156,16 +165,16 @@ export function createLiveApi(deps: LiveApiDeps): LiveApi {
           json: { isbn: code },
           signal: controller.signal,
         });
-        const data = (body as { data?: unknown } | null)?.data;
+        const data =
+          typeof body === 'object' && body !== null && Object.hasOwn(body, 'data')
+            ? (body as { data: unknown }).data
+            : undefined;
         if (typeof data !== 'object' || data === null) {
           throw new Error('The buy-back answer holds no data');
         }
         const offer = data as Record<string, unknown>;
-        return {
-          isbn: text(offer.isbn),
-          price: parseFloat(String(offer.price)),
-          link: text(offer.link),
-        };
+        const own = (name: string) => (Object.hasOwn(offer, name) ? offer[name] : undefined);
+        return { isbn: text(own('isbn')), price: decimal(own('price')), link: text(own('link')) };
       } finally {
         if (buyback === controller) buyback = null;
       }

@@ -1,6 +1,11 @@
+import type { ProductRecord } from '../../scan';
 import {
   API,
   batchActions,
+  fetchDataMultiple,
+  fetchSbybPriceError,
+  type AnyAction,
+  type ApiState,
   fetchData,
   PROFIT,
   SET_RESTRICTED_INVENTORY,
@@ -114,6 +119,60 @@ describe('slices', () => {
     store.dispatch(dataFetchSucess({ product: { asin: 'x' }, isFetched: 2 }));
     store.dispatch({ type: API.RESET });
     expect(store.getState().api).toEqual(apiInitialState);
+  });
+});
+
+describe('the api slice', () => {
+  const offer = { price: 9.5, link: 'L', status: 'ok' as const };
+  const noOffer = { price: null, link: null, status: null };
+
+  it.each<[string, AnyAction, Partial<ApiState>]>([
+    [
+      'a stored product clears the buy-back offer',
+      dataFetchSucess({ product: { asin: 'B' }, isFetched: 2 }),
+      { product: { asin: 'B' }, isFetched: 2, sbyb: noOffer },
+    ],
+    [
+      'an ended lookup clears both',
+      dataFetchSucess(),
+      { product: {}, isFetched: 0, sbyb: noOffer },
+    ],
+    [
+      'a started lookup clears the product and keeps the offer',
+      fetchData({ isFetched: 1 }),
+      { product: {}, isFetched: 1, sbyb: offer },
+    ],
+    [
+      'candidates clear the product and keep the offer',
+      fetchDataMultiple([{ asin: 'C' }]),
+      { product: {}, isFetched: 2, sbyb: offer },
+    ],
+    [
+      'a failed buy-back request keeps the product',
+      fetchSbybPriceError(),
+      { product: { asin: '0439370108' }, sbyb: { price: null, link: null, status: 'error' } },
+    ],
+  ])('%s', (_name, action, expected) => {
+    const { store } = createTestStore();
+    store.dispatch(dataFetchSucess({ product: { asin: '0439370108' }, isFetched: 2 }));
+    store.dispatch(fetchSbybPriceSuccess({ isbn: '0439370108', price: 9.5, link: 'L' }));
+    expect(store.getState().api.sbyb).toEqual(offer);
+    store.dispatch(action);
+    const { api } = store.getState();
+    // Field by field and whole: a matcher of subsets would take any product for {}.
+    const fields = Object.keys(expected) as (keyof ApiState)[];
+    expect(Object.fromEntries(fields.map((field) => [field, api[field]]))).toEqual(expected);
+  });
+
+  it.each([
+    ['a number', 1.24],
+    ['a record', { value: 1.24 }],
+  ])('a marketplace switch leaves a weight that is %s as it is', (_name, weight) => {
+    const { store } = createTestStore();
+    const product = { asin: 'A', weight } as unknown as ProductRecord;
+    store.dispatch(dataFetchSucess({ product, isFetched: 2 }));
+    store.dispatch(setPreferences({ country: 'UK' }));
+    expect(store.getState().api.product.weight).toBe(weight);
   });
 });
 

@@ -120,12 +120,10 @@ export const apiReducer = reducerOf<ApiState>(apiInitialState, {
   }),
   [SETTINGS.SET_PREFERENCES]: (state, action) => {
     const country = (action.payload as { country?: string } | undefined)?.country;
-    // Only a product that has a weight text has one to convert.
-    if (!country || state.product.weight == null) return state;
-    return {
-      ...state,
-      product: { ...state.product, weight: getWeightValue(country, state.product.weight) },
-    };
+    const { weight } = state.product;
+    // Only a product whose weight is a text has one to convert; a live answer may hold anything.
+    if (!country || typeof weight !== 'string') return state;
+    return { ...state, product: { ...state.product, weight: getWeightValue(country, weight) } };
   },
 });
 

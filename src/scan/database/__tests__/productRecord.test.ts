@@ -8,7 +8,7 @@ import path from 'node:path';
 import { writeProductFile, type ProductRow } from '../../../../service/src/productFile';
 import { createNodeFileSystem } from '../../../platform/fileSystem/node';
 import { createNodeOfflineDatabase } from '../../../platform/offlineDatabase/node';
-import { createProductDatabase, salesRankText, type ProductDatabase } from '..';
+import { createProductDatabase, rowToProduct, salesRankText, type ProductDatabase } from '..';
 
 const KEY = 'test-key-7#Qz';
 
@@ -157,6 +157,19 @@ describe('a product row as a ProductRecord', () => {
     const product = await database.getProduct('ZERO');
     expect(product).toMatchObject({ raw_weight: 2, weight: '2.00 lbs', trade_in_price: null });
     expect(product).toMatchObject({ sales_rank: '999', raw_sales_rank: 999 });
+  });
+
+  it('never copies a column named __proto__, constructor or prototype', () => {
+    const row: Record<string, unknown> = { asin: 'ODD', category: 'Books', sales_rank: 5 };
+    // A blob column comes back as bytes, an object that could stand in as a prototype.
+    for (const name of ['__proto__', 'constructor', 'prototype']) {
+      Object.defineProperty(row, name, { value: new Uint8Array([1]), enumerable: true });
+    }
+    const product = rowToProduct(row, 'US');
+    expect(Object.getPrototypeOf(product)).toBe(Object.prototype);
+    expect(Object.keys(product)).not.toContain('prototype');
+    expect(product.constructor).toBe(Object);
+    expect(product).toMatchObject({ asin: 'ODD', raw_sales_rank: 5 });
   });
 
   it.each([
