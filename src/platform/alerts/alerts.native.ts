@@ -1,10 +1,10 @@
 import { Alert } from 'react-native';
 
 import { dismissalAnswer } from './dismissal';
-import type { Alerts } from './types';
+import type { Alerts, CreateAlerts } from './types';
 
 /** React Native's system alert; dismissing it (Android) answers as `dismissalAnswer` says. */
-export function createAlerts(): Alerts {
+export const createAlerts = ((): Alerts => {
   return {
     alert: (title, message, buttons = [{ text: 'OK' }], options = {}) =>
       new Promise((resolve) => {
@@ -20,4 +20,4 @@ export function createAlerts(): Alerts {
         );
       }),
   };
-}
+}) satisfies CreateAlerts;

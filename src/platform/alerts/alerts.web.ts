@@ -1,11 +1,11 @@
 import { alertQueue, type AlertQueue } from './alertQueue';
-import type { Alerts } from './types';
+import type { Alerts, CreateAlerts } from './types';
 
 /**
  * Alerts in the page: each one joins `queue`, which an in-app component draws and answers
  * (window.alert would block the page and cannot show several buttons).
  */
-export function createAlerts(queue: AlertQueue = alertQueue): Alerts {
+export const createAlerts = ((queue: AlertQueue = alertQueue): Alerts => {
   return {
     alert: (title, message = '', buttons = [{ text: 'OK' }], options = {}) =>
       queue.push({
@@ -15,4 +15,4 @@ export function createAlerts(queue: AlertQueue = alertQueue): Alerts {
         ...(options.cancelable === false ? { cancelable: false } : {}),
       }),
   };
-}
+}) satisfies CreateAlerts;

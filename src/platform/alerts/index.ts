@@ -1,4 +1,4 @@
-export type { AlertButton, AlertOptions, Alerts } from './types';
+export type { AlertButton, AlertOptions, Alerts, CreateAlerts } from './types';
 export { createMemoryAlerts } from './memory';
 export type { AlertCall, MemoryAlerts } from './memory';
 export { alertQueue, createAlertQueue } from './alertQueue';

@@ -23,3 +23,6 @@ export interface Alerts {
     options?: AlertOptions,
   ): Promise<string>;
 }
+
+/** The adapter factory each platform exports as `createAlerts`. */
+export type CreateAlerts = () => Alerts;

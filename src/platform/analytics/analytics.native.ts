@@ -3,7 +3,7 @@ import { getCrashlytics, setUserId } from '@react-native-firebase/crashlytics';
 import { Mixpanel } from 'mixpanel-react-native';
 
 import { createMemoryAnalytics, type MemoryAnalytics } from './memory';
-import type { Analytics, AnalyticsSettings } from './types';
+import type { Analytics, AnalyticsSettings, CreateAnalytics } from './types';
 
 /** Runs a client call so that a synchronous throw (a client not set up) becomes a rejection. */
 async function attempt<T>(call: () => T | Promise<T>): Promise<T> {
@@ -32,7 +32,7 @@ function mixpanelClient(token: string, local: MemoryAnalytics): MixpanelPart {
 }
 
 /** Mixpanel, Firebase Analytics and Crashlytics over their React Native clients. */
-export function createAnalytics(options: AnalyticsSettings): Analytics {
+export const createAnalytics = ((options: AnalyticsSettings): Analytics => {
   const local = createMemoryAnalytics();
   const mixpanel = options.mixpanelToken ? mixpanelClient(options.mixpanelToken, local) : local;
   if (!options.firebase) return { ...local, ...mixpanel };
@@ -44,4 +44,4 @@ export function createAnalytics(options: AnalyticsSettings): Analytics {
         await setUserId(getCrashlytics(), id);
       }),
   };
-}
+}) satisfies CreateAnalytics;

@@ -1,4 +1,4 @@
-export type { Analytics, AnalyticsProperties, AnalyticsSettings } from './types';
+export type { Analytics, AnalyticsProperties, AnalyticsSettings, CreateAnalytics } from './types';
 export { anonymousId, createMemoryAnalytics } from './memory';
 export type { MemoryAnalytics } from './memory';
 export { createCollectorAnalytics } from './collector';

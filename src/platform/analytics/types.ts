@@ -30,3 +30,6 @@ export interface AnalyticsSettings {
   /** Where the web build posts its events; empty keeps them on the page. */
   collectorUrl: string;
 }
+
+/** The adapter factory each platform exports as `createAnalytics`; each reads the settings it needs. */
+export type CreateAnalytics = (options: AnalyticsSettings) => Analytics;

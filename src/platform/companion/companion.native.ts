@@ -2,13 +2,13 @@ import { Platform } from 'react-native';
 import { transferUserInfo } from 'react-native-watch-connectivity';
 
 import { noCompanion } from './noCompanion';
-import type { Companion } from './types';
+import type { Companion, CreateCompanion } from './types';
 
 /**
  * The paired watch on iOS through WatchConnectivity; the transfer is queued by the system and
  * delivered when the watch can take it. Android has no such channel.
  */
-export function createCompanion(): Companion {
+export const createCompanion = ((): Companion => {
   if (Platform.OS !== 'ios') return noCompanion;
   return {
     transferUserInfo(info) {
@@ -20,4 +20,4 @@ export function createCompanion(): Companion {
       }
     },
   };
-}
+}) satisfies CreateCompanion;

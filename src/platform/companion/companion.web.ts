@@ -1,7 +1,7 @@
 import { noCompanion } from './noCompanion';
-import type { Companion } from './types';
+import type { Companion, CreateCompanion } from './types';
 
 /** A browser has no companion device. */
-export function createCompanion(): Companion {
+export const createCompanion = ((): Companion => {
   return noCompanion;
-}
+}) satisfies CreateCompanion;

@@ -2,3 +2,6 @@
 export interface Companion {
   transferUserInfo(info: Record<string, unknown>): void;
 }
+
+/** The adapter factory each platform exports as `createCompanion`. */
+export type CreateCompanion = () => Companion;

@@ -1,7 +1,7 @@
 import CookieManager from '@react-native-cookies/cookies';
 
 import type { Cookie, CookieJar } from '../http';
-import type { CookieStores } from './types';
+import type { CookieStores, CreateCookies } from './types';
 
 /** One store of the cookie manager: WebKit's (`useWebKit` true) or the shared one (iOS). */
 function managerJar(useWebKit: boolean): CookieJar {
@@ -22,6 +22,6 @@ function managerJar(useWebKit: boolean): CookieJar {
 }
 
 /** The cookie manager's stores; Android ignores `useWebKit`, so both are its one store there. */
-export function createCookies(): CookieStores {
+export const createCookies = ((): CookieStores => {
   return { webViews: managerJar(true), shared: managerJar(false) };
-}
+}) satisfies CreateCookies;

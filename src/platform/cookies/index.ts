@@ -1,3 +1,3 @@
-export type { CookieStores } from './types';
+export type { CookieStores, CreateCookies } from './types';
 export { createMemoryCookies } from './memory';
 export type { MemoryCookieStores } from './memory';

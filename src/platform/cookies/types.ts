@@ -10,3 +10,6 @@ export interface CookieStores {
   /** The app's shared HTTP store, whose cookies every request carries. */
   shared: CookieJar;
 }
+
+/** The adapter factory each platform exports as `createCookies`. */
+export type CreateCookies = () => CookieStores;

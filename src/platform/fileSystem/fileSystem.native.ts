@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import { downloadError, strongEtag } from './fetchDownload';
 import { createSha256 } from './sha256';
-import type { DownloadResult, FileSystem, StartDownloadOptions } from './types';
+import type { CreateFileSystem, DownloadResult, FileSystem, StartDownloadOptions } from './types';
 
 const toUri = (path: string) => `file://${encodeURI(path)}`;
 
@@ -37,7 +37,7 @@ async function sha256OfFile(file: File): Promise<string> {
  * task's resume data is the byte offset). iOS tasks land the file only when it is complete, so
  * there a failed transfer starts again from zero.
  */
-export function createFileSystem(): FileSystem {
+export const createFileSystem = ((): FileSystem => {
   let documentDirectory: string | undefined;
   let nextId = 1;
   const tasks = new Map<number, DownloadTask>();
@@ -155,4 +155,4 @@ export function createFileSystem(): FileSystem {
     // Only the app pauses these tasks, and it never does: nothing to go on with.
     resumeDownload() {},
   };
-}
+}) satisfies CreateFileSystem;

@@ -1,6 +1,6 @@
 import { createFetchJobs, runFetchDownload, type DownloadTarget } from './fetchDownload';
 import { createSha256 } from './sha256';
-import type { FileSystem } from './types';
+import type { CreateFileSystem, FileSystem } from './types';
 
 const isMissing = (error: unknown) =>
   error instanceof DOMException &&
@@ -15,7 +15,7 @@ type MovableHandle = FileSystemFileHandle & {
  * The origin-private file system. Its root is the documents directory, written "", so a path is
  * "/" and the names below the root. Downloads stream `fetch` answers into the file.
  */
-export function createFileSystem(): FileSystem {
+export const createFileSystem = ((): FileSystem => {
   // Asking for the root costs as much as the rest of a stat, and it never changes.
   let rootFolder: Promise<FileSystemDirectoryHandle> | undefined;
 
@@ -134,4 +134,4 @@ export function createFileSystem(): FileSystem {
     },
     ...jobs,
   };
-}
+}) satisfies CreateFileSystem;

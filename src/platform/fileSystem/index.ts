@@ -1,4 +1,5 @@
 export type {
+  CreateFileSystem,
   DownloadBegin,
   DownloadJob,
   DownloadResult,

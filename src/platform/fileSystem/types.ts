@@ -79,3 +79,6 @@ export interface FileSystem {
   /** Lets a job that the platform paused go on; no effect on a running or ended job. */
   resumeDownload(jobId: number): void;
 }
+
+/** The adapter factory each platform exports as `createFileSystem`. */
+export type CreateFileSystem = () => FileSystem;

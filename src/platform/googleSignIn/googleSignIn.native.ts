@@ -1,10 +1,10 @@
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
 import { Platform } from 'react-native';
 
-import type { GoogleSignIn } from './types';
+import type { CreateGoogleSignIn, GoogleSignIn } from './types';
 
 /** Google Sign-In over the native SDKs. */
-export function createGoogleSignIn(): GoogleSignIn {
+export const createGoogleSignIn = ((): GoogleSignIn => {
   return {
     os: Platform.OS === 'android' ? 'android' : 'ios',
     configure(config) {
@@ -31,4 +31,4 @@ export function createGoogleSignIn(): GoogleSignIn {
         : { type: 'cancelled' };
     },
   };
-}
+}) satisfies CreateGoogleSignIn;

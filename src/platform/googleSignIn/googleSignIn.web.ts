@@ -1,7 +1,7 @@
-import type { GoogleSignIn } from './types';
+import type { CreateGoogleSignIn, GoogleSignIn } from './types';
 
 /** The browser has no Google Sign-In client here: the login page offers its own Google button. */
-export function createGoogleSignIn(): GoogleSignIn {
+export const createGoogleSignIn = ((): GoogleSignIn => {
   return {
     os: 'web',
     configure: () => undefined,
@@ -9,4 +9,4 @@ export function createGoogleSignIn(): GoogleSignIn {
     signOut: async () => undefined,
     signIn: () => Promise.reject(new Error('Google sign-in is not available in the web app.')),
   };
-}
+}) satisfies CreateGoogleSignIn;

@@ -1,3 +1,9 @@
-export type { GoogleSignIn, GoogleSignInConfig, GoogleSignInOs, GoogleSignInResult } from './types';
+export type {
+  CreateGoogleSignIn,
+  GoogleSignIn,
+  GoogleSignInConfig,
+  GoogleSignInOs,
+  GoogleSignInResult,
+} from './types';
 export { createMemoryGoogleSignIn } from './memory';
 export type { MemoryGoogleSignIn } from './memory';

@@ -24,3 +24,6 @@ export interface GoogleSignIn {
   /** Shows Google's account chooser. */
   signIn(): Promise<GoogleSignInResult>;
 }
+
+/** The adapter factory each platform exports as `createGoogleSignIn`. */
+export type CreateGoogleSignIn = () => GoogleSignIn;

@@ -1,5 +1,5 @@
 import { createFetchHttp } from './fetchHttp';
-import type { CookieJar, Http } from './types';
+import type { CookieJar, CreateHttp, Http } from './types';
 
 const noCookieManager = () =>
   Promise.reject(new Error('Reading the shared cookie store needs a cookie manager'));
@@ -9,12 +9,12 @@ const noCookieManager = () =>
  * (NSHTTPCookieStorage, OkHttp's jar). Reading or writing that store needs a cookie manager
  * module, handed in as `cookies`; without one the jar's operations fail.
  */
-export function createHttp(
+export const createHttp = ((
   cookies: CookieJar = { getAll: noCookieManager, set: noCookieManager, clear: noCookieManager },
-): Http {
+): Http => {
   return createFetchHttp({
     fetch: (url, init) => globalThis.fetch(url, init),
     cookies,
     credentials: 'include',
   });
-}
+}) satisfies CreateHttp;

@@ -1,5 +1,5 @@
 import { createFetchHttp } from './fetchHttp';
-import type { Cookie, CookieJar, Http } from './types';
+import type { Cookie, CookieJar, CreateHttp, Http } from './types';
 
 function sameOrigin(url: string): boolean {
   const here = globalThis.location?.origin;
@@ -49,10 +49,10 @@ function createDocumentCookieJar(): CookieJar {
 }
 
 /** `fetch` with the browser's cookies (`credentials: 'include'`). */
-export function createHttp(cookies: CookieJar = createDocumentCookieJar()): Http {
+export const createHttp = ((cookies: CookieJar = createDocumentCookieJar()): Http => {
   return createFetchHttp({
     fetch: (url, init) => globalThis.fetch(url, init),
     cookies,
     credentials: 'include',
   });
-}
+}) satisfies CreateHttp;

@@ -1,6 +1,7 @@
 export type {
   Cookie,
   CookieJar,
+  CreateHttp,
   Http,
   HttpError,
   HttpErrorKind,

@@ -62,3 +62,6 @@ export interface Http {
   /** The shared store whose cookies every request carries. */
   cookies: CookieJar;
 }
+
+/** The adapter factory each platform exports as `createHttp`; `cookies` is the store it sends from. */
+export type CreateHttp = (cookies?: CookieJar) => Http;

@@ -1,3 +1,3 @@
-export type { KeepAwake } from './types';
+export type { CreateKeepAwake, KeepAwake } from './types';
 export { createMemoryKeepAwake } from './memory';
 export type { MemoryKeepAwake } from './memory';

@@ -1,11 +1,11 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 
-import type { KeepAwake } from './types';
+import type { CreateKeepAwake, KeepAwake } from './types';
 
 const TAG = 'pagelark';
 
 /** expo-keep-awake under one tag, so one switch turns it on and off. */
-export function createKeepAwake(): KeepAwake {
+export const createKeepAwake = ((): KeepAwake => {
   return {
     activate() {
       activateKeepAwakeAsync(TAG).catch(() => undefined);
@@ -14,4 +14,4 @@ export function createKeepAwake(): KeepAwake {
       deactivateKeepAwake(TAG).catch(() => undefined);
     },
   };
-}
+}) satisfies CreateKeepAwake;

@@ -1,4 +1,4 @@
-import type { KeepAwake } from './types';
+import type { CreateKeepAwake, KeepAwake } from './types';
 
 interface WakeLockSentinelLike {
   release(): Promise<void>;
@@ -11,7 +11,7 @@ interface WakeLockLike {
  * The Screen Wake Lock API. The browser drops the lock whenever the page is hidden, so it is taken
  * again when the page becomes visible while keep-awake is wanted.
  */
-export function createKeepAwake(): KeepAwake {
+export const createKeepAwake = ((): KeepAwake => {
   let wanted = false;
   let sentinel: WakeLockSentinelLike | null = null;
   const wakeLock = () =>
@@ -47,4 +47,4 @@ export function createKeepAwake(): KeepAwake {
       sentinel = null;
     },
   };
-}
+}) satisfies CreateKeepAwake;

@@ -3,3 +3,6 @@ export interface KeepAwake {
   activate(): void;
   deactivate(): void;
 }
+
+/** The adapter factory each platform exports as `createKeepAwake`. */
+export type CreateKeepAwake = () => KeepAwake;

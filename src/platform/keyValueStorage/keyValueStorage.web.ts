@@ -1,7 +1,7 @@
-import type { KeyValueStorage } from './types';
+import type { CreateKeyValueStorage, KeyValueStorage } from './types';
 
 /** The browser's localStorage; a full or blocked storage rejects instead of throwing. */
-export function createKeyValueStorage(): KeyValueStorage {
+export const createKeyValueStorage = ((): KeyValueStorage => {
   const local = () => globalThis.localStorage;
   return {
     async getItem(key) {
@@ -14,4 +14,4 @@ export function createKeyValueStorage(): KeyValueStorage {
       local().removeItem(key);
     },
   };
-}
+}) satisfies CreateKeyValueStorage;

@@ -4,3 +4,6 @@ export interface KeyValueStorage {
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
 }
+
+/** The adapter factory each platform exports as `createKeyValueStorage`. */
+export type CreateKeyValueStorage = () => KeyValueStorage;

@@ -1,3 +1,3 @@
-export type { Navigation } from './types';
+export type { CreateNavigation, Navigation } from './types';
 export { createMemoryNavigation } from './memory';
 export type { MemoryNavigation } from './memory';

@@ -1,12 +1,12 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
-import type { Navigation } from './types';
+import type { CreateNavigation, Navigation } from './types';
 
 /** The app's one navigation handle, handed to its NavigationContainer. */
 export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
 
 /** Navigation through `navigationRef`; navigates only once the navigator is ready. */
-export function createNavigation(ref = navigationRef): Navigation {
+export const createNavigation = ((ref = navigationRef): Navigation => {
   return {
     navigate(route, params) {
       if (!ref.isReady()) return;
@@ -14,4 +14,4 @@ export function createNavigation(ref = navigationRef): Navigation {
       (ref.navigate as (name: string, params?: object) => void)(route, params);
     },
   };
-}
+}) satisfies CreateNavigation;

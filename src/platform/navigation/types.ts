@@ -2,3 +2,6 @@
 export interface Navigation {
   navigate(route: string, params?: Record<string, unknown>): void;
 }
+
+/** The adapter factory exported as `createNavigation`. */
+export type CreateNavigation = () => Navigation;

@@ -1,3 +1,3 @@
-export type { ConnectionType, Network, NetworkStatus } from './types';
+export type { ConnectionType, CreateNetwork, Network, NetworkStatus } from './types';
 export { createMemoryNetwork } from './memory';
 export type { MemoryNetwork } from './memory';

@@ -1,6 +1,6 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
-import type { Network, NetworkStatus } from './types';
+import type { CreateNetwork, Network, NetworkStatus } from './types';
 
 // NetInfo's types are already "wifi", "none", "cellular", ...; a lost connection counts as none.
 const statusOf = (state: NetInfoState): NetworkStatus => ({
@@ -9,7 +9,7 @@ const statusOf = (state: NetInfoState): NetworkStatus => ({
 });
 
 /** @react-native-community/netinfo. */
-export function createNetwork(): Network {
+export const createNetwork = ((): Network => {
   return {
     async connectionType() {
       return statusOf(await NetInfo.fetch()).type;
@@ -18,4 +18,4 @@ export function createNetwork(): Network {
       return NetInfo.addEventListener((state) => listener(statusOf(state)));
     },
   };
-}
+}) satisfies CreateNetwork;

@@ -1,4 +1,4 @@
-import type { ConnectionType, Network, NetworkStatus } from './types';
+import type { ConnectionType, CreateNetwork, Network, NetworkStatus } from './types';
 
 interface ConnectionLike extends EventTarget {
   type?: string;
@@ -15,7 +15,7 @@ function current(): NetworkStatus {
 }
 
 /** `navigator.onLine` and, where the browser has it, `navigator.connection.type`. */
-export function createNetwork(): Network {
+export const createNetwork = ((): Network => {
   return {
     async connectionType() {
       return current().type;
@@ -32,4 +32,4 @@ export function createNetwork(): Network {
       };
     },
   };
-}
+}) satisfies CreateNetwork;

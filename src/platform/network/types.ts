@@ -14,3 +14,6 @@ export interface Network {
   /** Calls `listener` with every change; returns the function that ends the subscription. */
   subscribe(listener: (status: NetworkStatus) => void): () => void;
 }
+
+/** The adapter factory each platform exports as `createNetwork`. */
+export type CreateNetwork = () => Network;

@@ -1,3 +1,9 @@
-export type { OfflineConnection, OfflineDatabase, SqlRow, SqlValue } from './types';
+export type {
+  CreateOfflineDatabase,
+  OfflineConnection,
+  OfflineDatabase,
+  SqlRow,
+  SqlValue,
+} from './types';
 export { createMemoryOfflineDatabase } from './memory';
 export type { MemoryDatabaseFile, MemoryOfflineDatabase } from './memory';

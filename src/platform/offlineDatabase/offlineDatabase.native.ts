@@ -2,7 +2,7 @@ import type { DB } from '@op-engineering/op-sqlite';
 import { Platform } from 'react-native';
 
 import { KEY_CHECK_SQL } from './sqlText';
-import type { OfflineConnection, OfflineDatabase, SqlRow } from './types';
+import type { CreateOfflineDatabase, OfflineConnection, OfflineDatabase, SqlRow } from './types';
 
 // Loaded on first use: the library reads its native module as soon as it is imported.
 const library = () => import('@op-engineering/op-sqlite');
@@ -21,7 +21,7 @@ function splitPath(op: Library, nameOrPath: string): { name: string; location: s
 }
 
 /** op-sqlite built with SQLCipher (`"op-sqlite": { "sqlcipher": true }` in package.json). */
-export function createOfflineDatabase(): OfflineDatabase {
+export const createOfflineDatabase = ((): OfflineDatabase => {
   const open = new Set<{ file: string; db: DB; connection: OfflineConnection }>();
 
   return {
@@ -75,4 +75,4 @@ export function createOfflineDatabase(): OfflineDatabase {
       db.delete();
     },
   };
-}
+}) satisfies CreateOfflineDatabase;

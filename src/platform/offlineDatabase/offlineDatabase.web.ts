@@ -1,4 +1,10 @@
-import type { OfflineConnection, OfflineDatabase, SqlRow, SqlValue } from './types';
+import type {
+  CreateOfflineDatabase,
+  OfflineConnection,
+  OfflineDatabase,
+  SqlRow,
+  SqlValue,
+} from './types';
 
 /** Where the web engine's worker is served from, and how long it may take to answer. */
 export interface WebOfflineDatabaseOptions {
@@ -73,11 +79,11 @@ function startWorker(url: string) {
  * wa-sqlite's multiple-ciphers build in a module worker, over the origin-private file system
  * (OPFSCoopSyncVFS). The worker and the library files are served from our own origin.
  */
-export function createOfflineDatabase({
+export const createOfflineDatabase = (({
   workerUrl = '/sqlite/offlineDatabase.worker.js',
   openTimeoutMs = 10_000,
   queryTimeoutMs = 5_000,
-}: WebOfflineDatabaseOptions = {}): OfflineDatabase {
+}: WebOfflineDatabaseOptions = {}): OfflineDatabase => {
   const open = new Set<{ name: string; connection: OfflineConnection }>();
   const fileName = (nameOrPath: string) => nameOrPath.split('/').filter(Boolean).join('/');
 
@@ -126,4 +132,4 @@ export function createOfflineDatabase({
       }
     },
   };
-}
+}) satisfies CreateOfflineDatabase;

@@ -28,3 +28,6 @@ export interface OfflineDatabase {
   /** Deletes a database (with its journal files) by name or by full path; missing is fine. */
   delete(nameOrPath: string): Promise<void>;
 }
+
+/** The adapter factory each platform exports as `createOfflineDatabase`. */
+export type CreateOfflineDatabase = () => OfflineDatabase;

@@ -1,3 +1,3 @@
-export type { SecureStorage } from './types';
+export type { CreateSecureStorage, SecureStorage } from './types';
 export { createMemorySecureStorage } from './memory';
 export type { MemorySecureStorage } from './memory';

@@ -1,9 +1,9 @@
-import type { SecureStorage } from './types';
+import type { CreateSecureStorage, SecureStorage } from './types';
 
 /**
  * None: a browser has no store that the page's own scripts cannot read, so on the web secrets
  * stay in the key-value storage as they are.
  */
-export function createSecureStorage(): SecureStorage | null {
+export const createSecureStorage = ((): SecureStorage | null => {
   return null;
-}
+}) satisfies CreateSecureStorage;

@@ -7,3 +7,6 @@ export interface SecureStorage {
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
 }
+
+/** The adapter factory each platform exports as `createSecureStorage`; null where there is none. */
+export type CreateSecureStorage = () => SecureStorage | null;

@@ -1,3 +1,3 @@
-export type { Vibration } from './types';
+export type { CreateVibration, Vibration } from './types';
 export { createMemoryVibration } from './memory';
 export type { MemoryVibration } from './memory';

@@ -2,3 +2,6 @@
 export interface Vibration {
   vibrate(pattern: number[]): void;
 }
+
+/** The adapter factory each platform exports as `createVibration`. */
+export type CreateVibration = () => Vibration;

@@ -1,7 +1,7 @@
-import type { Vibration } from './types';
+import type { CreateVibration, Vibration } from './types';
 
 /** The Vibration API, where the browser has one; its pattern starts with a vibration. */
-export function createVibration(): Vibration {
+export const createVibration = ((): Vibration => {
   return {
     vibrate(pattern) {
       const nav = globalThis.navigator as { vibrate?: (p: number[]) => boolean } | undefined;
@@ -9,4 +9,4 @@ export function createVibration(): Vibration {
       nav?.vibrate?.([0, ...pattern]);
     },
   };
-}
+}) satisfies CreateVibration;
