@@ -208,3 +208,15 @@ export {
   fetchOnFinish,
   testDatabase,
 } from '../download';
+
+export * from './session';
+export {
+  chartSource,
+  links,
+  loginNavigationStep,
+  serviceOrigins,
+  SHRINK_PAGE_SCRIPT,
+  webViewSource,
+} from '../services';
+export type { LoginStep, PageSource } from '../services';
+export * from './platformActions';

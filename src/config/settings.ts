@@ -15,6 +15,10 @@ export interface BuildSettings {
   sellerCentralUk: string;
   mwsHelpUrl: string;
   supportEmail: string;
+  /** Host of the service's support site; its links open outside the app. */
+  supportSiteHost: string;
+  /** Host of Google's sign-in pages; phones take a sign-in started there over natively. */
+  googleSignInHost: string;
   offlineDatabaseKey: string;
   firebase: {
     apiKey: string;
@@ -50,6 +54,8 @@ function readEnv(): Env {
     EXPO_PUBLIC_SELLER_CENTRAL_UK: process.env.EXPO_PUBLIC_SELLER_CENTRAL_UK,
     EXPO_PUBLIC_MWS_HELP_URL: process.env.EXPO_PUBLIC_MWS_HELP_URL,
     EXPO_PUBLIC_SUPPORT_EMAIL: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
+    EXPO_PUBLIC_SUPPORT_SITE_HOST: process.env.EXPO_PUBLIC_SUPPORT_SITE_HOST,
+    EXPO_PUBLIC_GOOGLE_SIGN_IN_HOST: process.env.EXPO_PUBLIC_GOOGLE_SIGN_IN_HOST,
     EXPO_PUBLIC_OFFLINE_DATABASE_KEY: process.env.EXPO_PUBLIC_OFFLINE_DATABASE_KEY,
     EXPO_PUBLIC_FIREBASE_API_KEY: process.env.EXPO_PUBLIC_FIREBASE_API_KEY,
     EXPO_PUBLIC_FIREBASE_PROJECT_ID: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
@@ -107,6 +113,8 @@ export function buildSettings(env: Env = readEnv()): BuildSettings {
     sellerCentralUk: env.EXPO_PUBLIC_SELLER_CENTRAL_UK ?? 'https://sellercentral.amazon.co.uk',
     mwsHelpUrl: env.EXPO_PUBLIC_MWS_HELP_URL ?? `${service}/help/mws-keys`,
     supportEmail: env.EXPO_PUBLIC_SUPPORT_EMAIL ?? 'support@pagelark.example',
+    supportSiteHost: env.EXPO_PUBLIC_SUPPORT_SITE_HOST ?? 'support.pagelark.example',
+    googleSignInHost: env.EXPO_PUBLIC_GOOGLE_SIGN_IN_HOST ?? 'accounts.google.com',
     offlineDatabaseKey: secret(
       env.EXPO_PUBLIC_OFFLINE_DATABASE_KEY,
       devDefaults.offlineDatabaseKey,

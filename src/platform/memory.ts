@@ -2,15 +2,19 @@ import { createMemoryAlerts, type MemoryAlerts } from './alerts';
 import { createMemoryAnalytics, type MemoryAnalytics } from './analytics';
 import { createMemoryCompanion, type MemoryCompanion } from './companion';
 import { createMemoryCookies, type MemoryCookieStores } from './cookies';
+import { createMemoryDevice } from './device';
 import { createMemoryDocumentStore, type MemoryDocumentStore } from './documentStore';
 import { createMemoryFileSystem, type MemoryFileSystem } from './fileSystem';
+import { createMemoryFonts, type MemoryFonts } from './fonts';
 import { createMemoryGoogleSignIn, type MemoryGoogleSignIn } from './googleSignIn';
 import { createMemoryHttp, type MemoryHttp } from './http';
 import { createMemoryKeepAwake, type MemoryKeepAwake } from './keepAwake';
 import { createMemoryKeyValueStorage, type MemoryKeyValueStorage } from './keyValueStorage';
+import { createMemoryLinking, type MemoryLinking } from './linking';
 import { createMemoryNavigation, type MemoryNavigation } from './navigation';
 import { createMemoryNetwork, type MemoryNetwork } from './network';
 import { createMemoryOfflineDatabase, type MemoryOfflineDatabase } from './offlineDatabase';
+import { createMemoryOrientationLock, type MemoryOrientationLock } from './orientation';
 import { createMemorySecureStorage, type MemorySecureStorage } from './secureStorage';
 import { createMemorySoundPlayer, type MemorySoundPlayer } from './sound';
 import type { Platform } from './types';
@@ -33,6 +37,9 @@ export interface MemoryPlatform extends Platform {
   network: MemoryNetwork;
   cookies: MemoryCookieStores;
   googleSignIn: MemoryGoogleSignIn;
+  orientation: MemoryOrientationLock;
+  linking: MemoryLinking;
+  fonts: MemoryFonts;
   secureStorage: MemorySecureStorage;
 }
 
@@ -57,6 +64,10 @@ export function createMemoryPlatform(overrides: Partial<Platform> = {}): MemoryP
     network: createMemoryNetwork(),
     cookies: createMemoryCookies(),
     googleSignIn: createMemoryGoogleSignIn(),
+    orientation: createMemoryOrientationLock(),
+    linking: createMemoryLinking(),
+    fonts: createMemoryFonts(),
+    device: createMemoryDevice(),
     secureStorage: createMemorySecureStorage(),
     // An override is the caller's own adapter; the caller knows which type it gave.
     ...(overrides as Partial<MemoryPlatform>),

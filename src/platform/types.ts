@@ -2,15 +2,19 @@ import type { Alerts } from './alerts';
 import type { Analytics } from './analytics';
 import type { Companion } from './companion';
 import type { CookieStores } from './cookies';
+import type { Device } from './device';
 import type { DocumentStore } from './documentStore';
 import type { FileSystem } from './fileSystem';
+import type { Fonts } from './fonts';
 import type { GoogleSignIn } from './googleSignIn';
 import type { Http } from './http';
 import type { KeepAwake } from './keepAwake';
 import type { KeyValueStorage } from './keyValueStorage';
+import type { Linking } from './linking';
 import type { Navigation } from './navigation';
 import type { Network } from './network';
 import type { OfflineDatabase } from './offlineDatabase';
+import type { OrientationLock } from './orientation';
 import type { SecureStorage } from './secureStorage';
 import type { SoundPlayer } from './sound';
 import type { Vibration } from './vibration';
@@ -32,6 +36,10 @@ export interface Platform {
   network: Network;
   cookies: CookieStores;
   googleSignIn: GoogleSignIn;
+  orientation: OrientationLock;
+  linking: Linking;
+  fonts: Fonts;
+  device: Device;
   /** Null where the platform has none (a browser): secrets then stay in `keyValueStorage`. */
   secureStorage: SecureStorage | null;
 }

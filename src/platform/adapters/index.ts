@@ -3,18 +3,22 @@ import { createAlerts } from '../alerts/alerts';
 import { createAnalytics } from '../analytics/analytics';
 import { createCompanion } from '../companion/companion';
 import { createCookies } from '../cookies/cookies';
+import { createDevice } from '../device/device';
 import { createLazyDocumentStore } from '../documentStore/lazy';
 import { createLocalServiceDocumentStore, type SocketLike } from '../documentStore/localService';
 import { createFileSystem } from '../fileSystem/fileSystem';
+import { createFonts } from '../fonts/fonts';
 import { createGoogleSignIn } from '../googleSignIn/googleSignIn';
 import { createHttp } from '../http/http';
 import type { Http } from '../http';
 import { createKeepAwake } from '../keepAwake/keepAwake';
 import { createKeyValueStorage } from '../keyValueStorage/keyValueStorage';
 import { withSecureSessionToken } from '../keyValueStorage/secureSessionToken';
+import { createLinking } from '../linking/linking';
 import { createNavigation, navigationRef } from '../navigation/navigation';
 import { createNetwork } from '../network/network';
 import { createOfflineDatabase } from '../offlineDatabase/offlineDatabase';
+import { createOrientationLock } from '../orientation/orientation';
 import { createSecureStorage } from '../secureStorage/secureStorage';
 import { createSoundPlayer } from '../sound/sound';
 import type { Platform } from '../types';
@@ -73,6 +77,10 @@ export function createPlatform(): Platform {
     network: createNetwork(),
     cookies,
     googleSignIn: createGoogleSignIn(),
+    orientation: createOrientationLock(),
+    linking: createLinking(),
+    fonts: createFonts(),
+    device: createDevice(),
     secureStorage,
   };
 }

@@ -1,3 +1,3 @@
-export type { LoadedSound, SoundPlayer } from './types';
+export type { CreateSoundPlayer, LoadedSound, SoundPlayer } from './types';
 export { createMemorySoundPlayer } from './memory';
 export type { MemorySoundPlayer } from './memory';

@@ -1,7 +1,7 @@
 import { createAudioPlayer, setAudioModeAsync, type AudioPlayer } from 'expo-audio';
 
 import { soundAssets } from './assets';
-import type { SoundPlayer } from './types';
+import type { CreateSoundPlayer, SoundPlayer } from './types';
 
 /** A packaged sound that has not loaded by then counts as failed. */
 export const SOUND_LOAD_TIMEOUT_MS = 5000;
@@ -35,7 +35,7 @@ function whenLoaded(player: AudioPlayer): Promise<void> {
 }
 
 /** expo-audio: one short-lived player per sound played. */
-export function createSoundPlayer(): SoundPlayer {
+export const createSoundPlayer = ((): SoundPlayer => {
   return {
     async load(name) {
       const player = createAudioPlayer(soundAssets[name] as number);
@@ -67,4 +67,4 @@ export function createSoundPlayer(): SoundPlayer {
       };
     },
   };
-}
+}) satisfies CreateSoundPlayer;

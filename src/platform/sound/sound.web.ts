@@ -1,6 +1,6 @@
 import type { SoundName } from '../../variables';
 import { soundAssets } from './assets';
-import type { SoundPlayer } from './types';
+import type { CreateSoundPlayer, SoundPlayer } from './types';
 
 function assetUrl(asset: number | string | { uri: string }): string {
   if (typeof asset === 'string') return asset;
@@ -12,7 +12,7 @@ function assetUrl(asset: number | string | { uri: string }): string {
  * Web Audio: each file is fetched and decoded once, then every play is a cheap buffer source, so
  * a verdict sounds at once even at a fast scan pace.
  */
-export function createSoundPlayer(): SoundPlayer {
+export const createSoundPlayer = ((): SoundPlayer => {
   let context: AudioContext | null = null;
   const decoded = new Map<SoundName, Promise<AudioBuffer>>();
 
@@ -66,4 +66,4 @@ export function createSoundPlayer(): SoundPlayer {
       };
     },
   };
-}
+}) satisfies CreateSoundPlayer;

@@ -13,3 +13,6 @@ export interface SoundPlayer {
   /** Loads a sound; rejects when it cannot be loaded. */
   load(name: SoundName): Promise<LoadedSound>;
 }
+
+/** The adapter factory each platform exports as `createSoundPlayer`. */
+export type CreateSoundPlayer = () => SoundPlayer;

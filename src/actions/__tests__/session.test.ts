@@ -1,0 +1,113 @@
+import { endpoints } from '../../services';
+import { setToken } from '../../store';
+import { createTestStore } from '../../testing';
+import { completeSignIn, loadAccountAtStart, logoutUser, syncSessionFromPage } from '../session';
+
+const MANAGER = endpoints.MANAGER_URL;
+const account = { data: { id: 2, email: 'scout@pagelark.test', country: 'us' } };
+
+/** A store whose web views hold the session cookie, and an account route that answers. */
+function signedInPage(reply: { status?: number; data?: unknown } = { data: account }) {
+  const test = createTestStore();
+  void test.platform.cookies.webViews.set(MANAGER, {
+    name: endpoints.cookieTokenName,
+    value: 'T1',
+  });
+  test.platform.http.on('GET', endpoints.accountUrl, reply);
+  return test;
+}
+
+describe('completing a sign-in', () => {
+  it('copies the session to the shared store and stores the user with the token', async () => {
+    const { store, platform } = signedInPage();
+    const onLoading = jest.fn();
+    expect(await store.dispatch(completeSignIn(onLoading))).toBe('signedIn');
+    expect(onLoading).toHaveBeenCalled();
+    expect(store.getState().auth).toMatchObject({ auth_token: 'T1', userId: 2 });
+    expect(store.getState().account.comingFromLogin).toBe(true);
+    expect(await platform.cookies.shared.getAll(MANAGER)).toHaveProperty(endpoints.cookieTokenName);
+  });
+
+  it('does nothing without a session cookie', async () => {
+    const { store, platform } = createTestStore();
+    expect(await store.dispatch(completeSignIn())).toBe('noToken');
+    expect(platform.http.requests).toEqual([]);
+  });
+
+  it('empties both stores and alerts with the reason of a 401', async () => {
+    const { store, platform } = signedInPage({
+      status: 401,
+      data: { error: 'Unauthorized: Your session is missing or has expired' },
+    });
+    expect(await store.dispatch(completeSignIn())).toBe('failed');
+    expect(platform.alerts.calls[0]).toMatchObject({
+      title: 'Your session is missing or has expired',
+      message: 'Please try again with a different email or contact support for assistance',
+    });
+    expect(await platform.cookies.webViews.getAll(MANAGER)).toEqual({});
+    expect(await platform.cookies.shared.getAll(MANAGER)).toEqual({});
+    expect(store.getState().auth.auth_token).toBeFalsy();
+  });
+});
+
+describe('the account load at start', () => {
+  it('signs out and says "Error" with the reason after a 401', async () => {
+    const { store, platform } = signedInPage({
+      status: 401,
+      data: { error: 'Unauthorized: Your session is missing or has expired' },
+    });
+    store.dispatch(setToken({ auth_token: 'T1', user_id: 2 }));
+    await store.dispatch(loadAccountAtStart());
+    expect(platform.alerts.calls[0]).toMatchObject({
+      title: 'Error',
+      message: 'Unauthorized: Your session is missing or has expired',
+    });
+    expect(platform.analytics.resets).toBe(1);
+    expect(store.getState().auth.auth_token).toBeNull();
+  });
+
+  it('keeps the user signed in after another failure', async () => {
+    const { store, platform } = signedInPage({ status: 500, data: { error: 'Server Error: x' } });
+    store.dispatch(setToken({ auth_token: 'T1', user_id: 2 }));
+    await store.dispatch(loadAccountAtStart());
+    expect(platform.alerts.calls[0]?.title).toBe('Error');
+    expect(store.getState().auth.auth_token).toBe('T1');
+  });
+});
+
+describe('logout', () => {
+  it('signs out when a store held a cookie, and always starts a new analytics identity', async () => {
+    const { store, platform } = signedInPage();
+    store.dispatch(setToken({ auth_token: 'T1', user_id: 2 }));
+    await store.dispatch(logoutUser());
+    expect(store.getState().auth.auth_token).toBeNull();
+    expect(platform.analytics.resets).toBe(1);
+  });
+
+  it('does not sign out when neither store holds a cookie', async () => {
+    const { store } = createTestStore();
+    store.dispatch(setToken({ auth_token: 'T1', user_id: 2 }));
+    await store.dispatch(logoutUser());
+    expect(store.getState().auth.auth_token).toBe('T1');
+  });
+});
+
+describe('a message from a page', () => {
+  it.each([
+    ['"vueAccountSwitched" signs out', 'vueAccountSwitched', 'T1', ''],
+    ['another session cookie signs out', 'other', 'T2', ''],
+    ['the same session changes nothing', 'other', 'T1', 'T1'],
+  ])('%s', async (_name, message, cookie, token) => {
+    const { store, platform } = createTestStore();
+    store.dispatch(setToken({ auth_token: 'T1', user_id: 2 }));
+    await platform.cookies.webViews.set(MANAGER, {
+      name: endpoints.cookieTokenName,
+      value: cookie,
+    });
+    await store.dispatch(syncSessionFromPage(message));
+    expect(store.getState().auth.auth_token).toBe(token);
+    expect((await platform.cookies.shared.getAll(MANAGER))[endpoints.cookieTokenName]?.value).toBe(
+      cookie,
+    );
+  });
+});

@@ -1,0 +1,146 @@
+/**
+ * What the sign-in, settings and web screens ask of the session: the login page, completing a
+ * sign-in, the account load at start, signing out, and keeping the session in step with pages.
+ */
+import type { Platform } from '../platform';
+import {
+  createAuthApi,
+  endpoints,
+  links,
+  signInFailureTitle,
+  SIGN_IN_FAILURE_MESSAGE,
+  storeUserDetails,
+  tokenFromCookies,
+  trackEvent,
+  type AuthApi,
+  type EventKey,
+} from '../services';
+import { logOut, setToken, type AppThunk } from '../store';
+
+const authApis = new WeakMap<Platform, AuthApi>();
+
+/** The sign-in requests over a store's platform, one per platform. */
+export function authOf(platform: Platform): AuthApi {
+  let auth = authApis.get(platform);
+  if (!auth) {
+    auth = createAuthApi(platform);
+    authApis.set(platform, auth);
+  }
+  return auth;
+}
+
+/** The login page's address for this phone ("android", "ios" or "web") and analytics id. */
+export const loginPageAddress =
+  (os: string): AppThunk<Promise<string>> =>
+  async (_dispatch, _getState, { platform }) =>
+    links.login(os, await platform.analytics.getDistinctId().catch(() => ''));
+
+/** How completing a sign-in ended. */
+export type SignInOutcome = 'signedIn' | 'noToken' | 'failed';
+
+/**
+ * Completes a sign-in the login page made: copies the session cookie between the stores, reads
+ * the token, loads the account and stores the user. A failure empties both cookie stores and
+ * shows the alert; the caller reloads the login page.
+ */
+export const completeSignIn =
+  (onLoading: () => void = () => undefined): AppThunk<Promise<SignInOutcome>> =>
+  async (dispatch, _getState, { platform }) => {
+    const auth = authOf(platform);
+    await auth.syncCookies(true);
+    await auth.syncCookies(false);
+    const token = await auth.sessionToken();
+    if (!token) return 'noToken';
+    onLoading();
+    try {
+      const answer = await auth.userAccount(token);
+      dispatch(storeUserDetails(answer.data.data, token));
+      return 'signedIn';
+    } catch (error) {
+      await auth.flushCookies().catch(() => undefined);
+      void platform.alerts.alert(signInFailureTitle(error), SIGN_IN_FAILURE_MESSAGE);
+      return 'failed';
+    }
+  };
+
+/** The `error` text of a failed answer, if it has one. */
+function answerError(error: unknown): string {
+  const data = (error as { response?: { data?: unknown } } | null)?.response?.data;
+  const text = (data as { error?: unknown } | null)?.error;
+  return typeof text === 'string' ? text : error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The account load of a start with a stored token: the session cookie of the web views' store
+ * loads the account again. A failure forgets the analytics identity and says so; a 401 signs out.
+ */
+export const loadAccountAtStart =
+  (): AppThunk<Promise<void>> =>
+  async (dispatch, _getState, { platform }) => {
+    const auth = authOf(platform);
+    const token = await auth.sessionToken();
+    if (!token) return;
+    try {
+      const answer = await auth.userAccount(token);
+      dispatch(storeUserDetails(answer.data.data, token));
+    } catch (error) {
+      platform.analytics.reset();
+      void platform.alerts.alert('Error', answerError(error));
+      if ((error as { status?: unknown }).status === 401) dispatch(logOut());
+    }
+  };
+
+/**
+ * Signs out: both cookie stores are emptied side by side, and each that held a cookie signs the
+ * app out; the analytics identity starts afresh.
+ */
+export const logoutUser =
+  (): AppThunk<Promise<void>> =>
+  async (dispatch, _getState, { platform }) => {
+    const clearing = [platform.cookies.shared, platform.cookies.webViews].map((jar) =>
+      jar.clear().then(
+        (removed) => {
+          if (removed) dispatch(logOut());
+        },
+        () => undefined,
+      ),
+    );
+    platform.analytics.reset();
+    await Promise.all(clearing);
+  };
+
+/**
+ * A message from a page in the web view: "vueAccountSwitched" signs out; every message copies
+ * the manager's cookies to the shared store, and a session cookie that is not the stored token
+ * signs out too.
+ */
+export const syncSessionFromPage =
+  (message: string): AppThunk<Promise<void>> =>
+  async (dispatch, getState, { platform }) => {
+    if (message === 'vueAccountSwitched') dispatch(setToken({ auth_token: '' }));
+    const found = await platform.cookies.webViews.getAll(endpoints.MANAGER_URL);
+    await Promise.all(
+      Object.values(found).map((cookie) =>
+        platform.cookies.shared.set(endpoints.MANAGER_URL, cookie),
+      ),
+    );
+    const token = tokenFromCookies(found);
+    const stored = getState().auth.auth_token;
+    if (token !== null && token !== stored && stored) dispatch(setToken({ auth_token: '' }));
+  };
+
+/** Sends an analytics event by its key. */
+export const track =
+  (event: EventKey, properties?: Record<string, unknown>): AppThunk =>
+  (_dispatch, _getState, { platform }) =>
+    trackEvent(platform.analytics, event, properties);
+
+/**
+ * The phone's own Google sign-in, taken over from the login page: resolves when it ended
+ * (signed in through `onSignedIn`, handed to `onTwoFactor`, or cancelled); rejects with the
+ * message to show.
+ */
+export const googleSignInFromLogin =
+  (onSignedIn: () => Promise<void>, onTwoFactor: (url: string) => void): AppThunk<Promise<void>> =>
+  (_dispatch, _getState, { platform }) =>
+    authOf(platform).googleSignIn(onSignedIn, onTwoFactor);

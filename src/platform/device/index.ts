@@ -1,0 +1,2 @@
+export type { CreateDevice, Device } from './types';
+export { createMemoryDevice } from './memory';

@@ -1,0 +1,3 @@
+export type { CreateOrientationLock, Orientation, OrientationLock } from './types';
+export { createMemoryOrientationLock } from './memory';
+export type { MemoryOrientationLock } from './memory';

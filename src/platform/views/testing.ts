@@ -1,0 +1,3 @@
+/** The view ports' memory adapters, which jest draws in place of the platform's views. */
+export { memoryWebViews } from './webView/memory';
+export type { MemoryWebViewDriver } from './webView/memory';
