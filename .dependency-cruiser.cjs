@@ -98,7 +98,12 @@ module.exports = {
       from: { path: '^src/([^/]+)/' },
       to: {
         path: '^src/([^/]+)/.+',
-        pathNot: ['^src/$1/', '^src/[^/]+/index\\.tsx?$', '^src/platform/adapters/index\\.ts$', '^src/variables/sounds/'],
+        pathNot: [
+          '^src/$1/',
+          '^src/[^/]+/index\\.tsx?$',
+          '^src/platform/(adapters|views)/index\\.ts$',
+          '^src/variables/sounds/',
+        ],
         dependencyTypesNot: ['type-only'],
       },
     },

@@ -1,27 +1,43 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { PersistGate } from 'redux-persist/integration/react';
 
+import { AlertHost } from '../components';
+import { alertQueue } from '../platform';
 import { navigationRef } from '../platform/adapters';
-import { routes } from '../variables';
-import { persistor, store } from './appStore';
-import { HomeScreen } from '../screens';
+import { logFirstLaunch } from '../services';
+import { fontAssets } from '../variables';
+import { persistor, platform, store } from './appStore';
+import { Root } from './Root';
 
-const Stack = createNativeStackNavigator();
-
-/** The root view: store, restore gate, safe area and the one navigation container. */
+/**
+ * The root view: the store, the gate that waits for the restored state, the safe area and the
+ * one navigation container around the root component; the app's alerts are drawn over all.
+ */
 export function App() {
+  const [fontsReady, setFontsReady] = useState(false);
+
+  useEffect(() => {
+    // Without its face the header falls back to the system's; the app still starts.
+    platform.fonts
+      .load(fontAssets)
+      .catch((error: unknown) => console.warn('Fonts did not load:', String(error)))
+      .finally(() => setFontsReady(true));
+    void logFirstLaunch(platform);
+  }, []);
+
   return (
     <Provider store={store}>
       <PersistGate loading={null} persistor={persistor}>
         <SafeAreaProvider>
-          <NavigationContainer ref={navigationRef}>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name={routes.scout} component={HomeScreen} />
-            </Stack.Navigator>
-          </NavigationContainer>
+          {fontsReady ? (
+            <NavigationContainer ref={navigationRef}>
+              <Root platform={platform} />
+            </NavigationContainer>
+          ) : null}
+          <AlertHost queue={alertQueue} />
         </SafeAreaProvider>
       </PersistGate>
     </Provider>

@@ -1,9 +1,5 @@
 import type { DocumentData, DocumentStore, Unsubscribe } from '../platform';
-import {
-  handleProfitCalculatorData,
-  readNumber,
-  type TriggerSet,
-} from '../scan';
+import { handleProfitCalculatorData, readNumber, type TriggerSet } from '../scan';
 import {
   setChildCommission,
   updateHiddenMode,

@@ -1,0 +1,55 @@
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { fetchGetStatDownloaded, loadAccountAtStart, setAlwaysAwake } from '../actions';
+import type { Platform } from '../platform';
+import { useAppDispatch, useAppSelector, useAppStore } from '../store';
+import { colors } from '../variables';
+import { SignInStack } from './navigation/stacks';
+import { TabsNavigator } from './navigation/Tabs';
+import { watchSession, type SessionPlatform } from './sessionWork';
+
+/** What the root component takes of the platform. */
+export type RootPlatform = SessionPlatform & Pick<Platform, 'orientation'>;
+
+/** The tabs, which load the account again at a start with a stored token. */
+function SignedIn() {
+  const dispatch = useAppDispatch();
+  const token = useAppSelector((state) => state.auth.auth_token);
+  const comingFromLogin = useAppSelector((state) => state.account.comingFromLogin);
+  useEffect(() => {
+    if (token && !comingFromLogin) void dispatch(loadAccountAtStart());
+  }, [dispatch, token, comingFromLogin]);
+  return <TabsNavigator />;
+}
+
+/**
+ * The root component: starts the per-user work, applies keep-awake, the download's state and
+ * portrait once, and shows the tabs or the sign-in stack, rebuilt whenever the token changes.
+ */
+export function Root({ platform }: { platform: RootPlatform }) {
+  const store = useAppStore();
+  const dispatch = useAppDispatch();
+  const token = useAppSelector((state) => state.auth.auth_token) ?? '';
+  const started = useRef(false);
+
+  useEffect(() => watchSession(store, platform), [store, platform]);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    setAlwaysAwake(store.getState().settings.preferences.always_awake);
+    void dispatch(fetchGetStatDownloaded());
+    platform.orientation.lock('portrait');
+  }, [store, dispatch, platform]);
+
+  return (
+    <View key={token} style={styles.container}>
+      {token ? <SignedIn /> : <SignInStack />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: colors.black },
+});

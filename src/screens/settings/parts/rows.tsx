@@ -1,0 +1,121 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
+
+import { AppText } from '../../../components';
+import { colors, sizes } from '../../../variables';
+
+/** A section's title above its rows. */
+export function SectionHeader({ title, testID }: { title: string; testID: string }) {
+  return (
+    <AppText style={styles.section} accessibilityRole="header" testID={testID}>
+      {title}
+    </AppText>
+  );
+}
+
+/** A label with a switch; the whole row toggles. */
+export function SwitchRow(props: {
+  label: string;
+  value: boolean;
+  onToggle: () => void;
+  disabled?: boolean;
+  testID: string;
+}) {
+  const { label, value, onToggle, disabled = false, testID } = props;
+  return (
+    <View style={[styles.row, disabled && styles.disabled]}>
+      <AppText style={styles.label}>{label}</AppText>
+      <Switch
+        testID={testID}
+        accessibilityLabel={label}
+        accessibilityRole="switch"
+        accessibilityState={{ checked: value, disabled }}
+        value={value}
+        disabled={disabled}
+        onValueChange={onToggle}
+        trackColor={{ false: colors.gray3, true: colors.orange }}
+        thumbColor={colors.white}
+        {...({ activeThumbColor: colors.white } as object)}
+      />
+    </View>
+  );
+}
+
+/** A row with a round radio mark. */
+export function RadioRow(props: {
+  label: string;
+  selected: boolean;
+  onSelect: () => void;
+  testID: string;
+}) {
+  const { label, selected, onSelect, testID } = props;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ selected, checked: selected }}
+      onPress={onSelect}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <AppText style={styles.label}>{label}</AppText>
+      <View style={[styles.radio, selected && styles.radioOn]}>
+        {selected ? <View style={styles.radioDot} /> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+/** A plain block of rows on the list's card background. */
+export function Card({ children }: { children: ReactNode }) {
+  return <View style={styles.card}>{children}</View>;
+}
+
+const RADIO = 22;
+
+const styles = StyleSheet.create({
+  section: {
+    marginTop: sizes.spacingXl,
+    marginBottom: sizes.spacingS,
+    marginHorizontal: sizes.spacingL,
+    fontSize: sizes.fontSizeS,
+    fontWeight: '700',
+    letterSpacing: 0.8,
+    color: colors.gray5,
+    textTransform: 'uppercase',
+  },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: sizes.radiusM,
+    marginHorizontal: sizes.spacingM,
+    overflow: 'hidden',
+  },
+  row: {
+    minHeight: sizes.minTouchSize + 8,
+    paddingHorizontal: sizes.spacingL,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.gray2,
+  },
+  label: { fontSize: sizes.fontSizeM, color: colors.black, flexShrink: 1 },
+  disabled: { opacity: 0.45 },
+  pressed: { opacity: sizes.pressedOpacity },
+  radio: {
+    width: RADIO,
+    height: RADIO,
+    borderRadius: RADIO / 2,
+    borderWidth: 2,
+    borderColor: colors.gray5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  radioOn: { borderColor: colors.orange },
+  radioDot: {
+    width: RADIO / 2,
+    height: RADIO / 2,
+    borderRadius: RADIO / 4,
+    backgroundColor: colors.orange,
+  },
+});

@@ -1,0 +1,28 @@
+/** The Settings screen's labels. */
+export const settingsTexts = {
+  switchAccount: 'Switch Account',
+  preferences: 'Preferences',
+  scanningMode: 'Scanning Mode',
+  customLink: 'Custom Link',
+  selectCustomLinkType: 'Select Custom Link Type',
+  wholesale: 'Wholesale Integration',
+  deleteAccount: 'Delete User Account',
+  logout: 'Logout',
+  customLinkExample: 'https://www.example.com/search?q=###',
+  tooltip:
+    'If you select “Custom” in the dropdown, then the text input field becomes active, and you can add your link. You can put ### where you want the ISBN to be injected.',
+  help: 'Help on the custom link',
+  noType: 'None',
+} as const;
+
+/** The preference switches, in their order. */
+export const preferenceRows = [
+  { key: 'always_awake', label: 'Always Awake' },
+  { key: 'audio', label: 'Audio' },
+  { key: 'vibration', label: 'Vibration' },
+  { key: 'books_only', label: 'ISBN Searches Only' },
+  { key: 'lock_screen', label: 'Lock Screen' },
+] as const;
+
+/** The scanning modes by position. */
+export const scanningModes = ['Database Only', 'Data + Live', 'Live Only'] as const;
