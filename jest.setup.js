@@ -6,3 +6,6 @@ jest.mock(
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+jest.mock('./src/platform/views/webView/WebView', () => ({
+  WebView: jest.requireActual('./src/platform/views/webView/memory').MemoryWebView,
+}));

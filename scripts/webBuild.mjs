@@ -4,6 +4,8 @@ import { copyFileSync, existsSync, mkdirSync, readdirSync, statSync } from 'node
 import { dirname, join } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
+// The service serves the same folder (PAGELARK_WEB_DIR), so parallel runs can keep their own.
+const out = process.env.PAGELARK_WEB_DIR ?? join(root, 'dist');
 const sources = ['src', 'index.ts', 'app.config.ts', 'package-lock.json'];
 
 function newest(path) {
@@ -19,7 +21,7 @@ function newest(path) {
 
 /** True when dist/ holds a build newer than every source. */
 export function webBuildIsFresh() {
-  const built = join(root, 'dist', 'index.html');
+  const built = join(out, 'index.html');
   if (!existsSync(built)) return false;
   const builtAt = statSync(built).mtimeMs;
   return sources.every((source) => {
@@ -45,7 +47,7 @@ const workerFiles = [
 
 function copyWorkerFiles() {
   for (const [from, to] of workerFiles) {
-    const target = join(root, 'dist', 'sqlite', to);
+    const target = join(out, 'sqlite', to);
     mkdirSync(dirname(target), { recursive: true });
     copyFileSync(join(root, from), target);
   }
@@ -55,7 +57,7 @@ function copyWorkerFiles() {
 export function ensureWebBuild({ force = false } = {}) {
   if (!force && webBuildIsFresh()) return;
   console.info('Building the web app (expo export)...');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1' },
