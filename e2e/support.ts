@@ -19,7 +19,7 @@ export async function adapterScript(file: string, name: string): Promise<string>
   return result.outputFiles[0]!.text;
 }
 
-/** Opens the app and signs the browser in as the demo scout, through the login form's post. */
+/** Signs the browser (not the app) in as a demo user, through the login form's post. */
 export async function signIn(page: Page, email = 'scout@pagelark.test'): Promise<void> {
   await page.goto('/');
   const login = await page.request.post('/manager/v2/login', {
@@ -28,3 +28,22 @@ export async function signIn(page: Page, email = 'scout@pagelark.test'): Promise
   });
   expect(login.status()).toBeLessThan(400);
 }
+
+/** The login page inside the app's login screen. */
+export const loginFrame = (page: Page) => page.frameLocator('[data-testid="login-page"]');
+
+/**
+ * Opens the app and signs in as a new user would: on the service's login page inside the app's
+ * login screen, then waits for the tabs.
+ */
+export async function signInInApp(page: Page, email = 'scout@pagelark.test'): Promise<void> {
+  await page.goto('/');
+  const frame = loginFrame(page);
+  await frame.locator('#email').fill(email);
+  await frame.locator('#password').fill('scout-demo');
+  await frame.locator('#sign-in').click();
+  await expect(page.getByTestId('tab-bar-scanning')).toBeVisible();
+}
+
+/** The app's open alert: its title, message and buttons. */
+export const appAlert = (page: Page) => page.getByTestId('alert');

@@ -27,7 +27,7 @@ export function Left({
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={texts.header.back}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       hitSlop={metrics.spacingS}
       style={({ pressed }) => [styles.button, pressed && !disabled && styles.pressed]}
     >

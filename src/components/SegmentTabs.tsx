@@ -61,7 +61,7 @@ export function SegmentTabs({
             onPress={press}
             accessibilityRole="tab"
             accessibilityLabel={text}
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             style={[
               styles.tab,
               index === 0 && styles.first,

@@ -25,7 +25,7 @@ export function Spinner({
         accessible
         accessibilityRole="progressbar"
         accessibilityLabel={texts.components.loading}
-        accessibilityState={{ busy: true }}
+        aria-busy
       />
     </View>
   );

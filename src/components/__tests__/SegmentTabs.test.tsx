@@ -29,10 +29,8 @@ describe('SegmentTabs', () => {
     ],
   ])('%s', (_, props, active) => {
     render(<SegmentTabs tabs={tabs} testID="seg" {...props} />);
-    const selected = screen
-      .getAllByRole('tab')
-      .map((tab, index) => (tab.props.accessibilityState?.selected ? index : -1))
-      .filter((index) => index >= 0);
+    const all = screen.getAllByRole('tab');
+    const selected = screen.queryAllByRole('tab', { selected: true }).map((tab) => all.indexOf(tab));
     expect(selected).toEqual(active);
   });
 

@@ -133,7 +133,7 @@ export function SettingsScreen({ navigation }: Props) {
                 testID={ids.help}
                 accessibilityRole="button"
                 accessibilityLabel={settingsTexts.help}
-                accessibilityState={{ expanded: tooltip }}
+                aria-expanded={tooltip}
                 style={styles.help}
                 onPress={() => setTooltip(!tooltip)}
               >

@@ -24,7 +24,7 @@ export function LinkTypeDropdown(props: {
         accessibilityRole="combobox"
         accessibilityLabel={settingsTexts.selectCustomLinkType}
         accessibilityValue={{ text: value ?? settingsTexts.noType }}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         style={[styles.field, open && styles.fieldOpen]}
         onPress={() => {
           if (!open) onOpen();
@@ -44,7 +44,7 @@ export function LinkTypeDropdown(props: {
               testID={`${testID}-${type}`}
               accessibilityRole="menuitem"
               accessibilityLabel={type}
-              accessibilityState={{ selected: type === value }}
+              aria-selected={type === value}
               style={({ pressed }) => [
                 styles.option,
                 type === value && styles.optionChosen,

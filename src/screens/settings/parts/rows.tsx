@@ -28,8 +28,6 @@ export function SwitchRow(props: {
       <Switch
         testID={testID}
         accessibilityLabel={label}
-        accessibilityRole="switch"
-        accessibilityState={{ checked: value, disabled }}
         value={value}
         disabled={disabled}
         onValueChange={onToggle}
@@ -54,7 +52,7 @@ export function RadioRow(props: {
       testID={testID}
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected, checked: selected }}
+      aria-checked={selected}
       onPress={onSelect}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >

@@ -1,0 +1,125 @@
+import { appAlert, loginFrame, signInInApp } from './support';
+import { expect, test } from './fixtures';
+
+const tabs = ['analytics', 'triggers', 'scanning', 'database', 'settings'];
+const shownTabs = async (page: import('@playwright/test').Page) => {
+  const shown: string[] = [];
+  for (const tab of tabs) if (await page.getByTestId(`tab-bar-${tab}`).isVisible()) shown.push(tab);
+  return shown;
+};
+
+// react-native-web draws a switch as a box around a checkbox input; the input holds the state.
+const audioSwitch = (page: import('@playwright/test').Page) =>
+  page.getByTestId('settings-preference-audio').locator('input');
+
+/** A slice of the app's stored record. */
+const stored = (page: import('@playwright/test').Page, slice: string) =>
+  page.evaluate((key) => {
+    const record = JSON.parse(localStorage.getItem('persist:root') ?? '{}') as Record<
+      string,
+      string
+    >;
+    return JSON.parse(record[key] ?? 'null') as unknown;
+  }, slice);
+
+test.afterEach(async ({ request }) => {
+  await request.delete('/__test/faults');
+});
+
+test('a new user signs in on the login page inside the app and lands on the five tabs', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('login-splash')).toBeHidden();
+  await signInInApp(page);
+  expect(await shownTabs(page)).toEqual(tabs);
+  await expect(page.getByTestId('scout-screen')).toBeVisible();
+  await page.getByTestId('tab-bar-settings').click();
+  await expect(page.getByTestId('header-account')).toBeVisible();
+});
+
+for (const [who, email, expected] of [
+  ['the hidden-mode account', 'hidden@pagelark.test', ['scanning', 'database', 'settings']],
+  ['a team account', 'helper@pagelark.test', tabs],
+] as const) {
+  test(`${who} sees ${expected.length} tabs and no account button`, async ({ page }) => {
+    await signInInApp(page, email);
+    // Hidden mode arrives with the user's document.
+    await expect.poll(() => shownTabs(page)).toEqual(expected);
+    await page.getByTestId('tab-bar-settings').click();
+    await expect(page.getByTestId('settings-screen')).toBeVisible();
+    await expect(page.getByTestId('header-account')).toHaveCount(0);
+  });
+}
+
+test('a preference and the scanning mode survive a reload', async ({ page }) => {
+  await signInInApp(page);
+  await page.getByTestId('tab-bar-settings').click();
+  const audio = audioSwitch(page);
+  await expect(audio).toBeChecked();
+  await audio.click();
+  await page.getByTestId('settings-scanning-mode-0').click();
+  await expect(audio).not.toBeChecked();
+  await expect
+    .poll(() => stored(page, 'settings'))
+    .toMatchObject({ preferences: { audio: false } });
+
+  await page.reload();
+  await page.getByTestId('tab-bar-settings').click();
+  await expect(audioSwitch(page)).not.toBeChecked();
+  await expect(page.getByRole('radio', { name: 'Database Only' })).toBeChecked();
+  await expect(page.getByRole('radio', { name: 'Data + Live' })).not.toBeChecked();
+});
+
+test('the account button opens the account page without the tab bar, and CLOSE returns', async ({
+  page,
+}) => {
+  await signInInApp(page);
+  await page.getByTestId('tab-bar-settings').click();
+  await page.getByTestId('header-account').click();
+  const frame = page.frameLocator('[data-testid="web-view-page"]');
+  await expect(frame.locator('body')).toContainText('scout@pagelark.test');
+  await expect(page.getByTestId('tab-bar-settings')).toBeHidden();
+  await page.getByTestId('web-view-close').click();
+  await expect(page.getByTestId('settings-screen')).toBeVisible();
+  await expect(page.getByTestId('tab-bar-settings')).toBeVisible();
+});
+
+test("the account switcher's message signs the app out of the old account", async ({ page }) => {
+  await signInInApp(page);
+  await page.getByTestId('tab-bar-settings').click();
+  await page.getByTestId('settings-switch-account').click();
+  const frame = page.frameLocator('[data-testid="web-view-page"]');
+  await frame.locator('#add-email').fill('helper@pagelark.test');
+  await frame.locator('#add-password').fill('scout-demo');
+  await frame.locator('#add-account').click();
+  // Signed out, the login page finds the new session and signs the app in as the team account.
+  await expect(page.getByTestId('tab-bar-scanning')).toBeVisible();
+  await page.getByTestId('tab-bar-settings').click();
+  await expect(page.getByTestId('settings-screen')).toBeVisible();
+  await expect(page.getByTestId('header-account')).toHaveCount(0);
+  await expect.poll(() => stored(page, 'auth')).toMatchObject({ userId: 3, isChild: true });
+});
+
+test('an account load answered with 401 says "Error" and returns to the login page', async ({
+  page,
+  request,
+}) => {
+  await signInInApp(page);
+  await request.put('/__test/faults', { data: { unauthorized: true } });
+  await page.reload();
+  await expect(appAlert(page).getByTestId('alert-title')).toHaveText('Error');
+  await appAlert(page).getByRole('button', { name: 'OK' }).click();
+  await expect(loginFrame(page).locator('#email')).toBeVisible();
+  await expect(page.getByTestId('tab-bar-scanning')).toHaveCount(0);
+});
+
+test('Logout returns to the login page, and a reload stays signed out', async ({ page }) => {
+  await signInInApp(page);
+  await page.getByTestId('tab-bar-settings').click();
+  await page.getByTestId('settings-logout').click();
+  await expect(loginFrame(page).locator('#email')).toBeVisible();
+  await page.reload();
+  await expect(loginFrame(page).locator('#email')).toBeVisible();
+  await expect(page.getByTestId('tab-bar-scanning')).toHaveCount(0);
+});
