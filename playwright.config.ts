@@ -1,22 +1,14 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { defineConfig } from '@playwright/test';
 
-/** The system's Chromium: a setting, else the one on PATH, else Debian's. Never a download. */
+import { findChromium, missingChromium } from './scripts/chromium';
+
 function chromiumPath(): string {
-  if (process.env.PAGELARK_CHROMIUM) return process.env.PAGELARK_CHROMIUM;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // not on PATH
-    }
-  }
-  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
-  throw new Error('Chromium not found: install it or set PAGELARK_CHROMIUM.');
+  const found = findChromium();
+  if (!found) throw new Error(missingChromium);
+  return found;
 }
 
 const port = Number(process.env.PAGELARK_E2E_PORT ?? 8471);

@@ -30,6 +30,7 @@ export function SwitchRow(props: {
         accessibilityLabel={label}
         value={value}
         disabled={disabled}
+        aria-disabled={disabled}
         onValueChange={onToggle}
         trackColor={{ false: colors.gray3, true: colors.orange }}
         thumbColor={colors.white}
