@@ -102,7 +102,9 @@ module.exports = {
           '^src/$1/',
           '^src/[^/]+/index\\.tsx?$',
           '^src/platform/(adapters|views)/index\\.ts$',
-          '^src/variables/sounds/',
+          // The engine takes the plain constants without the drawing ones (fonts, pictures),
+          // so it also runs in Node.
+          '^src/variables/(sounds/|routes\\.ts$|sounds\\.ts$)',
         ],
         dependencyTypesNot: ['type-only'],
       },

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import type { ServiceSettings } from './settings';
 import { TEST_PASSWORD, testService, type TestService } from './testService';
 
 const form = (fields: Record<string, string>) => ({
@@ -9,7 +10,7 @@ const form = (fields: Record<string, string>) => ({
 
 let t: TestService;
 before(async () => {
-  t = await testService();
+  t = await testService({ googleStandIn: true });
 });
 after(() => t.close());
 
@@ -226,6 +227,41 @@ describe('Google id-token exchange', () => {
   });
 });
 
+describe('Google stand-in switch', () => {
+  const cases: [string, Partial<ServiceSettings>][] = [
+    ['it is not asked for', {}],
+    ['the production setting is on', { googleStandIn: true, production: true }],
+    ['the service binds every interface', { googleStandIn: true, host: '0.0.0.0' }],
+    ['the service binds a network address', { googleStandIn: true, host: '192.168.1.20' }],
+  ];
+  for (const [name, overrides] of cases) {
+    it(`refuses test tokens and hides the chooser when ${name}`, async () => {
+      const off = await testService(overrides);
+      try {
+        const exchange = await off.service.app.inject({
+          method: 'POST',
+          url: '/auth/v1/oauth2/google/id-token',
+          payload: { id_token: 'test:scout@pagelark.test' },
+        });
+        assert.equal(exchange.statusCode, 401);
+        assert.match(exchange.json().message, /Google sign-in is not available/);
+        assert.equal(exchange.cookies.length, 0);
+        assert.equal((await off.service.app.inject('/auth/google/choose')).statusCode, 404);
+        const login = await off.service.app.inject('/manager/v2/login');
+        assert.doesNotMatch(login.body, /google-sign-in/);
+      } finally {
+        await off.close();
+      }
+    });
+  }
+
+  it('offers the chooser on the login page when it is on', async () => {
+    const login = await t.service.app.inject('/manager/v2/login');
+    assert.match(login.body, /id="google-sign-in"/);
+    assert.equal((await t.service.app.inject('/auth/google/choose')).statusCode, 200);
+  });
+});
+
 describe('account switcher and removal', () => {
   it('switches only to accounts signed in on this browser, then posts vueAccountSwitched', async () => {
     const first = await t.service.app.inject({
@@ -282,5 +318,105 @@ describe('account switcher and removal', () => {
     assert.equal(t.service.documents.get('users/6').exists, false);
     const after = await t.service.app.inject({ url: '/api/account', headers: { cookie } });
     assert.equal(after.statusCode, 401);
+  });
+});
+
+describe('sign-in throttling', () => {
+  let g: TestService;
+  before(async () => {
+    g = await testService();
+  });
+  after(() => g.close());
+
+  const login = (email: string, password: string, remoteAddress = '127.0.0.1') =>
+    g.service.app.inject({
+      method: 'POST',
+      url: '/manager/v2/login',
+      remoteAddress,
+      ...form({ email, password }),
+    });
+
+  it('makes an account wait after five wrong passwords, even for the right one', async () => {
+    for (let i = 0; i < 5; i++) {
+      assert.match((await login('scout@pagelark.test', 'guess')).body, /Invalid email/);
+    }
+    const refused = await login('Scout@pagelark.test', TEST_PASSWORD);
+    assert.equal(refused.statusCode, 429);
+    assert.ok(Number(refused.headers['retry-after']) > 0);
+    assert.match(refused.body, /Too many failed sign-ins\. Try again in 15 minutes\./);
+    assert.equal(refused.cookies.length, 0);
+    assert.equal((await login('tester@pagelark.test', TEST_PASSWORD)).statusCode, 303);
+
+    g.clock.now += 15 * 60_000;
+    assert.equal((await login('scout@pagelark.test', TEST_PASSWORD)).statusCode, 303);
+  });
+
+  it('makes an address wait after many failures, whatever the accounts', async () => {
+    for (let i = 0; i < 30; i++) await login(`nobody${i}@pagelark.test`, 'guess', '10.0.0.7');
+    assert.equal((await login('uk@pagelark.test', TEST_PASSWORD, '10.0.0.7')).statusCode, 429);
+    assert.equal((await login('uk@pagelark.test', TEST_PASSWORD, '10.0.0.8')).statusCode, 303);
+  });
+
+  it('never counts a successful sign-in', async () => {
+    for (let i = 0; i < 35; i++) {
+      assert.equal(
+        (await login('hidden@pagelark.test', TEST_PASSWORD, '10.0.0.9')).statusCode,
+        303,
+      );
+    }
+  });
+});
+
+describe('second-factor throttling', () => {
+  let g: TestService;
+  before(async () => {
+    g = await testService();
+  });
+  after(() => g.close());
+
+  async function ticket(): Promise<string> {
+    const response = await g.service.app.inject({
+      method: 'POST',
+      url: '/manager/v2/login',
+      ...form({ email: 'twofactor@pagelark.test', password: TEST_PASSWORD }),
+    });
+    return new URL(String(response.headers.location), 'http://x').searchParams.get('ticket') ?? '';
+  }
+  const code = (value: string, ticketText: string) =>
+    g.service.app.inject({
+      method: 'POST',
+      url: '/manager/v2/login/two-factor',
+      ...form({ ticket: ticketText, code: value }),
+    });
+
+  it('ends a ticket after five wrong codes', async () => {
+    const one = await ticket();
+    for (let i = 0; i < 4; i++) {
+      const wrong = await code(`00000${i}`, one);
+      assert.match(wrong.body, /That code is not right/);
+      assert.match(wrong.body, new RegExp(`name="ticket" value="${one}"`), 'the same ticket');
+    }
+    const last = await code('000009', one);
+    assert.equal(last.statusCode, 401);
+    assert.match(last.body, /Too many wrong codes/);
+    const late = await code(g.service.settings.twoFactorCode, one);
+    assert.equal(late.statusCode, 401, 'the right code no longer helps');
+    assert.equal(late.cookies.length, 0);
+  });
+
+  it('makes the account wait after ten wrong codes across tickets', async () => {
+    // The first test left five wrong codes on the account.
+    const two = await ticket();
+    for (let i = 0; i < 5; i++) await code('111111', two);
+    const three = await ticket();
+    const refused = await code(g.service.settings.twoFactorCode, three);
+    assert.equal(refused.statusCode, 429);
+    assert.ok(Number(refused.headers['retry-after']) > 0);
+    assert.equal(refused.cookies.length, 0);
+
+    g.clock.now += 15 * 60_000;
+    const right = await code(g.service.settings.twoFactorCode, await ticket());
+    assert.equal(right.statusCode, 303);
+    assert.ok(right.cookies.find((c) => c.name === 'token_stage'));
   });
 });

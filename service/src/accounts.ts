@@ -76,6 +76,9 @@ export function principalOf(user: UserRecord): Principal {
   return { userId: user.id, isChild: user.isChild, parentId: user.parentId };
 }
 
+/** Sessions that ended: one by the hash of its token, or every session of an account. */
+export type SessionsEnded = { tokenHash: string } | { userId: number };
+
 /** Accounts, sessions and second-factor tickets over the service database. */
 export interface Accounts {
   byId(id: number): UserRecord | null;
@@ -92,8 +95,12 @@ export interface Accounts {
   /** The account of a live session token, or null. */
   sessionUser(token: string | undefined): UserRecord | null;
   endSession(token: string): void;
+  /** Calls `listener` whenever sessions end (sign-out, account removal); gives a stop function. */
+  onSessionsEnded(listener: (ended: SessionsEnded) => void): () => void;
   /** A short-lived ticket for the second sign-in step. */
   startTicket(userId: number): string;
+  /** The account of a live ticket, leaving the ticket in place. */
+  peekTicket(ticket: string | undefined): UserRecord | null;
   /** The account of a ticket, which can be used once. */
   takeTicket(ticket: string | undefined): UserRecord | null;
 }
@@ -110,6 +117,10 @@ export function createAccounts(db: ServiceDb, now: () => number, sessionDays: nu
   };
   const rowByEmail = (email: string) =>
     db.prepare('SELECT * FROM users WHERE email = ?').get(email.trim()) as UserRow | undefined;
+  const endedListeners = new Set<(ended: SessionsEnded) => void>();
+  const tellEnded = (ended: SessionsEnded) => {
+    for (const listener of [...endedListeners]) listener(ended);
+  };
 
   return {
     byId,
@@ -152,6 +163,7 @@ export function createAccounts(db: ServiceDb, now: () => number, sessionDays: nu
     },
     remove(id) {
       db.prepare('DELETE FROM users WHERE id = ?').run(id);
+      tellEnded({ userId: id });
     },
     async checkPassword(email, password) {
       const row = rowByEmail(email);
@@ -186,7 +198,13 @@ export function createAccounts(db: ServiceDb, now: () => number, sessionDays: nu
       return row ? toUser(row) : null;
     },
     endSession(token) {
-      db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(secretHash(token));
+      const tokenHash = secretHash(token);
+      db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(tokenHash);
+      tellEnded({ tokenHash });
+    },
+    onSessionsEnded(listener) {
+      endedListeners.add(listener);
+      return () => endedListeners.delete(listener);
     },
     startTicket(userId) {
       const ticket = newSecret();
@@ -196,6 +214,13 @@ export function createAccounts(db: ServiceDb, now: () => number, sessionDays: nu
         now() + TICKET_MINUTES * 60_000,
       );
       return ticket;
+    },
+    peekTicket(ticket) {
+      if (!ticket || ticket.length > 200) return null;
+      const row = db
+        .prepare('SELECT user_id FROM tickets WHERE ticket_hash = ? AND expires_at > ?')
+        .get(secretHash(ticket), now()) as { user_id: number } | undefined;
+      return row ? byId(row.user_id) : null;
     },
     takeTicket(ticket) {
       if (!ticket || ticket.length > 200) return null;

@@ -43,7 +43,7 @@ describe('POST /api/app/product', () => {
       assert.ok(Array.isArray(product[field]), field);
     }
     assert.match(product.weight, / lbs$/);
-    assert.match(product.thumbnail, /^http:\/\/localhost(:\d+)?\/images\/cover\/0439370108\.svg$/);
+    assert.match(product.thumbnail, /^http:\/\/127\.0\.0\.1:\d+\/images\/cover\/0439370108\.svg$/);
     const cover = await t.service.app.inject(new URL(product.thumbnail).pathname);
     assert.equal(cover.headers['content-type'], 'image/svg+xml');
     assert.match(cover.body, /Harry Potter/);

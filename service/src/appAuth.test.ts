@@ -60,10 +60,20 @@ for (const [name, production, cookieName] of [
     let base: string;
 
     before(async () => {
-      running = await testService({ production }, true);
+      running = await testService({ production, googleStandIn: true }, true);
       base = running.service.url ?? '';
     });
     after(() => running.close());
+
+    /** A session of the scout in the shared store, as a sign-in on the login page leaves it. */
+    async function signedIn(http: ReturnType<typeof device>['http']) {
+      const [name, value] = (await running.signIn('scout@pagelark.test')).split('=');
+      await http.cookies.set(`${base}/manager`, {
+        name: name ?? '',
+        value: value ?? '',
+        path: '/',
+      });
+    }
 
     it('loads the account of the session in the shared store', async () => {
       const { http, auth } = device(base, production);
@@ -96,58 +106,73 @@ for (const [name, production, cookieName] of [
       assert.equal(text.split(': ')[1], 'Your session is missing or has expired');
     });
 
-    it('signs in with Google: the session cookie reaches both stores and onSignedIn runs', async () => {
-      const { auth, google, cookies } = device(base, production);
-      const { seen, onSignedIn, onTwoFactor } = callbacks(auth);
-      await auth.googleSignIn(onSignedIn, onTwoFactor);
-      assert.deepEqual(google.calls, ['configure', 'hasPlayServices', 'signOut', 'signIn']);
-      assert.equal(seen.signedIn, 1);
-      assert.deepEqual(seen.twoFactor, []);
-      assert.ok(seen.token && seen.token.length > 20);
-      const shared = await cookies.shared.getAll(`${base}/manager`);
-      assert.equal(shared[cookieName]?.value, seen.token);
-      assert.equal((await auth.userAccount()).data.data.email, 'scout@pagelark.test');
-    });
-
-    it('hands an account with a second factor to onTwoFactor, without a session', async () => {
-      const { auth, google, cookies } = device(base, production, 'ios');
-      google.nextSignIn = { type: 'success', idToken: 'test:twofactor@pagelark.test' };
-      const { seen, onSignedIn, onTwoFactor } = callbacks(auth);
-      await auth.googleSignIn(onSignedIn, onTwoFactor);
-      assert.equal(seen.signedIn, 0);
-      assert.equal(seen.twoFactor.length, 1);
-      assert.match(seen.twoFactor[0] ?? '', /\/manager\/v2\/login\/two-factor\?ticket=[^&]+$/);
-      assert.deepEqual(await cookies.shared.getAll(`${base}/manager`), {});
-      // iOS shows the chooser anyway: no sign-out first.
-      assert.deepEqual(google.calls, ['configure', 'hasPlayServices', 'signIn']);
-    });
-
-    it("fails with the service's message when the exchange is refused", async () => {
-      const { auth, google } = device(base, production);
-      google.nextSignIn = { type: 'success', idToken: 'test:nobody@pagelark.test' };
-      const { seen, onSignedIn, onTwoFactor } = callbacks(auth);
-      await assert.rejects(auth.googleSignIn(onSignedIn, onTwoFactor), {
-        message: 'No Pagelark account uses this Google address',
+    // The Google stand-in is a development aid: a production service never takes test tokens.
+    if (!production) {
+      it('signs in with Google: the session cookie reaches both stores and onSignedIn runs', async () => {
+        const { auth, google, cookies } = device(base, production);
+        const { seen, onSignedIn, onTwoFactor } = callbacks(auth);
+        await auth.googleSignIn(onSignedIn, onTwoFactor);
+        assert.deepEqual(google.calls, ['configure', 'hasPlayServices', 'signOut', 'signIn']);
+        assert.equal(seen.signedIn, 1);
+        assert.deepEqual(seen.twoFactor, []);
+        assert.ok(seen.token && seen.token.length > 20);
+        const shared = await cookies.shared.getAll(`${base}/manager`);
+        assert.equal(shared[cookieName]?.value, seen.token);
+        assert.equal((await auth.userAccount()).data.data.email, 'scout@pagelark.test');
       });
-      assert.equal(seen.signedIn, 0);
-    });
+
+      it('hands an account with a second factor to onTwoFactor, without a session', async () => {
+        const { auth, google, cookies } = device(base, production, 'ios');
+        google.nextSignIn = { type: 'success', idToken: 'test:twofactor@pagelark.test' };
+        const { seen, onSignedIn, onTwoFactor } = callbacks(auth);
+        await auth.googleSignIn(onSignedIn, onTwoFactor);
+        assert.equal(seen.signedIn, 0);
+        assert.equal(seen.twoFactor.length, 1);
+        assert.match(seen.twoFactor[0] ?? '', /\/manager\/v2\/login\/two-factor\?ticket=[^&]+$/);
+        assert.deepEqual(await cookies.shared.getAll(`${base}/manager`), {});
+        // iOS shows the chooser anyway: no sign-out first.
+        assert.deepEqual(google.calls, ['configure', 'hasPlayServices', 'signIn']);
+      });
+
+      it("fails with the service's message when the exchange is refused", async () => {
+        const { auth, google } = device(base, production);
+        google.nextSignIn = { type: 'success', idToken: 'test:nobody@pagelark.test' };
+        const { seen, onSignedIn, onTwoFactor } = callbacks(auth);
+        await assert.rejects(auth.googleSignIn(onSignedIn, onTwoFactor), {
+          message: 'No Pagelark account uses this Google address',
+        });
+        assert.equal(seen.signedIn, 0);
+      });
+    } else {
+      it('refuses Google sign-in with a message, and sets no session', async () => {
+        const { auth, cookies } = device(base, production);
+        const { seen, onSignedIn, onTwoFactor } = callbacks(auth);
+        await assert.rejects(auth.googleSignIn(onSignedIn, onTwoFactor), {
+          message: 'Google sign-in is not available on this service',
+        });
+        assert.equal(seen.signedIn, 0);
+        assert.deepEqual(await cookies.shared.getAll(`${base}/manager`), {});
+      });
+    }
 
     it(`reads the session from "${cookieName}" and ignores the other name`, async () => {
-      const { auth, cookies } = device(base, production);
+      const { auth, cookies, http } = device(base, production);
       const other = cookieName === 'token' ? 'token_stage' : 'token';
       await cookies.webViews.set(`${base}/manager`, { name: other, value: 'someone-else' });
       assert.equal(await auth.sessionToken(), null);
-      const { onSignedIn, onTwoFactor, seen } = callbacks(auth);
-      await auth.googleSignIn(onSignedIn, onTwoFactor);
+      const { onSignedIn, seen } = callbacks(auth);
+      await signedIn(http);
+      await onSignedIn();
       assert.notEqual(seen.token, 'someone-else');
       const webViews = await cookies.webViews.getAll(`${base}/manager`);
       assert.equal(seen.token, webViews[cookieName]?.value);
     });
 
     it('signs out of both stores with flushCookies, and the service no longer knows us', async () => {
-      const { auth, cookies } = device(base, production);
-      const { onSignedIn, onTwoFactor } = callbacks(auth);
-      await auth.googleSignIn(onSignedIn, onTwoFactor);
+      const { auth, cookies, http } = device(base, production);
+      await signedIn(http);
+      await callbacks(auth).onSignedIn();
+      assert.ok(await auth.sessionToken());
       await auth.flushCookies();
       assert.deepEqual(await cookies.webViews.getAll(`${base}/manager`), {});
       assert.deepEqual(await cookies.shared.getAll(`${base}/manager`), {});

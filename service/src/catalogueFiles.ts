@@ -33,6 +33,34 @@ function keyHash(key: string): string {
   return crypto.createHash('sha256').update(`pagelark-product-key\n${key}`).digest('hex');
 }
 
+// What `writeProductFile` builds beside the file: `.<name>.<pid>.<time>.partial`, and the
+// journals SQLite may keep next to it.
+const LEFTOVER = /^\.[^/]+\.(\d+)\.\d+\.partial(-journal|-wal|-shm)?$/;
+
+function processRuns(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    // EPERM: it runs, under another user.
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
+/** Removes the partial files (and their journals) of builds whose process is gone. */
+export function removeLeftovers(folder: string): string[] {
+  const removed: string[] = [];
+  for (const name of fs.readdirSync(folder)) {
+    const match = LEFTOVER.exec(name);
+    if (!match) continue;
+    const pid = Number(match[1]);
+    if (pid === process.pid || processRuns(pid)) continue;
+    fs.rmSync(path.join(folder, name), { force: true });
+    removed.push(name);
+  }
+  return removed;
+}
+
 function readManifest(file: string): Manifest | null {
   try {
     return JSON.parse(fs.readFileSync(file, 'utf8')) as Manifest;
@@ -42,8 +70,9 @@ function readManifest(file: string): Manifest | null {
 }
 
 /**
- * Makes sure the US and UK product files in `<dataDir>/products` match the generator settings
- * and the key, building them when missing or out of date.
+ * Makes sure the US and UK product files in `<dataDir>/products` match the generator settings,
+ * the key and the hashes they were built with, building them when missing, out of date or
+ * changed; first removes what killed builds left behind.
  */
 export async function ensureProductFiles(
   dataDir: string,
@@ -53,6 +82,7 @@ export async function ensureProductFiles(
   const folder = path.join(dataDir, 'products');
   fs.mkdirSync(folder, { recursive: true });
   const manifestPath = path.join(folder, 'manifest.json');
+  for (const name of removeLeftovers(folder)) log(`Removed ${name}, left by a build that stopped`);
   const wanted = {
     fingerprint: catalogueFingerprint(options.catalogue),
     keyHash: keyHash(options.key),
@@ -61,18 +91,24 @@ export async function ensureProductFiles(
   const countries: ProductCountry[] = ['US', 'UK'];
   const pathOf = (country: ProductCountry) => path.join(folder, productFileName(country));
 
+  const intact = async (country: ProductCountry) => {
+    const entry = manifest?.files?.[country];
+    try {
+      if (entry === undefined || fs.statSync(pathOf(country)).size !== entry.size) return false;
+    } catch {
+      return false;
+    }
+    // A file damaged in place keeps its size: only its hash tells.
+    if ((await fileSha256(pathOf(country))) === entry.sha256) return true;
+    log(`The ${country} product file does not match its hash; building it again`);
+    return false;
+  };
   const upToDate =
     manifest !== null &&
     manifest.fingerprint === wanted.fingerprint &&
     manifest.keyHash === wanted.keyHash &&
-    countries.every((country) => {
-      const entry = manifest.files?.[country];
-      try {
-        return entry !== undefined && fs.statSync(pathOf(country)).size === entry.size;
-      } catch {
-        return false;
-      }
-    });
+    (await intact('US')) &&
+    (await intact('UK'));
   if (upToDate && manifest) {
     return {
       US: { path: pathOf('US'), ...manifest.files.US },
@@ -101,6 +137,9 @@ export async function ensureProductFiles(
       UK: { size: files.UK.size, sha256: files.UK.sha256, rows: files.UK.rows },
     },
   };
-  fs.writeFileSync(manifestPath, JSON.stringify(next, null, 2));
+  // Written beside and moved into place, so that a stop midway leaves no half manifest.
+  const manifestPart = path.join(folder, `.manifest.json.${process.pid}.${Date.now()}.partial`);
+  fs.writeFileSync(manifestPart, JSON.stringify(next, null, 2));
+  fs.renameSync(manifestPart, manifestPath);
   return files;
 }

@@ -1,4 +1,5 @@
 import type {} from '@fastify/cookie';
+import type { IncomingHttpHeaders } from 'node:http';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Accounts, UserRecord } from './accounts';
 import type { BuiltFiles } from './catalogueFiles';
@@ -8,6 +9,7 @@ import { PAGE_HEADERS } from './html';
 import type { Catalogue } from './products';
 import type { ServiceDb } from './serviceDb';
 import type { ServiceSettings } from './settings';
+import type { SignInGuards } from './throttle';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -31,6 +33,10 @@ export interface ServiceContext {
   linkKey: Buffer;
   /** Diagnostics; never given tokens, cookies, keys or passwords. */
   log: (line: string) => void;
+  /** The service's own address, for absolute links in answers (never the request's Host). */
+  origin: () => string;
+  /** Throttles of failed passwords and second-factor codes. */
+  guards: SignInGuards;
 }
 
 /** A failure answered with its status and `{ error, message }`. */
@@ -119,14 +125,25 @@ export function clearSessionCookie(ctx: ServiceContext, reply: FastifyReply): vo
   reply.clearCookie(ctx.cookieName, { path: '/', sameSite: 'lax' });
 }
 
-/** The origin the client reached us at, for absolute addresses in answers. */
-export function requestOrigin(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
-}
-
 /** Sends a service page. */
 export function sendPage(reply: FastifyReply, body: string, statusCode = 200): FastifyReply {
   return reply.code(statusCode).headers(PAGE_HEADERS).send(body);
+}
+
+/**
+ * Whether a request comes from a page of another site, by what browsers tell: the Origin (a
+ * `null` one included), else Sec-Fetch-Site, else the Referer. Clients that send none of them
+ * (the app, Node clients) are not pages of another site.
+ */
+export function fromOtherSite(headers: IncomingHttpHeaders): boolean {
+  const { origin, referer, host } = headers;
+  if (origin !== undefined) return !sameOrigin(origin, host);
+  const site = headers['sec-fetch-site'];
+  // Other ports on this machine are "same-site" and share our cookies, so only our own origin
+  // (or a request the user made, "none") passes.
+  if (site !== undefined) return site !== 'same-origin' && site !== 'none';
+  if (referer !== undefined) return !sameOrigin(referer, host);
+  return false;
 }
 
 /** Whether an Origin header names this very host (ports compared as browsers write them). */

@@ -10,6 +10,7 @@ import {
   mergeData,
   parsePath,
   readTimestamp,
+  type DocData,
 } from './documents';
 import { openServiceDb } from './serviceDb';
 
@@ -114,6 +115,81 @@ describe('document store', () => {
       ]),
     );
     assert.equal(store.get('users/9/a/one').exists, false);
+  });
+
+  it('applies a batch to each document once: subscribers hear of it once, with the result', () => {
+    const seen: unknown[] = [];
+    const stop = store.subscribe('users/20', (snap) => seen.push(snap.data));
+    store.set('users/20', { keep: 1, m: { a: 1 } });
+    const writes = Array.from({ length: 500 }, (_, i) => ({
+      path: 'users/20',
+      data: { [`f${i}`]: i, m: { [`x${i}`]: i } },
+      merge: true,
+    }));
+    const [result] = store.commit(writes);
+    stop();
+    assert.equal(seen.length, 2, 'one change for the set, one for the whole batch');
+    const data = result?.data as DocData;
+    assert.equal(data.keep, 1);
+    assert.equal(data.f499, 499);
+    assert.equal(Object.keys(data.m as DocData).length, 501);
+    assert.deepEqual(seen[1], data);
+  });
+
+  it('keeps the order of merges and replacements within a batch', () => {
+    const base = { path: 'users/21', merge: true };
+    const [result] = store.commit([
+      { ...base, data: { a: 1, m: { x: 1 } } },
+      { path: 'users/21', data: { b: 2, m: 'flat' } },
+      { ...base, data: { c: 3, m: { y: 2 } } },
+      { ...base, data: { c: 4 } },
+    ]);
+    assert.deepEqual(result?.data, { b: 2, m: { y: 2 }, c: 4 });
+  });
+
+  it('caps a document at 1 MiB and 20,000 fields, also when merges make it grow', () => {
+    const fields = (n: number) =>
+      Object.fromEntries(Array.from({ length: n }, (_, i) => [`k${i}`, i]));
+    const cases: [string, DocData, boolean][] = [
+      ['just under 1 MiB', { s: 'x'.repeat(1024 * 1024 - 20) }, true],
+      ['just over 1 MiB', { s: 'x'.repeat(1024 * 1024) }, false],
+      ['20,000 fields', fields(20_000), true],
+      ['20,001 fields', fields(20_001), false],
+      [
+        '20,000 fields in nested maps and lists',
+        { m: fields(9_999), l: Array(9_999).fill(0) },
+        true,
+      ],
+      [
+        '20,001 fields in nested maps and lists',
+        { m: fields(10_000), l: Array(9_999).fill(0) },
+        false,
+      ],
+    ];
+    for (const [name, data, ok] of cases) {
+      const write = () => store.set('users/22', data);
+      if (ok) assert.doesNotThrow(write, name);
+      else assert.throws(write, DocumentInputError, name);
+    }
+    store.set('users/23', fields(19_999));
+    assert.throws(
+      () => store.commit([{ path: 'users/23', data: { more1: 1, more2: 2 }, merge: true }]),
+      DocumentInputError,
+    );
+    assert.equal(Object.keys(store.get('users/23').data ?? {}).length, 19_999);
+  });
+
+  it('refuses a batch that reaches more than 8 MiB of documents, and changes nothing', () => {
+    const filler = 'x'.repeat(1000 * 1000);
+    for (let i = 0; i < 9; i++) store.set(`users/24/big/${i}`, { filler });
+    const writes = Array.from({ length: 9 }, (_, i) => ({
+      path: `users/24/big/${i}`,
+      data: { touched: true },
+      merge: true,
+    }));
+    assert.throws(() => store.commit(writes), /8 MiB/);
+    assert.equal(store.get('users/24/big/0').data?.touched, undefined);
+    assert.doesNotThrow(() => store.commit(writes.slice(0, 5)));
   });
 
   it('tells subscribers of every change of their document only', () => {

@@ -28,7 +28,12 @@ export class DocumentInputError extends Error {}
 
 const SEGMENT = /^[A-Za-z0-9_\-.@]{1,128}$/;
 const MAX_SEGMENTS = 10;
-const MAX_DOCUMENT_BYTES = 1_000_000;
+/** Largest document, as the hosted store allows. */
+export const MAX_DOCUMENT_BYTES = 1024 * 1024;
+/** Most fields of a document: map members and list entries at every level. */
+export const MAX_DOCUMENT_FIELDS = 20_000;
+// The stored documents one batch may reach, so that no request holds the service for long.
+const MAX_BATCH_BYTES = 8 * 1024 * 1024;
 const MAX_DEPTH = 32;
 
 /** Splits and checks a path; `kind` says whether a document or a collection is expected. */
@@ -65,37 +70,62 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function checkValue(value: unknown, depth: number, where: string): void {
+/** Checks a value and counts its fields; throws past the depth or field limits. */
+function checkValue(value: unknown, depth: number, where: string, count: { fields: number }) {
   if (depth > MAX_DEPTH) throw new DocumentInputError(`${where} is nested too deeply`);
   if (value === null || typeof value === 'boolean' || typeof value === 'string') return;
   if (typeof value === 'number') {
     if (!Number.isFinite(value)) throw new DocumentInputError(`${where} is not a finite number`);
     return;
   }
+  const tally = () => {
+    count.fields += 1;
+    if (count.fields > MAX_DOCUMENT_FIELDS) {
+      throw new DocumentInputError(
+        `The document has more than ${MAX_DOCUMENT_FIELDS.toLocaleString('en-US')} fields`,
+      );
+    }
+  };
   if (Array.isArray(value)) {
-    value.forEach((item, i) => checkValue(item, depth + 1, `${where}[${i}]`));
+    value.forEach((item, i) => {
+      tally();
+      checkValue(item, depth + 1, `${where}[${i}]`, count);
+    });
     return;
   }
   if (isPlainObject(value)) {
-    for (const [key, item] of Object.entries(value)) {
+    for (const key of Object.keys(value)) {
       // Merging copies keys onto objects; this one would reach the prototype instead.
       if (key === '__proto__' || key.length === 0 || key.length > 1500) {
         throw new DocumentInputError(`${where} has a field name that is not allowed`);
       }
-      checkValue(item, depth + 1, `${where}.${key}`);
+      tally();
+      checkValue(value[key], depth + 1, `${where}.${key}`, count);
     }
     return;
   }
   throw new DocumentInputError(`${where} is not a JSON value`);
 }
 
-/** Checks that a value is a document's data: a JSON object within the size limit. */
-export function checkData(data: unknown): DocData {
+/** Checks that a value can be written into a document: a JSON object within the limits. */
+function checkInput(data: unknown): DocData {
   if (!isPlainObject(data)) throw new DocumentInputError('The document data must be an object');
-  checkValue(data, 0, 'data');
-  if (Buffer.byteLength(JSON.stringify(data)) > MAX_DOCUMENT_BYTES) {
-    throw new DocumentInputError('The document is larger than 1 MB');
+  checkValue(data, 0, 'data', { fields: 0 });
+  return data as DocData;
+}
+
+/** A document's data as stored: checked against every limit, and its JSON text. */
+function documentText(data: unknown): string {
+  const text = JSON.stringify(checkInput(data));
+  if (Buffer.byteLength(text) > MAX_DOCUMENT_BYTES) {
+    throw new DocumentInputError('The document is larger than 1 MiB');
   }
+  return text;
+}
+
+/** Checks that a value is a document's data: a JSON object within the limits. */
+export function checkData(data: unknown): DocData {
+  documentText(data);
   return data as DocData;
 }
 
@@ -131,16 +161,35 @@ function isTimestamp(value: unknown): boolean {
 
 /** Merges `patch` into `base` field by field; maps merge, everything else is replaced. */
 export function mergeData(base: DocData, patch: DocData): DocData {
-  const out: DocData = { ...base };
-  for (const [key, value] of Object.entries(patch)) {
-    const current = out[key];
+  return mergeInto(copyValue(base) as DocData, patch);
+}
+
+function copyValue(value: DocValue): DocValue {
+  if (Array.isArray(value)) return value.map(copyValue);
+  if (isPlainObject(value)) {
+    const out: DocData = {};
+    for (const key of Object.keys(value)) {
+      if (key !== '__proto__') out[key] = copyValue(value[key] as DocValue);
+    }
+    return out;
+  }
+  return value;
+}
+
+// Merges in place, at a cost of the patch's size only: a batch may merge many times into one
+// large document. What it takes from the patch is copied, so no patch is changed later.
+function mergeInto(target: DocData, patch: DocData): DocData {
+  for (const key of Object.keys(patch)) {
+    if (key === '__proto__') continue;
+    const value = patch[key] as DocValue;
+    const current = target[key];
     if (isPlainObject(value) && isPlainObject(current) && !isTimestamp(value)) {
-      out[key] = mergeData(current as DocData, value as DocData);
+      mergeInto(current as DocData, value as DocData);
     } else {
-      out[key] = value;
+      target[key] = copyValue(value);
     }
   }
-  return out;
+  return target;
 }
 
 /** A fresh document id like the ones Firestore makes (20 letters and digits). */
@@ -161,6 +210,14 @@ interface Row {
 /** Called with the new state of a document after each change. */
 export type DocListener = (snapshot: DocSnapshot) => void;
 
+/** Looks at one document's change of a batch before anything is written; throws to refuse. */
+export type ChangeCheck = (
+  path: string,
+  segments: readonly string[],
+  before: DocData | null,
+  after: DocData,
+) => void;
+
 /** The live document store over the service database. */
 export interface DocumentStore {
   get(path: string): DocSnapshot;
@@ -168,8 +225,13 @@ export interface DocumentStore {
   set(path: string, data: DocData, options?: { merge?: boolean }): DocSnapshot;
   /** Adds a document with a generated id to a collection. */
   add(collection: string, data: DocData): DocSnapshot;
-  /** Applies all writes in one transaction: all of them or none. */
-  commit(writes: readonly DocWrite[]): DocSnapshot[];
+  /**
+   * Applies all writes in one transaction, all of them or none, each document's in order and
+   * once; `check` sees every document before and after the batch and may refuse it by throwing.
+   * Gives each written document once, in the order of its first write; listeners hear of each
+   * document once.
+   */
+  commit(writes: readonly DocWrite[], check?: ChangeCheck): DocSnapshot[];
   delete(path: string): void;
   /** Every document directly in a collection, oldest first. */
   list(collection: string): DocSnapshot[];
@@ -182,15 +244,11 @@ export interface DocumentStore {
   subscribe(path: string, listener: DocListener): () => void;
 }
 
-/** The store as it would be after `writes`, for checking rules before they are applied. */
-export function applyWrite(current: DocData | null, write: DocWrite): DocData {
-  return write.merge && current ? mergeData(current, write.data) : write.data;
-}
-
 /** Creates the document store over the service database. */
 export function createDocumentStore(db: ServiceDb, now: () => number): DocumentStore {
   const listeners = new Map<string, Set<DocListener>>();
   const selectOne = db.prepare('SELECT path, data, update_time FROM documents WHERE path = ?');
+  const selectSize = db.prepare('SELECT octet_length(data) AS size FROM documents WHERE path = ?');
   const upsert = db.prepare(
     `INSERT INTO documents (path, collection, data, create_time, update_time, owner, created_ms)
      VALUES (@path, @collection, @data, @time, @time, @owner, @created)
@@ -221,38 +279,67 @@ export function createDocumentStore(db: ServiceDb, now: () => number): DocumentS
     }
   };
 
-  const writeOne = (write: DocWrite, time: number): DocSnapshot => {
-    const segments = parsePath(write.path, 'document');
-    const data = checkData(write.data);
-    const current = read(write.path);
-    const next = checkData(applyWrite(current.data, { ...write, data }));
-    const collection = segments.slice(0, -1).join('/');
-    // Scans are kept with their owner and date so that statistics can find them by index.
-    const isScan = collection === 'scans';
-    upsert.run({
-      path: write.path,
-      collection,
-      data: JSON.stringify(next),
-      time,
-      owner: isScan && next.user_id != null ? String(next.user_id) : null,
-      created: isScan ? (readTimestamp(next.created_at) ?? time) : null,
-    });
-    return {
-      path: write.path,
-      id: segments.at(-1) as string,
-      exists: true,
-      data: next,
-      updateTime: time,
-    };
-  };
-
-  const commitAll = db.transaction((writes: readonly DocWrite[], time: number) =>
-    writes.map((write) => writeOne(write, time)),
+  const commitAll = db.transaction(
+    (writes: readonly DocWrite[], time: number, check?: ChangeCheck): DocSnapshot[] => {
+      // Each document's writes together, in order: the document is read, changed and written once.
+      const byPath = new Map<string, { segments: string[]; writes: DocWrite[] }>();
+      for (const write of writes) {
+        const segments = parsePath(write.path, 'document');
+        checkInput(write.data);
+        const entry = byPath.get(write.path) ?? { segments, writes: [] };
+        entry.writes.push(write);
+        byPath.set(write.path, entry);
+      }
+      let reached = 0;
+      for (const path of byPath.keys()) {
+        reached += (selectSize.get(path) as { size: number } | undefined)?.size ?? 0;
+      }
+      if (reached > MAX_BATCH_BYTES) {
+        throw new DocumentInputError(
+          'The batch reaches more than 8 MiB of stored documents; write them in smaller batches',
+        );
+      }
+      const changes = [...byPath].map(([path, { segments, writes: own }]) => {
+        const row = selectOne.get(path) as Row | undefined;
+        const stored = () => (row ? (JSON.parse(row.data) as DocData) : null);
+        const before = check ? stored() : null;
+        // A copy of its own to change in place (`before` stays as it was for the check), read
+        // only when a merge needs it.
+        let after: DocData | null = null;
+        let loaded = false;
+        for (const write of own) {
+          if (write.merge && !loaded) after = stored();
+          loaded = true;
+          after =
+            write.merge && after
+              ? mergeInto(after, write.data)
+              : (copyValue(write.data) as DocData);
+        }
+        const next = after as DocData;
+        const text = documentText(next);
+        check?.(path, segments, before, next);
+        return { path, segments, next, text };
+      });
+      return changes.map(({ path, segments, next, text }) => {
+        const collection = segments.slice(0, -1).join('/');
+        // Scans are kept with their owner and date so that statistics can find them by index.
+        const isScan = collection === 'scans';
+        upsert.run({
+          path,
+          collection,
+          data: text,
+          time,
+          owner: isScan && next.user_id != null ? String(next.user_id) : null,
+          created: isScan ? (readTimestamp(next.created_at) ?? time) : null,
+        });
+        return { path, id: segments.at(-1) as string, exists: true, data: next, updateTime: time };
+      });
+    },
   );
 
-  const commit = (writes: readonly DocWrite[]): DocSnapshot[] => {
+  const commit = (writes: readonly DocWrite[], check?: ChangeCheck): DocSnapshot[] => {
     if (writes.length === 0) return [];
-    const snaps = commitAll(writes, now());
+    const snaps = commitAll(writes, now(), check);
     notify(snaps);
     return snaps;
   };

@@ -108,6 +108,19 @@ describe('writing documents', () => {
     assert.equal(sku?.counter, 0);
   });
 
+  it('answers a batch with one small result per write, never the document again and again', async () => {
+    const path = 'users/4/buyListSettings/bulky';
+    await call('tester', '/documents/set', { path, data: { filler: 'x'.repeat(200_000) } });
+    const writes = Array.from({ length: 500 }, (_, i) => ({ path, data: { n: i }, merge: true }));
+    const response = await call('tester', '/documents/commit', { writes });
+    assert.equal(response.statusCode, 200);
+    assert.ok(response.body.length < 100_000, `${response.body.length} bytes`);
+    const results = response.json().writes as Record<string, unknown>[];
+    assert.equal(results.length, 500);
+    assert.deepEqual(Object.keys(results[0] ?? {}).sort(), ['id', 'path', 'updateTime']);
+    assert.equal(t.service.documents.get(path).data?.n, 499);
+  });
+
   it("lets a child write its parent's buy list, but not the parent's document or its own commission", async () => {
     const item = await call('helper', '/documents/set', {
       path: 'users/2/buyListQueue/0439370108',
@@ -133,6 +146,18 @@ describe('writing documents', () => {
       merge: true,
     });
     assert.equal(own.statusCode, 200);
+  });
+
+  it('refuses to delete a user document, which would drop the commission its parent set', async () => {
+    for (const [who, path] of [
+      ['helper', 'users/3'],
+      ['scout', 'users/2'],
+    ] as const) {
+      const response = await call(who, '/documents/delete', { path });
+      assert.equal(response.statusCode, 403, path);
+      assert.equal(response.json().code, 'permission-denied');
+    }
+    assert.equal(t.service.documents.get('users/3').data?.childCommission, 20);
   });
 
   it('deletes a buy-list item of its own', async () => {

@@ -1,11 +1,19 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 import WebSocket from 'ws';
+import { fileSha256 } from './catalogueFiles';
+import { openProductFile } from './productFile';
 import { createService } from './server';
-import { defaultSettings, readSettings } from './settings';
+import {
+  defaultSettings,
+  googleStandInActive,
+  readSettings,
+  type ServiceSettings,
+} from './settings';
 
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pagelark-lifecycle-'));
 after(() => fs.rmSync(dataDir, { recursive: true, force: true }));
@@ -43,6 +51,46 @@ describe('data folder', () => {
     await fresh.close();
   });
 
+  it('rebuilds a product file changed without a change of size, and clears what a killed build left', async () => {
+    const own = fs.mkdtempSync(path.join(os.tmpdir(), 'pagelark-lifecycle-files-'));
+    try {
+      const first = await createService(settings({ dataDir: own }), quiet);
+      const file = first.files.US.path;
+      await first.close();
+
+      const bytes = fs.readFileSync(file);
+      const at = Math.floor(bytes.length / 2);
+      bytes[at] = (bytes[at] ?? 0) ^ 0xff;
+      fs.writeFileSync(file, bytes);
+      const folder = path.dirname(file);
+      // A build killed with its process: a pid that runs no more.
+      const leftovers = [
+        '.larklib.db.99999999.1.partial',
+        '.larklib.db.99999999.1.partial-journal',
+      ];
+      for (const name of leftovers) fs.writeFileSync(path.join(folder, name), 'half');
+
+      const second = await createService(settings({ dataDir: own }), quiet);
+      try {
+        assert.equal(second.files.US.sha256, await fileSha256(file), 'the answer matches the file');
+        const db = openProductFile(file, second.settings.databaseKey);
+        assert.deepEqual(
+          db.prepare('SELECT count(*) AS n FROM app_data').get(),
+          { n: 200 },
+          'rebuilt',
+        );
+        db.close();
+        for (const name of leftovers) {
+          assert.equal(fs.existsSync(path.join(folder, name)), false, name);
+        }
+      } finally {
+        await second.close();
+      }
+    } finally {
+      fs.rmSync(own, { recursive: true, force: true });
+    }
+  });
+
   it('ends live connections and stops listening when closed', async () => {
     const service = await createService(settings(), quiet);
     const url = await service.listen();
@@ -63,6 +111,49 @@ describe('data folder', () => {
   });
 });
 
+describe('slow clients', () => {
+  /** Whether the service closes a connection that sends `head` and then a byte at a time. */
+  function closedWhileTrickling(url: string, head: string): Promise<boolean> {
+    const { hostname, port } = new URL(url);
+    return new Promise((resolve) => {
+      const socket = net.connect(Number(port), hostname);
+      const trickle = setInterval(() => socket.write('x'), 100);
+      const guard = setTimeout(() => finish(false), 4000);
+      const finish = (closed: boolean) => {
+        clearInterval(trickle);
+        clearTimeout(guard);
+        socket.destroy();
+        resolve(closed);
+      };
+      socket.on('close', () => finish(true));
+      socket.on('error', () => finish(true));
+      socket.write(head);
+    });
+  }
+
+  it('ends requests whose headers or body come too slowly', async () => {
+    const service = await createService(settings({ requestTimeoutMs: 500 }), quiet);
+    const url = await service.listen();
+    try {
+      const cases: [string, string][] = [
+        [
+          'a body of a byte at a time',
+          'POST /api/collect HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\n' +
+            'Content-Length: 1000\r\n\r\n',
+        ],
+        ['headers of a byte at a time', 'GET /api/public/banner HTTP/1.1\r\nX-Slow: '],
+      ];
+      for (const [name, head] of cases) {
+        assert.equal(await closedWhileTrickling(url, head), true, name);
+      }
+      // A request that arrives in time is answered as ever.
+      assert.equal((await fetch(`${url}/api/public/banner`)).status, 200);
+    } finally {
+      await service.close();
+    }
+  });
+});
+
 describe('readSettings', () => {
   it('takes the command line over the environment', () => {
     const read = readSettings(['--port', '9000', '--reset'], {
@@ -75,6 +166,31 @@ describe('readSettings', () => {
     assert.equal(read.catalogue.size, 1_000_000);
     assert.equal(read.production, true);
   });
+
+  it('reads the public address and the Google stand-in switch', () => {
+    const read = readSettings(['--public-url', 'http://192.168.1.20:8470/'], {
+      PAGELARK_GOOGLE_STAND_IN: '1',
+    });
+    assert.equal(read.publicUrl, 'http://192.168.1.20:8470');
+    assert.equal(read.googleStandIn, true);
+    assert.equal(readSettings(['--google-stand-in'], {}).googleStandIn, true);
+    assert.equal(readSettings([], {}).googleStandIn, false);
+  });
+
+  const standIn: [Partial<ServiceSettings>, boolean][] = [
+    [{ googleStandIn: true }, true],
+    [{ googleStandIn: true, host: 'localhost' }, true],
+    [{ googleStandIn: true, host: '::1' }, true],
+    [{ googleStandIn: false }, false],
+    [{ googleStandIn: true, production: true }, false],
+    [{ googleStandIn: true, host: '0.0.0.0' }, false],
+    [{ googleStandIn: true, host: '10.0.0.5' }, false],
+  ];
+  for (const [overrides, on] of standIn) {
+    it(`has the Google stand-in ${on ? 'on' : 'off'} for ${JSON.stringify(overrides)}`, () => {
+      assert.equal(googleStandInActive({ ...defaultSettings(), ...overrides }), on);
+    });
+  }
 
   it('defaults to the shared development values', () => {
     const read = readSettings([], {});
@@ -90,6 +206,8 @@ describe('readSettings', () => {
     [['--bogus'], {}],
     [[], { PAGELARK_FAULTS: 'maybe' }],
     [[], { PAGELARK_DATABASE_KEY: 'short' }],
+    [['--public-url', 'ftp://files.example'], {}],
+    [[], { PAGELARK_PUBLIC_URL: 'http://host.example/with/path' }],
   ] as [string[], Record<string, string>][]) {
     it(`refuses ${JSON.stringify(argv)} ${JSON.stringify(env)} with a message`, () => {
       assert.throws(() => readSettings(argv, env), /./);

@@ -1,6 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import WebSocket from 'ws';
+import {
+  createLocalServiceDocumentStore,
+  type SocketLike,
+} from '../../src/platform/documentStore/localService';
+import { createNodeHttp } from '../../src/platform/http/node';
 import { testService, type TestService } from './testService';
 
 let t: TestService;
@@ -47,6 +52,17 @@ async function connect(cookie: string) {
       }),
     pending: () => queue.length,
   };
+}
+
+/** The code a socket is closed with (by the service), within five seconds. */
+function closeCode(ws: WebSocket): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const guard = setTimeout(() => reject(new Error('the socket stayed open')), 5000);
+    ws.once('close', (code) => {
+      clearTimeout(guard);
+      resolve(code);
+    });
+  });
 }
 
 /** The HTTP status with which an upgrade was refused. */
@@ -116,6 +132,86 @@ describe('live documents socket', () => {
       ['error', 'other', 'permission-denied'],
     );
     client.ws.close();
+  });
+
+  it('closes the sockets of a session when it ends, and takes no subscription after', async () => {
+    const session = await t.signIn('scout@pagelark.test');
+    const client = await connect(session);
+    client.send({ type: 'subscribe', id: 'own', path: 'users/2' });
+    assert.equal((await client.next()).type, 'snapshot');
+    const closed = closeCode(client.ws);
+    const other = await connect(scout);
+    const logout = await t.service.app.inject({
+      method: 'POST',
+      url: '/manager/v2/logout',
+      headers: { cookie: session },
+    });
+    assert.equal(logout.statusCode, 303);
+    assert.equal(await closed, 4401);
+    // Another session of the same account keeps its socket.
+    other.send({ type: 'subscribe', id: 'still', path: 'users/2' });
+    assert.equal((await other.next()).type, 'snapshot');
+    other.ws.close();
+  });
+
+  it('checks the session at every subscription and delivery', async () => {
+    const session = await t.signIn('scout@pagelark.test');
+    const client = await connect(session);
+    const closed = closeCode(client.ws);
+    const saved = t.clock.now;
+    t.clock.now += 31 * 86_400_000;
+    try {
+      client.send({ type: 'subscribe', id: 'late', path: 'users/2' });
+      const refused = await client.next();
+      assert.deepEqual([refused.type, refused.code], ['error', 'unauthenticated']);
+      assert.equal(await closed, 4401);
+    } finally {
+      t.clock.now = saved;
+    }
+  });
+
+  it('closes the sockets of an account that is removed', async () => {
+    const uk = await t.signIn('uk@pagelark.test');
+    const client = await connect(uk);
+    client.send({ type: 'subscribe', id: 'own', path: 'users/5' });
+    await client.next();
+    const closed = closeCode(client.ws);
+    t.service.accounts.remove(5);
+    assert.equal(await closed, 4401);
+  });
+
+  it('drops a client that stops reading, which then subscribes again and catches up', async () => {
+    // The app's own client, on a socket whose reading the test can pause.
+    const sockets: WebSocket[] = [];
+    const store = createLocalServiceDocumentStore({
+      baseUrl: t.service.url ?? '',
+      http: createNodeHttp(),
+      openSocket: (url) => {
+        const socket = new WebSocket(url, { headers: { cookie: scout } });
+        sockets.push(socket);
+        return socket as unknown as SocketLike;
+      },
+    });
+    const path = 'users/2/buyListSettings/big';
+    const seen: unknown[] = [];
+    const stop = store.doc(path).onSnapshot((snap) => seen.push(snap.data()?.n));
+    while (seen.length === 0) await new Promise((resolve) => setTimeout(resolve, 10));
+    const first = sockets[0] as WebSocket;
+    first.pause();
+    const closed = closeCode(first);
+    const filler = 'x'.repeat(700_000);
+    const writes = 30;
+    for (let n = 1; n <= writes; n++) t.service.documents.set(path, { n, filler });
+    first.resume();
+    assert.equal(await closed, 1013);
+    const deadline = Date.now() + 5000;
+    while (seen.at(-1) !== writes && Date.now() < deadline) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    stop();
+    assert.equal(seen.at(-1), writes, 'the latest document after subscribing again');
+    assert.ok(seen.length < writes, `updates past the bound are dropped (${seen.length} came)`);
+    assert.equal(sockets.length, 2);
   });
 
   it('answers malformed messages with an error and keeps the connection', async () => {

@@ -2,8 +2,9 @@ import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { principalOf, type UserRecord } from './accounts';
-import { sameOrigin, type ServiceContext } from './context';
-import { DocumentInputError, parsePath } from './documents';
+import { fromOtherSite, type ServiceContext } from './context';
+import { DocumentInputError, parsePath, type DocSnapshot } from './documents';
+import { secretHash } from './passwords';
 import { snapshotBody } from './routes/documents';
 import { canRead } from './rules';
 
@@ -13,6 +14,28 @@ export const LIVE_PATH = '/documents/live';
 const MAX_SUBSCRIPTIONS = 100;
 const MAX_MESSAGE_BYTES = 16 * 1024;
 const PING_MS = 30_000;
+
+/** Close code of a socket whose session ended (sign-out, expiry, account removal). */
+export const SESSION_ENDED = 4401;
+/** Close code ("try again later") of a socket that reads too slowly to keep up. */
+export const TOO_SLOW = 1013;
+// Bytes a socket may leave unread before its updates are dropped: a paused client must not
+// hold the service's memory. One document (at most 1 MiB) always fits.
+const MAX_BUFFERED_BYTES = 1024 * 1024;
+
+// A snapshot's text is made once and shared by every subscriber of the change.
+const snapshotTexts = new WeakMap<DocSnapshot, string>();
+
+function snapshotText(snap: DocSnapshot): string {
+  let text = snapshotTexts.get(snap);
+  if (text === undefined) {
+    const { id, ...rest } = snapshotBody(snap);
+    // `id` is the subscription's; the document's own id is the end of its path.
+    text = JSON.stringify({ docId: id, ...rest });
+    snapshotTexts.set(snap, text);
+  }
+  return text;
+}
 
 /** The live documents socket, attached to the HTTP server. */
 export interface LiveDocuments {
@@ -56,8 +79,7 @@ export function attachLiveDocuments(server: Server, ctx: ServiceContext): LiveDo
       return;
     }
     // Another site's page could open a socket with our cookie; browsers always send Origin.
-    const origin = request.headers.origin;
-    if (origin !== undefined && !sameOrigin(origin, request.headers.host)) {
+    if (fromOtherSite(request.headers)) {
       refuse(socket, 403, 'Forbidden');
       return;
     }
@@ -70,10 +92,26 @@ export function attachLiveDocuments(server: Server, ctx: ServiceContext): LiveDo
       refuse(socket, 401, 'Unauthorized');
       return;
     }
-    wss.handleUpgrade(request, socket, head, (ws) => serve(ws, user.id));
+    wss.handleUpgrade(request, socket, head, (ws) => serve(ws, token as string, user.id));
   };
 
-  const serve = (ws: WebSocket, userId: number) => {
+  /** The open connections, to end those of a session that ends. */
+  const connections = new Set<{
+    tokenHash: string;
+    userId: number;
+    end: (code: number, reason: string) => void;
+  }>();
+  const stopListening = ctx.accounts.onSessionsEnded((ended) => {
+    for (const connection of [...connections]) {
+      const matches =
+        'tokenHash' in ended
+          ? connection.tokenHash === ended.tokenHash
+          : connection.userId === ended.userId;
+      if (matches) connection.end(SESSION_ENDED, 'The session has ended');
+    }
+  });
+
+  const serve = (ws: WebSocket, token: string, userId: number) => {
     const subscriptions = new Map<string, () => void>();
     let alive = true;
     ws.on('pong', () => {
@@ -88,16 +126,42 @@ export function attachLiveDocuments(server: Server, ctx: ServiceContext): LiveDo
       ws.ping();
     }, PING_MS);
 
-    const send = (message: Record<string, unknown>) => {
-      if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(message));
+    const sendText = (text: string) => {
+      if (ws.readyState !== ws.OPEN) return;
+      if (ws.bufferedAmount > MAX_BUFFERED_BYTES) {
+        end(TOO_SLOW, 'Reading too slowly; subscribe again');
+        return;
+      }
+      ws.send(text);
     };
+    const send = (message: Record<string, unknown>) => sendText(JSON.stringify(message));
     const fail = (id: string | undefined, code: string, message: string) =>
       send({ type: 'error', ...(id === undefined ? {} : { id }), code, message });
 
-    // The account is read at each delivery, so a removed account or ended session stops it.
-    const currentUser = (): UserRecord | null => ctx.accounts.byId(userId);
+    // Ends every subscription at once; the socket closes with a code the client can act on.
+    const end = (code: number, reason: string) => {
+      connections.delete(connection);
+      for (const stop of subscriptions.values()) stop();
+      subscriptions.clear();
+      if (ws.readyState === ws.OPEN) ws.close(code, reason);
+    };
+    const connection = { tokenHash: secretHash(token), userId, end };
+    connections.add(connection);
+
+    // The session is read at each subscription and delivery, so an expired one stops them.
+    const currentUser = (): UserRecord | null => {
+      const user = ctx.accounts.sessionUser(token);
+      if (!user) end(SESSION_ENDED, 'The session has ended');
+      return user;
+    };
 
     const subscribe = (id: string, path: string) => {
+      if (ws.readyState !== ws.OPEN) return;
+      if (!ctx.accounts.sessionUser(token)) {
+        fail(id, 'unauthenticated', 'The session has ended; sign in again');
+        end(SESSION_ENDED, 'The session has ended');
+        return;
+      }
       if (subscriptions.has(id)) {
         fail(id, 'already-exists', `Subscription "${id}" is already in use`);
         return;
@@ -113,26 +177,22 @@ export function attachLiveDocuments(server: Server, ctx: ServiceContext): LiveDo
         fail(id, 'invalid-argument', (error as DocumentInputError).message);
         return;
       }
-      const deliver = () => {
+      const prefix = `{"type":"snapshot","id":${JSON.stringify(id)},`;
+      const deliver = (snap: DocSnapshot) => {
         const user = currentUser();
-        const snap = ctx.documents.get(path);
-        const decision = user
-          ? canRead(principalOf(user), segments, snap.data)
-          : { allowed: false as const, reason: 'The account no longer exists' };
+        if (!user) return;
+        const decision = canRead(principalOf(user), segments, snap.data);
         if (!decision.allowed) {
           subscriptions.get(id)?.();
           subscriptions.delete(id);
           fail(id, 'permission-denied', decision.reason);
-          return false;
+          return;
         }
-        const body = snapshotBody(snap);
-        // `id` is the subscription's; the document's own id is the end of its path.
-        send({ ...body, type: 'snapshot', id, docId: body.id });
-        return true;
+        sendText(prefix + snapshotText(snap).slice(1));
       };
-      const stop = ctx.documents.subscribe(path, () => deliver());
+      const stop = ctx.documents.subscribe(path, deliver);
       subscriptions.set(id, stop);
-      deliver();
+      deliver(ctx.documents.get(path));
     };
 
     ws.on('message', (raw, isBinary) => {
@@ -172,6 +232,7 @@ export function attachLiveDocuments(server: Server, ctx: ServiceContext): LiveDo
 
     ws.on('close', () => {
       clearInterval(ping);
+      connections.delete(connection);
       for (const stop of subscriptions.values()) stop();
       subscriptions.clear();
     });
@@ -181,6 +242,7 @@ export function attachLiveDocuments(server: Server, ctx: ServiceContext): LiveDo
   server.on('upgrade', onUpgrade);
   return {
     close() {
+      stopListening();
       server.off('upgrade', onUpgrade);
       for (const client of wss.clients) client.close(1001, 'Service stopping');
       // Clients that do not answer the close are cut off.

@@ -1,8 +1,11 @@
 import { demoAccounts } from './demoData';
 import { createService } from './server';
-import { USAGE, readSettings, sessionCookieName } from './settings';
+import { USAGE, googleStandInActive, readSettings, sessionCookieName } from './settings';
 
 async function main(): Promise<void> {
+  // Started by service/launch.mjs: its channel closes when that process ends, however it ends.
+  const launched = process.connected;
+  process.channel?.unref();
   const argv = process.argv.slice(2);
   if (argv.includes('--help')) {
     console.log(USAGE);
@@ -36,6 +39,8 @@ async function main(): Promise<void> {
   };
   process.on('SIGINT', () => stop('SIGINT'));
   process.on('SIGTERM', () => stop('SIGTERM'));
+  process.on('SIGHUP', () => stop('SIGHUP'));
+  if (launched) process.on('disconnect', () => stop('The starting process ended'));
 
   let url: string;
   try {
@@ -61,7 +66,13 @@ async function main(): Promise<void> {
     `  session cookie: ${sessionCookieName(settings)}`,
     `  catalogue:      ${service.files.US.rows} US / ${service.files.UK.rows} UK products`,
   ];
+  if (settings.publicUrl) lines.push(`  links point to: ${settings.publicUrl}`);
   if (settings.faults) lines.push(`  fault switches: ${url}/__test/faults`);
+  if (googleStandInActive(settings)) {
+    lines.push('  Google stand-in: on (ID tokens "test:<email>" sign in; development only)');
+  } else if (settings.googleStandIn) {
+    lines.push('  Google stand-in: off (never with --production or off loopback)');
+  }
   lines.push(
     '',
     'Demo sign-ins (password for all of them):',

@@ -79,6 +79,21 @@ describe('service pages', () => {
     assert.equal(wrongEmail.statusCode, 401);
   });
 
+  it("never lets a token in the address replace the browser's own session", async () => {
+    const tester = await t.signIn('tester@pagelark.test');
+    const link = `/buy_list?email=tester@pagelark.test&token=${t.tokenOf(tester)}`;
+    const response = await get(link, scout);
+    assert.equal(response.statusCode, 200);
+    assert.equal(response.cookies.find((c) => c.name === 'token_stage')?.value, t.tokenOf(scout));
+    assert.doesNotMatch(response.body, /of your main account/);
+    assert.match(response.body, /Shop-June-2026-1\.50-0/, "the scout's own list");
+
+    // A browser whose session has ended may take the one of the address.
+    const ended = 'token_stage=abcdefghijklmnopqrstuvwxyz0123456789ABCDEFG';
+    const fresh = await get(link, ended);
+    assert.equal(fresh.cookies.find((c) => c.name === 'token_stage')?.value, t.tokenOf(tester));
+  });
+
   it('removes a buy-list item', async () => {
     t.service.documents.set('users/2/buyListQueue/B00003CXCT', { asin: 'B00003CXCT' });
     const response = await t.service.app.inject({

@@ -2,7 +2,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import path from 'node:path';
 import { createMemoryPlatform } from '../../src/platform';
+import { createNodeFileSystem } from '../../src/platform/fileSystem/node';
+import { createNodeOfflineDatabase } from '../../src/platform/offlineDatabase/node';
 import { fetchByBarcode } from '../../src/scan';
 import { createLiveApi } from '../../src/services';
 import { setBarcode, setDatabase, type AppServices } from '../../src/store';
@@ -24,7 +27,13 @@ describe('the app pipeline against the local service', () => {
 
   async function scan(mode: number, code: string) {
     const http = await signedInHttp(base, cookie);
-    const platform = createMemoryPlatform({ http });
+    // The service's own US product file stands in for a downloaded database.
+    const directory = path.dirname(running.service.files.US.path);
+    const platform = createMemoryPlatform({
+      http,
+      offlineDatabase: createNodeOfflineDatabase({ directory }),
+      fileSystem: createNodeFileSystem({ documentDirectory: directory }),
+    });
     const endpoints = endpointsAt(base);
     const services: AppServices = {
       ...createServices(platform),
@@ -50,6 +59,19 @@ describe('the app pipeline against the local service', () => {
     const { store } = await scan(1, '0439370108');
     assert.equal(store.getState().api.product.asin, '0439370108');
     assert.equal(store.getState().api.product.category, 'book');
+  });
+
+  it('Database Only shows the buy-back price the service gives for the asked code', async () => {
+    const { store } = await scan(0, '0439370108');
+    assert.equal(store.getState().api.product.asin, '0439370108');
+    // The buy-back answer arrives over the network after the verdict.
+    for (let i = 0; i < 100 && store.getState().api.sbyb.status === null; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    const { sbyb } = store.getState().api;
+    assert.equal(sbyb.status, 'ok');
+    assert.ok(typeof sbyb.price === 'number' && sbyb.price > 0, `price ${String(sbyb.price)}`);
+    assert.match(String(sbyb.link), /\/sbyb\/cart\?isbn=0439370108$/);
   });
 
   it('a text search with several matches offers the candidates', async () => {

@@ -269,13 +269,16 @@ export function candidateAnswer(row: StoredRow, origin: string): Record<string, 
   };
 }
 
-/** The SellBackYourBook offer for a book, or a price of 0.00 when there is none. */
+/**
+ * The SellBackYourBook offer for a book, or a price of 0.00 when there is none. `isbn` is the
+ * code asked for: the app matches it against the key it scanned with (an ASIN from its database).
+ */
 export function buyBackOffer(
   row: StoredRow | null,
   code: string,
   origin: string,
 ): { isbn: string; price: string; link: string } {
-  const isbn = row && typeof row.ean === 'string' ? row.ean : code;
+  const isbn = code;
   const link = `${origin}/sbyb/cart?isbn=${encodeURIComponent(isbn)}`;
   if (!row || row.category !== 'Book') return { isbn, price: '0.00', link };
   const h = hashText(`sbyb:${row.asin}`);

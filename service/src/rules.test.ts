@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { canRead, canWrite, type Principal } from './rules';
+import { canDelete, canRead, canWrite, type Principal } from './rules';
 
 const user: Principal = { userId: 2, isChild: false, parentId: null };
 const child: Principal = { userId: 3, isChild: true, parentId: 2 };
@@ -67,5 +67,27 @@ describe('canWrite', () => {
       canWrite(child, split('users/3'), before, { ...before, childCommission: 90 }).allowed,
       false,
     );
+  });
+});
+
+describe('canDelete', () => {
+  const cases: [string, Principal, string, boolean][] = [
+    ['a child its own user document', child, 'users/3', false],
+    ['an account its own user document', user, 'users/2', false],
+    ['own buy-list item', user, 'users/2/buyListQueue/0439370108', true],
+    ["a child's parent buy-list item", child, 'users/2/buyListQueue/0439370108', true],
+    ["another account's buy-list item", other, 'users/2/buyListQueue/0439370108', false],
+    ['the defaults document', user, 'users/1', false],
+  ];
+  for (const [name, principal, path, allowed] of cases) {
+    it(`${allowed ? 'allows' : 'refuses'} ${name}`, () => {
+      const existing = { childCommission: 20 };
+      assert.equal(canDelete(principal, split(path), existing).allowed, allowed);
+    });
+  }
+
+  it('removes only scans of its own', () => {
+    assert.equal(canDelete(user, split('scans/a'), { user_id: 2 }).allowed, true);
+    assert.equal(canDelete(other, split('scans/a'), { user_id: 2 }).allowed, false);
   });
 });

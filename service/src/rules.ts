@@ -86,3 +86,18 @@ export function canWrite(
   }
   return deny(`Writing ${segments.join('/')} is not allowed`);
 }
+
+/**
+ * May the principal delete the document at `segments`? As writing it, except that a user
+ * document is never deleted by a client: it holds fields only a parent sets (the commission).
+ */
+export function canDelete(
+  principal: Principal,
+  segments: readonly string[],
+  existing: DocData | null,
+): Decision {
+  if (segments[0] === 'users' && segments.length === 2) {
+    return deny('A user document cannot be deleted');
+  }
+  return canWrite(principal, segments, existing, existing ?? {});
+}

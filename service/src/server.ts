@@ -7,23 +7,26 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import { createAccounts, type Accounts } from './accounts';
 import { ensureProductFiles, type BuiltFiles } from './catalogueFiles';
-import { HttpError, errorBody, sameOrigin, sendPage, type ServiceContext } from './context';
+import { HttpError, errorBody, fromOtherSite, sendPage, type ServiceContext } from './context';
 import { refreshDemoPasswords, seedDemoData } from './demoData';
 import { DocumentInputError, createDocumentStore, type DocumentStore } from './documents';
 import { createFaultSwitches, type FaultSwitches } from './faults';
 import { html, page } from './html';
 import { attachLiveDocuments, type LiveDocuments } from './live';
+import { HashingBusyError } from './passwords';
 import { openCatalogue } from './products';
 import { registerAdminRoutes } from './routes/admin';
 import { registerApiRoutes } from './routes/api';
 import { registerCollectRoutes } from './routes/collect';
 import { registerDocumentRoutes } from './routes/documents';
 import { registerFileRoutes } from './routes/files';
+import { registerIncrementRoutes } from './routes/increment';
 import { registerManagerRoutes } from './routes/manager';
 import { registerPageRoutes } from './routes/pages';
 import { registerStatsRoutes } from './routes/stats';
 import { getMeta, openServiceDb, setMeta, type ServiceDb } from './serviceDb';
-import { defaultSettings, sessionCookieName, type ServiceSettings } from './settings';
+import { defaultSettings, listeningUrl, sessionCookieName, type ServiceSettings } from './settings';
+import { createSignInGuards } from './throttle';
 
 /** A running (or ready to run) service. */
 export interface Service {
@@ -121,11 +124,22 @@ export async function createService(
     cookieName: sessionCookieName(settings),
     linkKey: linkKeyOf(db),
     log,
+    origin: () => settings.publicUrl ?? service.url ?? listeningUrl(settings.host, settings.port),
+    guards: createSignInGuards(now),
   };
 
   const app = Fastify({
     logger: false,
     bodyLimit: 2 * 1024 * 1024,
+    // Slow senders hold a connection each: a whole request must arrive in time, and a
+    // connection on which nothing moves is closed.
+    requestTimeout: settings.requestTimeoutMs,
+    connectionTimeout: settings.idleTimeoutMs,
+    http: {
+      headersTimeout: settings.requestTimeoutMs,
+      // Node looks for late requests only this often (30 s unless told).
+      connectionsCheckingInterval: Math.max(50, Math.min(1000, settings.requestTimeoutMs / 4)),
+    },
     routerOptions: { maxParamLength: 200 },
     ajv: { customOptions: { allErrors: false, allowUnionTypes: true, removeAdditional: false } },
   });
@@ -135,14 +149,11 @@ export async function createService(
   app.addHook('onRequest', async (request, reply) => {
     reply.header('x-content-type-options', 'nosniff');
     // Pages of other sites on this machine share our cookies (same site); refuse their writes.
-    const origin = request.headers.origin;
-    if (request.method !== 'GET' && request.method !== 'HEAD' && origin && origin !== 'null') {
-      if (!sameOrigin(origin, request.headers.host)) {
-        return reply
-          .code(403)
-          .type('application/json; charset=utf-8')
-          .send(errorBody(403, 'Requests from other sites are not accepted'));
-      }
+    if (request.method !== 'GET' && request.method !== 'HEAD' && fromOtherSite(request.headers)) {
+      return reply
+        .code(403)
+        .type('application/json; charset=utf-8')
+        .send(errorBody(403, 'Requests from other sites are not accepted'));
     }
     await faults.delay(request.url);
   });
@@ -164,6 +175,10 @@ export async function createService(
     } else if (error instanceof DocumentInputError) {
       status = 400;
       message = error.message;
+    } else if (error instanceof HashingBusyError) {
+      status = 503;
+      message = error.message;
+      reply.header('retry-after', '1');
     } else if ('validation' in error && error.validation) {
       status = 400;
       message = error.message;
@@ -203,6 +218,7 @@ export async function createService(
   registerStatsRoutes(app, ctx);
   registerFileRoutes(app, ctx);
   registerDocumentRoutes(app, ctx);
+  registerIncrementRoutes(app, ctx);
   registerPageRoutes(app, ctx);
   if (settings.faults) registerAdminRoutes(app, ctx);
 
@@ -268,8 +284,7 @@ export async function createService(
       await app.listen({ host: settings.host, port: settings.port });
       const address = app.server.address();
       const port = typeof address === 'object' && address ? address.port : settings.port;
-      const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
-      service.url = `http://${host}:${port}`;
+      service.url = listeningUrl(settings.host, port);
       return service.url;
     },
     async close() {

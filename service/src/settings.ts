@@ -22,6 +22,11 @@ export interface ServiceSettings {
   catalogue: CatalogueOptions;
   /** Enables the fault switches' admin route. */
   faults: boolean;
+  /**
+   * Asks for the Google stand-in, which signs in with test ID tokens "test:<email>". It is on
+   * only in development on loopback: see `googleStandInActive`.
+   */
+  googleStandIn: boolean;
   /** Password of every demo account. */
   demoPassword: string;
   /** Code the demo second-factor step accepts. */
@@ -32,8 +37,17 @@ export interface ServiceSettings {
   sessionDays: number;
   /** How long a download address stays valid. */
   fileLinkHours: number;
+  /** Time a client has to send a whole request, headers and body (slow senders are cut off). */
+  requestTimeoutMs: number;
+  /** A connection on which nothing moves for this long is closed. */
+  idleTimeoutMs: number;
   /** Log each request (method, path without query, status). */
   logRequests: boolean;
+  /**
+   * The address clients reach the service at, for the links in answers (download addresses,
+   * pictures, the second-factor step); null: the listening address.
+   */
+  publicUrl: string | null;
 }
 
 type Env = Record<string, string | undefined>;
@@ -53,13 +67,17 @@ export function defaultSettings(): ServiceSettings {
     databaseKey: devDefaults.offlineDatabaseKey,
     catalogue: { size: 5000, seed: 1 },
     faults: false,
+    googleStandIn: false,
     demoPassword: 'scout-demo',
     twoFactorCode: '246810',
     amazonSiteUs: 'https://www.amazon.com',
     amazonSiteUk: 'https://www.amazon.co.uk',
     sessionDays: 30,
     fileLinkHours: 24,
+    requestTimeoutMs: 30_000,
+    idleTimeoutMs: 120_000,
     logRequests: false,
+    publicUrl: null,
   };
 }
 
@@ -86,18 +104,29 @@ function site(name: string, value: string | undefined): string | undefined {
   return value;
 }
 
+function origin(name: string, value: string | undefined): string | undefined {
+  if (value === undefined || value === '') return undefined;
+  const match = /^(https?:\/\/[^/\s?#]+)\/?$/.exec(value);
+  if (!match) throw new Error(`${name} must be an address such as http://192.168.1.20:8470`);
+  return match[1];
+}
+
 /** Command-line options and the environment variables they stand for. */
 export const USAGE = `Usage: npx tsx service/src/main.ts [options]
 
   --reset                 start with an empty data folder
   --port N                port (PAGELARK_PORT, default ${devDefaults.servicePort}; 0 = any free port)
   --host H                address to bind (PAGELARK_HOST, default ${devDefaults.serviceHost})
+  --public-url URL        address clients reach the service at, for links in answers
+                          (PAGELARK_PUBLIC_URL, default the listening address)
   --data-dir DIR          data folder (PAGELARK_DATA_DIR, default service/data)
   --web-dir DIR           exported web build (PAGELARK_WEB_DIR, default dist)
   --catalogue-size N      products in the US catalogue (PAGELARK_CATALOGUE_SIZE, default 5000)
   --catalogue-seed N      generator seed (PAGELARK_CATALOGUE_SEED, default 1)
   --production            production cookie name "token" (PAGELARK_PRODUCTION=1)
   --faults                enable the fault switches' admin route (PAGELARK_FAULTS=1)
+  --google-stand-in       sign in with Google test tokens "test:<email>" (PAGELARK_GOOGLE_STAND_IN=1;
+                          development only: never with --production or off loopback)
   --log                   log every request (PAGELARK_LOG=1)
   --help                  this text
 `;
@@ -119,11 +148,13 @@ export function readSettings(argv: readonly string[], env: Env): ServiceSettings
     size: whole('PAGELARK_CATALOGUE_SIZE', env.PAGELARK_CATALOGUE_SIZE, 1, 50_000_000),
     seed: whole('PAGELARK_CATALOGUE_SEED', env.PAGELARK_CATALOGUE_SEED, 0, 4_294_967_295),
     faults: flag(env.PAGELARK_FAULTS),
+    googleStandIn: flag(env.PAGELARK_GOOGLE_STAND_IN),
     demoPassword: env.PAGELARK_DEMO_PASSWORD,
     twoFactorCode: env.PAGELARK_TWO_FACTOR_CODE,
     amazonSiteUs: site('PAGELARK_AMAZON_SITE_US', env.PAGELARK_AMAZON_SITE_US),
     amazonSiteUk: site('PAGELARK_AMAZON_SITE_UK', env.PAGELARK_AMAZON_SITE_UK),
     logRequests: flag(env.PAGELARK_LOG),
+    publicUrl: origin('PAGELARK_PUBLIC_URL', env.PAGELARK_PUBLIC_URL),
   };
   if (fromEnv.host) settings.host = fromEnv.host;
   if (fromEnv.port !== undefined) settings.port = fromEnv.port;
@@ -135,11 +166,13 @@ export function readSettings(argv: readonly string[], env: Env): ServiceSettings
   if (fromEnv.size !== undefined) settings.catalogue.size = fromEnv.size;
   if (fromEnv.seed !== undefined) settings.catalogue.seed = fromEnv.seed;
   if (fromEnv.faults !== undefined) settings.faults = fromEnv.faults;
+  if (fromEnv.googleStandIn !== undefined) settings.googleStandIn = fromEnv.googleStandIn;
   if (fromEnv.demoPassword) settings.demoPassword = fromEnv.demoPassword;
   if (fromEnv.twoFactorCode) settings.twoFactorCode = fromEnv.twoFactorCode;
   if (fromEnv.amazonSiteUs) settings.amazonSiteUs = fromEnv.amazonSiteUs;
   if (fromEnv.amazonSiteUk) settings.amazonSiteUk = fromEnv.amazonSiteUk;
   if (fromEnv.logRequests !== undefined) settings.logRequests = fromEnv.logRequests;
+  if (fromEnv.publicUrl) settings.publicUrl = fromEnv.publicUrl;
 
   const args = [...argv];
   const value = (name: string): string => {
@@ -158,6 +191,9 @@ export function readSettings(argv: readonly string[], env: Env): ServiceSettings
         break;
       case '--host':
         settings.host = value(arg);
+        break;
+      case '--public-url':
+        settings.publicUrl = origin(arg, value(arg)) ?? null;
         break;
       case '--data-dir':
         settings.dataDir = path.resolve(value(arg));
@@ -178,6 +214,9 @@ export function readSettings(argv: readonly string[], env: Env): ServiceSettings
       case '--faults':
         settings.faults = true;
         break;
+      case '--google-stand-in':
+        settings.googleStandIn = true;
+        break;
       case '--log':
         settings.logRequests = true;
         break;
@@ -192,6 +231,30 @@ export function readSettings(argv: readonly string[], env: Env): ServiceSettings
     throw new Error('PAGELARK_DEMO_PASSWORD must be at least 8 characters');
   }
   return settings;
+}
+
+/** Whether an address to bind is this machine's loopback only. */
+export function isLoopbackHost(host: string): boolean {
+  return host === 'localhost' || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host);
+}
+
+/**
+ * The address a service bound to `host` and `port` is reached at: an address that binds every
+ * interface (0.0.0.0, ::) is reached here through loopback.
+ */
+export function listeningUrl(host: string, port: number): string {
+  const reachable = host === '0.0.0.0' ? '127.0.0.1' : host === '::' || host === '' ? '::1' : host;
+  return `http://${reachable.includes(':') ? `[${reachable}]` : reachable}:${port}`;
+}
+
+/**
+ * Whether the Google stand-in is on: asked for, not with the production setting, and bound to
+ * loopback only (anyone who reaches it could sign in as any account).
+ */
+export function googleStandInActive(
+  settings: Pick<ServiceSettings, 'googleStandIn' | 'production' | 'host'>,
+): boolean {
+  return settings.googleStandIn && !settings.production && isLoopbackHost(settings.host);
 }
 
 /** Name of the session cookie for the production switch. */

@@ -4,12 +4,15 @@ import type { DocData } from './documents';
 import {
   PERIODS,
   bestDay,
+  canonicalTimeZone,
   csvField,
   isTimeZone,
+  timeZoneCacheSize,
   moneyValue,
   overview,
   periodRange,
   scansCsv,
+  zonedParts,
   type Period,
 } from './stats';
 
@@ -64,6 +67,20 @@ describe('periodRange', () => {
     assert.equal(isTimeZone('America/New_York'), true);
     assert.equal(isTimeZone('Mars/Olympus'), false);
     assert.equal(isTimeZone(''), false);
+  });
+
+  it('keeps one cache entry per zone, whatever the spelling', () => {
+    assert.equal(canonicalTimeZone('aMeRiCa/nEw_yOrK'), 'America/New_York');
+    assert.equal(canonicalTimeZone('utc'), 'UTC');
+    assert.equal(canonicalTimeZone('Mars/Olympus'), null);
+    const before = timeZoneCacheSize();
+    const name = 'europe/london';
+    for (let i = 0; i < 2000; i++) {
+      // Every upper/lower-case mix of the name, over and over.
+      const variant = [...name].map((c, j) => ((i >> j) & 1 ? c.toUpperCase() : c)).join('');
+      zonedParts(NOW, variant);
+    }
+    assert.ok(timeZoneCacheSize() <= before + 1, `${timeZoneCacheSize()} entries`);
   });
 });
 
@@ -147,5 +164,30 @@ describe('figures', () => {
       lines[1],
       '2026-06-15 06:00,0439370108,"Harry, the ""Stone""",book,2345,12.50,10.00,4.25,1.00,FBA,Data + Live',
     );
+  });
+
+  it('neutralises formulas behind leading blanks and invisible characters', () => {
+    const cases: [string, string][] = [
+      [' =1+1', "' =1+1"],
+      ['\u00a0+1', "'\u00a0+1"],
+      ['\u200b@SUM(A1)', "'\u200b@SUM(A1)"],
+      ['\ufeff-2+3', "'\ufeff-2+3"],
+      ['  \u200b\t=cmd', "'  \u200b\t=cmd"],
+      ['\u2060\u202e=1', "'\u2060\u202e=1"],
+      [' plain', ' plain'],
+      ['\tplain', "'\tplain"],
+      ['-7', '-7'],
+      ['a=b', 'a=b'],
+    ];
+    for (const [cell, expected] of cases) {
+      assert.equal(csvField(cell), expected, JSON.stringify(cell));
+    }
+  });
+
+  it('exports an accepted scan without an Amazon price as an empty cell', () => {
+    const bare = scan('ACCEPT', 5, 2, '2026-06-15T10:00:00Z');
+    (bare.product as DocData).amazon_price = [];
+    const line = scansCsv([bare], 'UTC').split('\r\n')[1] ?? '';
+    assert.equal(line.split(',')[5], '', line);
   });
 });

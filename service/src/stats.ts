@@ -15,13 +15,47 @@ export const PERIODS = [
 ] as const;
 export type Period = (typeof PERIODS)[number];
 
+// One formatter per zone. Names are canonicalised first, so that spellings of one zone share an
+// entry; the bound is above the number of zones this machine knows.
+const MAX_FORMATTERS = 1000;
 const formatters = new Map<string, Intl.DateTimeFormat>();
+let knownZones: Map<string, string> | null = null;
+
+function zoneIndex(): Map<string, string> {
+  if (!knownZones) {
+    knownZones = new Map();
+    for (const zone of [...Intl.supportedValuesOf('timeZone'), 'UTC']) {
+      knownZones.set(zone.toLowerCase(), zone);
+    }
+  }
+  return knownZones;
+}
+
+/** The canonical spelling of a time-zone name ("america/new_york" gives "America/New_York"), or null. */
+export function canonicalTimeZone(value: string): string | null {
+  if (value.length === 0 || value.length > 64) return null;
+  const known = zoneIndex().get(value.toLowerCase());
+  if (known) return known;
+  try {
+    // Aliases and other names the list leaves out; the engine gives their canonical case.
+    return new Intl.DateTimeFormat('en-US', { timeZone: value }).resolvedOptions().timeZone;
+  } catch {
+    return null;
+  }
+}
+
+/** Test-only: how many formatters are kept. */
+export function timeZoneCacheSize(): number {
+  return formatters.size;
+}
 
 function formatter(timeZone: string): Intl.DateTimeFormat {
-  let f = formatters.get(timeZone);
+  const name = canonicalTimeZone(timeZone);
+  if (name === null) throw new RangeError(`Unknown time zone "${timeZone}"`);
+  let f = formatters.get(name);
   if (!f) {
     f = new Intl.DateTimeFormat('en-US', {
-      timeZone,
+      timeZone: name,
       hourCycle: 'h23',
       year: 'numeric',
       month: 'numeric',
@@ -31,20 +65,17 @@ function formatter(timeZone: string): Intl.DateTimeFormat {
       second: 'numeric',
       weekday: 'short',
     });
-    formatters.set(timeZone, f);
+    if (formatters.size >= MAX_FORMATTERS) {
+      formatters.delete(formatters.keys().next().value as string);
+    }
+    formatters.set(name, f);
   }
   return f;
 }
 
 /** Whether the text names a time zone this machine knows (IANA names, "UTC"). */
 export function isTimeZone(value: string): boolean {
-  if (value.length === 0 || value.length > 64) return false;
-  try {
-    formatter(value);
-    return true;
-  } catch {
-    return false;
-  }
+  return canonicalTimeZone(value) !== null;
 }
 
 /** A calendar date. */
@@ -261,10 +292,17 @@ export function acceptedNewestFirst(scans: readonly DocData[]): DocData[] {
     .map((entry) => entry.scan);
 }
 
+// Blanks and invisible characters a spreadsheet skips before it looks for a formula.
+const LEADING_INVISIBLE = /^[\s\u180e\u200b-\u200f\u202a-\u202e\u2060-\u2064\u2066-\u2069\ufeff]*/;
+// Formula starts, with their full-width forms.
+const FORMULA_START = /^[=+\-@\t\r\uff1d\uff0b\uff0d\uff20]/;
+
 /** One CSV field, quoted when needed and kept from being read as a spreadsheet formula. */
 export function csvField(value: unknown): string {
   let text = value === null || value === undefined ? '' : String(value);
-  if (/^[=+\-@\t\r]/.test(text) && !/^-?\d+(\.\d+)?$/.test(text)) text = `'${text}`;
+  const start = text.replace(LEADING_INVISIBLE, '');
+  const formula = FORMULA_START.test(text) || FORMULA_START.test(start);
+  if (formula && !/^-?\d+(\.\d+)?$/.test(text)) text = `'${text}`;
   return /[",\r\n]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
 }
 
@@ -300,7 +338,8 @@ export function scansCsv(scans: readonly DocData[], timeZone: string): string {
         row.title,
         row.category,
         row.raw_salesrank,
-        row.amazon_price,
+        // No price is an empty cell: "--" would be read as a formula and neutralised.
+        row.amazon_price === '--' ? '' : row.amazon_price,
         row.target_price,
         row.estimated_profit,
         row.buy_cost,

@@ -82,16 +82,97 @@ describe('bad input', () => {
 });
 
 describe('other sites', () => {
-  it('refuses writes sent from a page of another origin, and takes those of its own', async () => {
-    const cookie = await t.signIn('scout@pagelark.test');
-    const send = (origin: string) =>
-      t.service.app.inject({
+  const cases: [string, Record<string, string>, number][] = [
+    ['an Origin of another port', { origin: 'http://127.0.0.1:3000' }, 403],
+    ['Origin null (a sandboxed or data: page)', { origin: 'null' }, 403],
+    ['its own Origin', { origin: 'http://localhost' }, 200],
+    ['no Origin, Sec-Fetch-Site cross-site', { 'sec-fetch-site': 'cross-site' }, 403],
+    ['no Origin, Sec-Fetch-Site same-site', { 'sec-fetch-site': 'same-site' }, 403],
+    ['no Origin, Sec-Fetch-Site same-origin', { 'sec-fetch-site': 'same-origin' }, 200],
+    ['no Origin, a Referer of another site', { referer: 'http://evil.example/page' }, 403],
+    ['no Origin, a Referer of its own', { referer: 'http://localhost/buy_list' }, 200],
+    ['no browser headers at all (the app, Node clients)', {}, 200],
+  ];
+  for (const [name, headers, status] of cases) {
+    it(`answers a write with ${name} with ${status}`, async () => {
+      const cookie = await t.signIn('scout@pagelark.test');
+      const response = await t.service.app.inject({
         method: 'POST',
         url: '/documents/set',
-        headers: { cookie, origin, host: 'localhost:80' },
+        headers: { cookie, host: 'localhost:80', ...headers },
         payload: { path: 'users/2', data: { hiddenMode: false }, merge: true },
       });
-    assert.equal((await send('http://127.0.0.1:3000')).statusCode, 403);
-    assert.equal((await send('http://localhost')).statusCode, 200);
+      assert.equal(response.statusCode, status);
+    });
+  }
+
+  it('refuses a form post of a null origin before it signs anyone in', async () => {
+    const response = await t.service.app.inject({
+      method: 'POST',
+      url: '/manager/v2/login',
+      headers: { origin: 'null', 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams({ email: 'scout@pagelark.test', password: 'x' }).toString(),
+    });
+    assert.equal(response.statusCode, 403);
+    assert.equal(response.cookies.length, 0);
+  });
+});
+
+describe('links in answers', () => {
+  it("are built from the service's address, never from the request's Host", async () => {
+    const configured = await testService({
+      publicUrl: 'http://pagelark.example:8470',
+      googleStandIn: true,
+    });
+    try {
+      const cookie = await configured.signIn('scout@pagelark.test');
+      const headers = { cookie, host: 'evil.example', 'x-forwarded-host': 'evil.example' };
+      const inject = configured.service.app.inject.bind(configured.service.app);
+      const links = [
+        (await inject({ url: '/api/app/download_database?version=2', headers })).json().url,
+        (await inject({ url: '/api/public/banner', headers })).json().cta,
+        (
+          await inject({
+            method: 'POST',
+            url: '/api/app/product',
+            headers,
+            payload: { asin: '0439370108' },
+          })
+        ).json().product.thumbnail,
+        (
+          await inject({
+            method: 'POST',
+            url: '/api/app/check_sbyb',
+            headers,
+            payload: { isbn: '0439370108' },
+          })
+        ).json().data.link,
+        (
+          await inject({
+            method: 'POST',
+            url: '/auth/v1/oauth2/google/id-token',
+            headers,
+            payload: { id_token: 'test:twofactor@pagelark.test' },
+          })
+        ).json().data.redirect_url,
+      ];
+      for (const link of links) assert.match(String(link), /^http:\/\/pagelark\.example:8470\//);
+    } finally {
+      await configured.close();
+    }
+  });
+
+  it('use the listening address when no other is set', async () => {
+    const listening = await testService({}, true);
+    try {
+      const cookie = await listening.signIn('scout@pagelark.test');
+      const response = await listening.service.app.inject({
+        url: '/api/app/download_database?version=2',
+        headers: { cookie, host: 'evil.example' },
+      });
+      assert.ok(String(response.json().url).startsWith(`${listening.service.url}/files/`));
+    } finally {
+      await listening.close();
+    }
   });
 });

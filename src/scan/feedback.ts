@@ -1,5 +1,5 @@
 import type { SoundPlayer, Vibration } from '../platform';
-import { VIBRATION_PATTERN, type SoundName } from '../variables';
+import { VIBRATION_PATTERN, type SoundName } from '../variables/sounds';
 
 /** The two ports a sound needs. */
 export interface FeedbackPorts {

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { accountData } from '../accounts';
-import { HttpError, mustUser, requestOrigin, sendError, type ServiceContext } from '../context';
+import { HttpError, mustUser, sendError, type ServiceContext } from '../context';
 import type { DocData } from '../documents';
 import type { ProductCountry } from '../productFile';
 import {
@@ -54,7 +54,7 @@ export function registerApiRoutes(app: FastifyInstance, ctx: ServiceContext): vo
       mustUser(ctx, request);
       const { asin: key, searchType = 'isbn' } = request.body;
       const country = regionOf(request.body.region);
-      const origin = requestOrigin(request);
+      const origin = ctx.origin();
       const found = findProduct(ctx.catalogue, key, searchType, country);
       if (found.kind === 'list') {
         return { productList: found.rows.map((row) => candidateAnswer(row, origin)) };
@@ -82,7 +82,7 @@ export function registerApiRoutes(app: FastifyInstance, ctx: ServiceContext): vo
       const code = request.body.isbn.trim();
       const found = findProduct(ctx.catalogue, code, 'isbn', 'US');
       const row = found.kind === 'product' ? found.row : null;
-      return { data: buyBackOffer(row, code, requestOrigin(request)) };
+      return { data: buyBackOffer(row, code, ctx.origin()) };
     },
   );
 
@@ -110,7 +110,7 @@ export function registerApiRoutes(app: FastifyInstance, ctx: ServiceContext): vo
   app.get('/api/public/banner', async (request) => ({
     is_shown: true,
     text: 'New: the Analytics tab shows your best scanning day.',
-    cta: `${requestOrigin(request)}/news`,
+    cta: `${ctx.origin()}/news`,
   }));
 
   app.put<{ Body: { id: number } }>(

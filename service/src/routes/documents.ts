@@ -2,15 +2,13 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { principalOf, type UserRecord } from '../accounts';
 import { HttpError, SESSION_MISSING, requestUser, type ServiceContext } from '../context';
 import {
-  applyWrite,
-  checkData,
   newDocumentId,
   parsePath,
   type DocData,
   type DocSnapshot,
   type DocWrite,
 } from '../documents';
-import { canRead, canWrite } from '../rules';
+import { canDelete, canRead, canWrite } from '../rules';
 
 const docPath = { type: 'string', minLength: 1, maxLength: 1400 } as const;
 const docData = { type: 'object' } as const;
@@ -47,27 +45,34 @@ export function readFor(ctx: ServiceContext, user: UserRecord, path: string): Do
   return snap;
 }
 
-/** Checks and applies writes for a user, all or none. */
+/**
+ * Checks and applies writes for a user, all or none. The rules judge each document as it is
+ * before the batch and as the whole batch leaves it (what is stored is all anyone can see).
+ * Gives each written document once.
+ */
 export function writeFor(
   ctx: ServiceContext,
   user: UserRecord,
   writes: readonly DocWrite[],
 ): DocSnapshot[] {
   const principal = principalOf(user);
-  // Rules see each document as the earlier writes of the same batch leave it.
-  const pending = new Map<string, DocData | null>();
-  for (const write of writes) {
-    const segments = parsePath(write.path, 'document');
-    const data = checkData(write.data);
-    const current = pending.has(write.path)
-      ? (pending.get(write.path) ?? null)
-      : ctx.documents.get(write.path).data;
-    const next = applyWrite(current, { ...write, data });
-    const decision = canWrite(principal, segments, current, next);
+  return ctx.documents.commit(writes, (_path, segments, before, after) => {
+    const decision = canWrite(principal, segments, before, after);
     if (!decision.allowed) throw new HttpError(403, decision.reason, { code: 'permission-denied' });
-    pending.set(write.path, next);
-  }
-  return ctx.documents.commit(writes);
+  });
+}
+
+/** What a batch answers for each write: where it went and when, not the document again. */
+function writeResults(writes: readonly DocWrite[], snaps: readonly DocSnapshot[]) {
+  const byPath = new Map(snaps.map((snap) => [snap.path, snap]));
+  return writes.map((write) => {
+    const snap = byPath.get(write.path) as DocSnapshot;
+    return {
+      path: snap.path,
+      id: snap.id,
+      updateTime: new Date(snap.updateTime as number).toISOString(),
+    };
+  });
 }
 
 /** Live documents over HTTP: get, set (with merge), add, batch commit, delete. */
@@ -132,8 +137,9 @@ export function registerDocumentRoutes(app: FastifyInstance, ctx: ServiceContext
       },
     },
     async (request) => {
-      const snaps = writeFor(ctx, signedIn(ctx, request), request.body.writes);
-      return { writes: snaps.map(snapshotBody) };
+      const { writes } = request.body;
+      const snaps = writeFor(ctx, signedIn(ctx, request), writes);
+      return { writes: writeResults(writes, snaps) };
     },
   );
 
@@ -147,8 +153,7 @@ export function registerDocumentRoutes(app: FastifyInstance, ctx: ServiceContext
       const { path } = request.body;
       const segments = parsePath(path, 'document');
       const current = ctx.documents.get(path).data;
-      // Deleting is writing: the same rules, with the document as it stands.
-      const decision = canWrite(principalOf(user), segments, current, current ?? {});
+      const decision = canDelete(principalOf(user), segments, current);
       if (!decision.allowed) {
         throw new HttpError(403, decision.reason, { code: 'permission-denied' });
       }

@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { mustUser, requestOrigin, sendError, type ServiceContext } from '../context';
+import { mustUser, sendError, type ServiceContext } from '../context';
 import { productFileName, type ProductCountry } from '../productFile';
 
 const FILE_NAMES: Record<string, ProductCountry> = {
@@ -92,7 +92,7 @@ export function registerFileRoutes(app: FastifyInstance, ctx: ServiceContext): v
       const expires = Math.floor(ctx.now() / 1000) + ctx.settings.fileLinkHours * 3600;
       const signature = linkSignature(ctx.linkKey, name, expires);
       return {
-        url: `${requestOrigin(request)}/files/${name}?expires=${expires}&sig=${signature}`,
+        url: `${ctx.origin()}/files/${name}?expires=${expires}&sig=${signature}`,
         sha256: built.sha256,
         size: built.size,
         expires_at: new Date(expires * 1000).toISOString(),

@@ -3,7 +3,6 @@ import { accountData, type UserRecord } from '../accounts';
 import {
   HttpError,
   clearSessionCookie,
-  requestOrigin,
   requestToken,
   requestUser,
   sendError,
@@ -12,6 +11,9 @@ import {
   type ServiceContext,
 } from '../context';
 import { html, page, type SafeHtml } from '../html';
+import { secretHash } from '../passwords';
+import { googleStandInActive } from '../settings';
+import { waitText } from '../throttle';
 
 const KNOWN_COOKIE = 'pagelark_accounts';
 const KNOWN_MAX = 5;
@@ -73,11 +75,48 @@ function signIn(
   return token;
 }
 
-function loginPage(query: LoginQuery, error: string | null, email = ''): string {
+/** The account of a password, counted against the sign-in throttles; `waitMs` when refused. */
+async function checkedPassword(
+  ctx: ServiceContext,
+  request: FastifyRequest,
+  email: string,
+  password: string,
+): Promise<{ user: UserRecord | null; waitMs: number }> {
+  const { passwordByAccount, passwordByAddress } = ctx.guards;
+  const account = email.trim().toLowerCase();
+  const address = request.ip;
+  const waitMs = Math.max(passwordByAccount.wait(account), passwordByAddress.wait(address));
+  if (waitMs > 0) return { user: null, waitMs };
+  // Counted before the slow check, so that guesses sent side by side are all counted.
+  passwordByAccount.fail(account);
+  passwordByAddress.fail(address);
+  const user = await ctx.accounts.checkPassword(email, password);
+  if (user) {
+    passwordByAccount.clear(account);
+    passwordByAddress.forgive(address);
+  }
+  return { user, waitMs: 0 };
+}
+
+function tooManyPasswords(reply: FastifyReply, waitMs: number): string {
+  reply.code(429).header('retry-after', String(Math.ceil(waitMs / 1000)));
+  return `Too many failed sign-ins. Try again in ${waitText(waitMs)}.`;
+}
+
+function loginPage(
+  query: LoginQuery,
+  { error = null, email = '', google }: { error?: string | null; email?: string; google: boolean },
+): string {
   const hidden = (['source', 'mobile', 'distinct_id'] as const).map(
     (name) => html`<input type="hidden" name="${name}" value="${query[name] ?? ''}" />`,
   );
   const googleQuery = new URLSearchParams({ source: query.source ?? '' }).toString();
+  const googleButton = html`<p class="or">or</p>
+    <p>
+      <a class="button secondary" id="google-sign-in" href="/auth/google/choose?${googleQuery}"
+        >Continue with Google</a
+      >
+    </p>`;
   return page(
     { title: 'Sign in' },
     html`<h1>Sign in to Pagelark</h1>
@@ -105,12 +144,7 @@ function loginPage(query: LoginQuery, error: string | null, email = ''): string 
         ${hidden}
         <button type="submit" id="sign-in">Sign in</button>
       </form>
-      <p class="or">or</p>
-      <p>
-        <a class="button secondary" id="google-sign-in" href="/auth/google/choose?${googleQuery}"
-          >Continue with Google</a
-        >
-      </p>
+      ${google ? googleButton : ''}
       <p class="hint">
         Demo sign-ins are printed in the terminal where the Pagelark service runs.
       </p>`,
@@ -153,6 +187,7 @@ function messagePage(title: string, body: SafeHtml, post: string[] = []): string
 
 /** The account manager: sign-in, second factor, account switcher and account removal. */
 export function registerManagerRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const google = googleStandInActive(ctx.settings);
   app.get<{ Querystring: LoginQuery }>(
     '/manager/v2/login',
     { schema: { querystring: loginQuery }, config: { page: true } },
@@ -162,7 +197,7 @@ export function registerManagerRoutes(app: FastifyInstance, ctx: ServiceContext)
       if (user && request.query.prompt !== 'login') {
         return sendPage(reply, signedInPage(user, LANDING));
       }
-      return sendPage(reply, loginPage(request.query, null));
+      return sendPage(reply, loginPage(request.query, { google }));
     },
   );
 
@@ -171,9 +206,10 @@ export function registerManagerRoutes(app: FastifyInstance, ctx: ServiceContext)
     { schema: { body: loginForm }, config: { page: true } },
     async (request, reply) => {
       const { email, password } = request.body;
-      const user = await ctx.accounts.checkPassword(email, password);
+      const { user, waitMs } = await checkedPassword(ctx, request, email, password);
       if (!user) {
-        return sendPage(reply, loginPage(request.body, 'Invalid email or password.', email));
+        const error = waitMs > 0 ? tooManyPasswords(reply, waitMs) : 'Invalid email or password.';
+        return sendPage(reply, loginPage(request.body, { error, email, google }), reply.statusCode);
       }
       if (user.twoFactor) {
         const ticket = ctx.accounts.startTicket(user.id);
@@ -216,22 +252,43 @@ export function registerManagerRoutes(app: FastifyInstance, ctx: ServiceContext)
       config: { page: true },
     },
     async (request, reply) => {
-      const user = ctx.accounts.takeTicket(request.body.ticket);
-      if (!user) {
-        return sendPage(
+      const { ticket, code } = request.body;
+      const user = ctx.accounts.peekTicket(ticket);
+      const again = (title: string, why: string) =>
+        sendPage(
           reply,
           messagePage(
-            'Sign-in expired',
-            html`<p>This sign-in step has expired.</p>
+            title,
+            html`<p>${why}</p>
               <p><a href="/manager/v2/login?prompt=login">Sign in again</a></p>`,
           ),
           401,
         );
+      if (!user) return again('Sign-in expired', 'This sign-in step has expired.');
+      const { codeByAccount, codeByTicket } = ctx.guards;
+      const account = String(user.id);
+      const waitMs = codeByAccount.wait(account);
+      if (waitMs > 0) {
+        reply.header('retry-after', String(Math.ceil(waitMs / 1000)));
+        const error = `Too many wrong codes. Try again in ${waitText(waitMs)}.`;
+        return sendPage(reply, twoFactorPage(ticket, error), 429);
       }
-      if (request.body.code.trim() !== ctx.settings.twoFactorCode) {
-        const ticket = ctx.accounts.startTicket(user.id);
+      if (code.trim() !== ctx.settings.twoFactorCode) {
+        const ticketKey = secretHash(ticket);
+        codeByAccount.fail(account);
+        codeByTicket.fail(ticketKey);
+        if (codeByTicket.wait(ticketKey) > 0) {
+          ctx.accounts.takeTicket(ticket);
+          codeByTicket.clear(ticketKey);
+          return again(
+            'Too many wrong codes',
+            'This sign-in step has ended after five wrong codes.',
+          );
+        }
         return sendPage(reply, twoFactorPage(ticket, 'That code is not right. Try again.'));
       }
+      ctx.accounts.takeTicket(ticket);
+      codeByAccount.clear(account);
       signIn(ctx, request, reply, user);
       return reply.redirect(LANDING, 303);
     },
@@ -332,9 +389,11 @@ export function registerManagerRoutes(app: FastifyInstance, ctx: ServiceContext)
     { schema: { body: loginForm }, config: { page: true } },
     async (request, reply) => {
       const current = pageUser(request);
-      const user = await ctx.accounts.checkPassword(request.body.email, request.body.password);
+      const { email, password } = request.body;
+      const { user, waitMs } = await checkedPassword(ctx, request, email, password);
       if (!user) {
-        return sendPage(reply, switcherPage(request, current, 'Invalid email or password.'));
+        const error = waitMs > 0 ? tooManyPasswords(reply, waitMs) : 'Invalid email or password.';
+        return sendPage(reply, switcherPage(request, current, error), reply.statusCode);
       }
       if (user.twoFactor) {
         const ticket = ctx.accounts.startTicket(user.id);
@@ -381,9 +440,16 @@ export function registerManagerRoutes(app: FastifyInstance, ctx: ServiceContext)
     async (request, reply) => {
       const user = pageUser(request);
       const { password, confirm } = request.body;
-      if (confirm !== 'on' || !(await ctx.accounts.passwordMatches(user.id, password))) {
-        const error = confirm !== 'on' ? 'Tick the box to confirm.' : 'That password is not right.';
-        return sendPage(reply, removalPage(request.params.view, user, error));
+      if (confirm !== 'on') {
+        return sendPage(reply, removalPage(request.params.view, user, 'Tick the box to confirm.'));
+      }
+      const checked = await checkedPassword(ctx, request, user.email, password);
+      if (!checked.user || checked.user.id !== user.id) {
+        const error =
+          checked.waitMs > 0
+            ? tooManyPasswords(reply, checked.waitMs)
+            : 'That password is not right.';
+        return sendPage(reply, removalPage(request.params.view, user, error), reply.statusCode);
       }
       ctx.documents.deleteTree(`users/${user.id}`);
       ctx.documents.deleteScansOf(String(user.id));
@@ -400,6 +466,43 @@ export function registerManagerRoutes(app: FastifyInstance, ctx: ServiceContext)
   );
 
   // Stand-in for Google's account chooser, so that the web build can sign in with "Google".
+  if (google) registerGoogleChooser(app);
+
+  app.post<{ Body: { id_token: string } }>(
+    '/auth/v1/oauth2/google/id-token',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['id_token'],
+          properties: { id_token: { type: 'string', minLength: 1, maxLength: 4096 } },
+        },
+      },
+    },
+    async (request, reply) => {
+      // Google's keys are not here: only the stand-in's test tokens "test:<email>" can be read.
+      if (!google) return sendError(reply, 401, 'Google sign-in is not available on this service');
+      const match = /^test:(.+@.+)$/.exec(request.body.id_token.trim());
+      if (!match) {
+        return sendError(reply, 401, 'Google sign-in failed: the ID token is not valid');
+      }
+      const user = ctx.accounts.byEmail(match[1] as string);
+      if (!user) return sendError(reply, 401, 'No Pagelark account uses this Google address');
+      if (user.twoFactor) {
+        const ticket = ctx.accounts.startTicket(user.id);
+        return {
+          data: {
+            redirect_url: `${ctx.origin()}/manager/v2/login/two-factor?ticket=${ticket}`,
+          },
+        };
+      }
+      signIn(ctx, request, reply, user);
+      return { data: { user: accountData(user) } };
+    },
+  );
+}
+
+function registerGoogleChooser(app: FastifyInstance): void {
   app.get('/auth/google/choose', { config: { page: true } }, async (_request, reply) =>
     sendPage(
       reply,
@@ -416,38 +519,6 @@ export function registerManagerRoutes(app: FastifyInstance, ctx: ServiceContext)
           </form>`,
       ),
     ),
-  );
-
-  app.post<{ Body: { id_token: string } }>(
-    '/auth/v1/oauth2/google/id-token',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['id_token'],
-          properties: { id_token: { type: 'string', minLength: 1, maxLength: 4096 } },
-        },
-      },
-    },
-    async (request, reply) => {
-      // Without Google's keys here, the exchange takes test tokens "test:<email>".
-      const match = /^test:(.+@.+)$/.exec(request.body.id_token.trim());
-      if (!match) {
-        return sendError(reply, 401, 'Google sign-in failed: the ID token is not valid');
-      }
-      const user = ctx.accounts.byEmail(match[1] as string);
-      if (!user) return sendError(reply, 401, 'No Pagelark account uses this Google address');
-      if (user.twoFactor) {
-        const ticket = ctx.accounts.startTicket(user.id);
-        return {
-          data: {
-            redirect_url: `${requestOrigin(request)}/manager/v2/login/two-factor?ticket=${ticket}`,
-          },
-        };
-      }
-      signIn(ctx, request, reply, user);
-      return { data: { user: accountData(user) } };
-    },
   );
 }
 

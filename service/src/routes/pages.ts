@@ -211,7 +211,9 @@ export function registerPageRoutes(app: FastifyInstance, ctx: ServiceContext): v
       // The web view appends "?is_mobile=1" to this address, which lands inside the token.
       const queryToken = request.query.token?.split('?')[0];
       let user: UserRecord | null = null;
-      if (queryToken) {
+      // A link may sign in a browser without a session, never swap the one it has.
+      const hasSession = ctx.accounts.sessionUser(requestToken(ctx, request)) !== null;
+      if (queryToken && !hasSession) {
         user = ctx.accounts.sessionUser(queryToken);
         if (
           user &&

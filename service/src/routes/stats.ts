@@ -1,13 +1,13 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { UserRecord } from '../accounts';
-import { HttpError, mustUser, requestOrigin, type ServiceContext } from '../context';
+import { HttpError, mustUser, type ServiceContext } from '../context';
 import { thumbnailUrl } from '../products';
 import { getMeta, setMeta } from '../serviceDb';
 import {
   PERIODS,
   acceptedNewestFirst,
   bestDay,
-  isTimeZone,
+  canonicalTimeZone,
   lifetimeRows,
   overview,
   periodRange,
@@ -23,10 +23,11 @@ const periodSchema = { type: 'string', enum: [...PERIODS] } as const;
 const timezoneSchema = { type: 'string', minLength: 1, maxLength: 64 } as const;
 
 function checkedZone(ctx: ServiceContext, user: UserRecord, timezone: string): string {
-  if (!isTimeZone(timezone)) throw new HttpError(400, `Unknown time zone "${timezone}"`);
+  const zone = canonicalTimeZone(timezone);
+  if (zone === null) throw new HttpError(400, `Unknown time zone "${timezone}"`);
   // Remembered for the calls that carry none (best day).
-  setMeta(ctx.db, `timezone:${user.id}`, timezone);
-  return timezone;
+  setMeta(ctx.db, `timezone:${user.id}`, zone);
+  return zone;
 }
 
 function rememberedZone(ctx: ServiceContext, user: UserRecord, request: FastifyRequest): string {
@@ -116,7 +117,7 @@ export function registerStatsRoutes(app: FastifyInstance, ctx: ServiceContext): 
       const timezone = checkedZone(ctx, user, request.body.timezone);
       const page = request.body.page ?? 1;
       const accepted = acceptedNewestFirst(periodScans(ctx, user, request.body.group_by, timezone));
-      const origin = requestOrigin(request);
+      const origin = ctx.origin();
       const slice = accepted.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
       return {
         data: slice.map((scan) => scanRow(scan, (asin) => thumbnailUrl(origin, asin))),

@@ -1,4 +1,4 @@
-import { routes } from '../../variables';
+import { routes } from '../../variables/routes';
 import { SETTINGS } from '../actionTypes';
 import { reducerOf } from '../reducerOf';
 import type { KeepAwake } from '../../platform';
