@@ -7,7 +7,16 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', '.expo/*', 'service/data/*', 'node_modules/*', 'test-results/*', 'tmp/*'],
+    ignores: [
+      'dist/*',
+      '.expo/*',
+      'service/data/*',
+      'node_modules/*',
+      'test-results/*',
+      'tmp/*',
+      // Expo's rules take a `.web.` name for a web script.
+      'tsconfig.web.json',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -9,3 +9,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('./src/platform/views/webView/WebView', () => ({
   WebView: jest.requireActual('./src/platform/views/webView/memory').MemoryWebView,
 }));
+jest.mock('./src/platform/views/pager/Pager', () => ({
+  Pager: jest.requireActual('./src/platform/views/pager/memory').MemoryPager,
+}));

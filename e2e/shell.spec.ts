@@ -1,4 +1,4 @@
-import { appAlert, loginFrame, signInInApp } from './support';
+import { appAlert, loginFrame, signInInApp, storedSlice } from './support';
 import { expect, test } from './fixtures';
 
 const tabs = ['analytics', 'triggers', 'scanning', 'database', 'settings'];
@@ -11,16 +11,6 @@ const shownTabs = async (page: import('@playwright/test').Page) => {
 // react-native-web draws a switch as a box around a checkbox input; the input holds the state.
 const audioSwitch = (page: import('@playwright/test').Page) =>
   page.getByTestId('settings-preference-audio').locator('input');
-
-/** A slice of the app's stored record. */
-const stored = (page: import('@playwright/test').Page, slice: string) =>
-  page.evaluate((key) => {
-    const record = JSON.parse(localStorage.getItem('persist:root') ?? '{}') as Record<
-      string,
-      string
-    >;
-    return JSON.parse(record[key] ?? 'null') as unknown;
-  }, slice);
 
 test.afterEach(async ({ request }) => {
   await request.delete('/__test/faults');
@@ -61,7 +51,7 @@ test('a preference and the scanning mode survive a reload', async ({ page }) => 
   await page.getByTestId('settings-scanning-mode-0').click();
   await expect(audio).not.toBeChecked();
   await expect
-    .poll(() => stored(page, 'settings'))
+    .poll(() => storedSlice(page, 'settings'))
     .toMatchObject({ preferences: { audio: false } });
 
   await page.reload();
@@ -98,7 +88,7 @@ test("the account switcher's message signs the app out of the old account", asyn
   await page.getByTestId('tab-bar-settings').click();
   await expect(page.getByTestId('settings-screen')).toBeVisible();
   await expect(page.getByTestId('header-account')).toHaveCount(0);
-  await expect.poll(() => stored(page, 'auth')).toMatchObject({ userId: 3, isChild: true });
+  await expect.poll(() => storedSlice(page, 'auth')).toMatchObject({ userId: 3, isChild: true });
 });
 
 test('an account load answered with 401 says "Error" and returns to the login page', async ({

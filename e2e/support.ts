@@ -43,7 +43,18 @@ export async function signInInApp(page: Page, email = 'scout@pagelark.test'): Pr
   await frame.locator('#password').fill('scout-demo');
   await frame.locator('#sign-in').click();
   await expect(page.getByTestId('tab-bar-scanning')).toBeVisible();
+  // Scans are judged by the trigger sets, which arrive with the user's documents.
+  await expect.poll(() => storedSlice(page, 'triggers')).toMatchObject({
+    triggerSets: expect.arrayContaining([expect.anything()]),
+  });
 }
+
+/** A slice of the app's stored record, as the browser keeps it. */
+export const storedSlice = (page: Page, slice: string) =>
+  page.evaluate((key) => {
+    const record = JSON.parse(localStorage.getItem('persist:root') ?? '{}') as Record<string, string>;
+    return JSON.parse(record[key] ?? 'null') as unknown;
+  }, slice);
 
 /** The app's open alert: its title, message and buttons. */
 export const appAlert = (page: Page) => page.getByTestId('alert');

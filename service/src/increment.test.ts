@@ -1,5 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { addToBuyList } from '../../src/actions';
+import {
+  createLocalServiceDocumentStore,
+  createMemoryPlatform,
+  type SocketLike,
+} from '../../src/platform';
+import { dataFetchSucess, setToken } from '../../src/store';
+import { createTestStore } from '../../src/testing';
+import { signedInHttp } from './appClient';
 import { testService, type TestService } from './testService';
 
 let t: TestService;
@@ -112,4 +121,50 @@ describe('bad input', () => {
       assert.equal((await increment('tester', payload)).statusCode, 400);
     });
   }
+});
+
+describe('the app adding to the buy list over HTTP', () => {
+  let running: TestService;
+  let cookie: string;
+  before(async () => {
+    running = await testService({}, true);
+    cookie = await running.signIn('helper@pagelark.test');
+  });
+  after(() => running.close());
+
+  /** One phone of the child account 3, with a product of its own on screen. */
+  async function phone(asin: string) {
+    const base = running.service.url ?? '';
+    const http = await signedInHttp(base, cookie);
+    const documentStore = createLocalServiceDocumentStore({
+      baseUrl: base,
+      http,
+      openSocket: () => ({}) as SocketLike,
+    });
+    const { store } = createTestStore(createMemoryPlatform({ http, documentStore }));
+    store.dispatch(setToken({ auth_token: 'T', user_id: 3, is_child: true, parent_id: '2' }));
+    store.dispatch(
+      dataFetchSucess({ product: { asin, title: asin, raw_sales_rank: 9 }, isFetched: 2 }),
+    );
+    return () =>
+      store.dispatch(
+        addToBuyList(
+          { listPrice: '10', buyCost: '1', qty: '1', source: 'Fair', notes: '', condition: null },
+          { lastAddedAsin: null, askDuplicate: false },
+        ),
+      );
+  }
+
+  it("gives two phones adding at once two counters in the parent's list", async () => {
+    const path = 'users/2/buyListSettings/skuDefaults';
+    running.service.documents.set(path, { configuration: 'source-#', counter: 10 });
+    const adds = await Promise.all([phone('0439370108'), phone('B000000001')]);
+    assert.deepEqual(await Promise.all(adds.map((add) => add())), ['0439370108', 'B000000001']);
+    const skus = ['0439370108', 'B000000001'].map(
+      (asin) => running.service.documents.get(`users/2/buyListQueue/${asin}`).data?.sku,
+    );
+    assert.deepEqual([...skus].sort(), ['Fair-10', 'Fair-11']);
+    assert.equal(running.service.documents.get(path).data?.counter, 12);
+    assert.equal(running.service.documents.get('users/2/buyListQueue/B000000001').data?.user_id, 3);
+  });
 });

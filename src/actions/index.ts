@@ -220,3 +220,10 @@ export {
 } from '../services';
 export type { LoginStep, PageSource } from '../services';
 export * from './platformActions';
+export * from './calculations';
+export * from './analytics';
+export * from './scoutResults';
+export * from './scoutInput';
+export * from './triggers';
+export * from './buyList';
+export * from './costPanels';

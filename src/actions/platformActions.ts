@@ -1,5 +1,5 @@
 /** Platform facilities screens ask for, as actions over the store's platform. */
-import type { AlertButton, AlertOptions, Orientation } from '../platform';
+import type { AlertButton, AlertOptions, Orientation, SpeechRecognizer } from '../platform';
 import type { AppThunk } from '../store';
 
 /** Shows an alert; resolves with the text of the button pressed. */
@@ -30,3 +30,9 @@ export const appVersion =
   (): AppThunk<string> =>
   (_dispatch, _getState, { platform }) =>
     platform.device.appVersion();
+
+/** The platform's speech recognizer, for the screen that listens to it. */
+export const speechRecognizer =
+  (): AppThunk<SpeechRecognizer> =>
+  (_dispatch, _getState, { platform }) =>
+    platform.speech;

@@ -49,6 +49,10 @@ export function CircularProgress({
       accessibilityRole="progressbar"
       accessibilityLabel={texts.components.progress}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(value) }}
+      // The web build reads the value from the ARIA props only.
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(value)}
     >
       <Svg width={size} height={size}>
         <Circle cx={centre} cy={centre} r={centre} fill={colors.gray1} />

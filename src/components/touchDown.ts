@@ -1,4 +1,8 @@
-import type { AccessibilityActionEvent, PressableProps } from 'react-native';
+import { Platform, type AccessibilityActionEvent, type PressableProps } from 'react-native';
+
+// The web's press responder counts a press as down only after 50 ms, so a quick mouse click
+// never reached `onPressIn` there; phones count it at once.
+const pressAtOnce = Platform.OS === 'web' ? { delayPressIn: 0 } : {};
 
 /**
  * Press props for a control that acts when the finger goes down. A screen reader's activation
@@ -6,9 +10,12 @@ import type { AccessibilityActionEvent, PressableProps } from 'react-native';
  */
 export function touchDownProps(
   handler: (() => void) | undefined,
-): Pick<PressableProps, 'onPressIn' | 'accessibilityActions' | 'onAccessibilityAction'> {
+): Pick<PressableProps, 'onPressIn' | 'accessibilityActions' | 'onAccessibilityAction'> & {
+  delayPressIn?: number;
+} {
   if (!handler) return {};
   return {
+    ...pressAtOnce,
     onPressIn: () => handler(),
     accessibilityActions: [{ name: 'activate' }],
     onAccessibilityAction: (event: AccessibilityActionEvent) => {

@@ -1,5 +1,6 @@
 import { createMemoryAlerts, type MemoryAlerts } from './alerts';
 import { createMemoryAnalytics, type MemoryAnalytics } from './analytics';
+import { createMemoryClipboard, type MemoryClipboard } from './clipboard';
 import { createMemoryCompanion, type MemoryCompanion } from './companion';
 import { createMemoryCookies, type MemoryCookieStores } from './cookies';
 import { createMemoryDevice } from './device';
@@ -7,6 +8,7 @@ import { createMemoryDocumentStore, type MemoryDocumentStore } from './documentS
 import { createMemoryFileSystem, type MemoryFileSystem } from './fileSystem';
 import { createMemoryFonts, type MemoryFonts } from './fonts';
 import { createMemoryGoogleSignIn, type MemoryGoogleSignIn } from './googleSignIn';
+import { createMemoryHardwareKeys, type MemoryHardwareKeys } from './hardwareKeys';
 import { createMemoryHttp, type MemoryHttp } from './http';
 import { createMemoryKeepAwake, type MemoryKeepAwake } from './keepAwake';
 import { createMemoryKeyValueStorage, type MemoryKeyValueStorage } from './keyValueStorage';
@@ -16,7 +18,9 @@ import { createMemoryNetwork, type MemoryNetwork } from './network';
 import { createMemoryOfflineDatabase, type MemoryOfflineDatabase } from './offlineDatabase';
 import { createMemoryOrientationLock, type MemoryOrientationLock } from './orientation';
 import { createMemorySecureStorage, type MemorySecureStorage } from './secureStorage';
+import { createMemoryShare, type MemoryShare } from './share';
 import { createMemorySoundPlayer, type MemorySoundPlayer } from './sound';
+import { createMemorySpeechRecognizer, type MemorySpeechRecognizer } from './speech';
 import type { Platform } from './types';
 import { createMemoryVibration, type MemoryVibration } from './vibration';
 
@@ -39,8 +43,12 @@ export interface MemoryPlatform extends Platform {
   googleSignIn: MemoryGoogleSignIn;
   orientation: MemoryOrientationLock;
   linking: MemoryLinking;
+  share: MemoryShare;
   fonts: MemoryFonts;
+  speech: MemorySpeechRecognizer;
   secureStorage: MemorySecureStorage;
+  hardwareKeys: MemoryHardwareKeys;
+  clipboard: MemoryClipboard;
 }
 
 /**
@@ -66,8 +74,12 @@ export function createMemoryPlatform(overrides: Partial<Platform> = {}): MemoryP
     googleSignIn: createMemoryGoogleSignIn(),
     orientation: createMemoryOrientationLock(),
     linking: createMemoryLinking(),
+    share: createMemoryShare(),
     fonts: createMemoryFonts(),
     device: createMemoryDevice(),
+    hardwareKeys: createMemoryHardwareKeys(),
+    clipboard: createMemoryClipboard(),
+    speech: createMemorySpeechRecognizer(),
     secureStorage: createMemorySecureStorage(),
     // An override is the caller's own adapter; the caller knows which type it gave.
     ...(overrides as Partial<MemoryPlatform>),

@@ -1,5 +1,6 @@
 import type { Alerts } from './alerts';
 import type { Analytics } from './analytics';
+import type { Clipboard } from './clipboard';
 import type { Companion } from './companion';
 import type { CookieStores } from './cookies';
 import type { Device } from './device';
@@ -7,6 +8,7 @@ import type { DocumentStore } from './documentStore';
 import type { FileSystem } from './fileSystem';
 import type { Fonts } from './fonts';
 import type { GoogleSignIn } from './googleSignIn';
+import type { HardwareKeys } from './hardwareKeys';
 import type { Http } from './http';
 import type { KeepAwake } from './keepAwake';
 import type { KeyValueStorage } from './keyValueStorage';
@@ -16,7 +18,9 @@ import type { Network } from './network';
 import type { OfflineDatabase } from './offlineDatabase';
 import type { OrientationLock } from './orientation';
 import type { SecureStorage } from './secureStorage';
+import type { Share } from './share';
 import type { SoundPlayer } from './sound';
+import type { SpeechRecognizer } from './speech';
 import type { Vibration } from './vibration';
 
 /** Every facility the app takes from the platform it runs on. */
@@ -38,8 +42,12 @@ export interface Platform {
   googleSignIn: GoogleSignIn;
   orientation: OrientationLock;
   linking: Linking;
+  share: Share;
   fonts: Fonts;
   device: Device;
+  hardwareKeys: HardwareKeys;
+  clipboard: Clipboard;
+  speech: SpeechRecognizer;
   /** Null where the platform has none (a browser): secrets then stay in `keyValueStorage`. */
   secureStorage: SecureStorage | null;
 }

@@ -11,6 +11,27 @@ const TEXT_MARKERS = /[A-WYZa-wyz-]/;
 const HYPHENS_AND_SPACES = /[-\s]/g;
 const NINE_DIGITS = /^[0-9]{9}$/;
 const BOOK_PREFIXES = ['978', '290'];
+const ALL_DIGITS = /^[0-9]+$/;
+
+/** Whether 13 digits end in their EAN-13 check digit (weights 1 and 3 from the left). */
+function isValidEan13(digits: string): boolean {
+  let sum = 0;
+  for (let i = 0; i < 12; i += 1) sum += (digits.charCodeAt(i) - 48) * (i % 2 === 0 ? 1 : 3);
+  return (10 - (sum % 10)) % 10 === digits.charCodeAt(12) - 48;
+}
+
+/**
+ * A book's EAN-13 without the 2- or 5-digit price add-on that many scanners send glued to it;
+ * any other code comes back unchanged. Only a valid 978 or 979 code loses its tail, so a long
+ * code that merely starts like a book is still searched whole.
+ */
+export function withoutAddOn(cleaned: string): string {
+  if (cleaned.length !== 15 && cleaned.length !== 18) return cleaned;
+  if (!cleaned.startsWith('978') && !cleaned.startsWith('979')) return cleaned;
+  if (!ALL_DIGITS.test(cleaned)) return cleaned;
+  const ean = cleaned.slice(0, 13);
+  return isValidEan13(ean) ? ean : cleaned;
+}
 
 /**
  * Check character of an ISBN-10 style checksum over a run of digits: 0 to 9, or "X" for 10.
@@ -50,7 +71,11 @@ export function setBookIsbn(
 ): BarcodeSearch {
   if (!booksOnly && TEXT_MARKERS.test(code)) return { searchType: 'text', bookISBN: code };
 
-  const cleaned = code.replace(HYPHENS_AND_SPACES, '');
+  let cleaned = code.replace(HYPHENS_AND_SPACES, '');
+  let received = code;
+  const bare = withoutAddOn(cleaned);
+  // A code with its add-on dropped is searched as the bare EAN-13 by every rule below.
+  if (bare !== cleaned) received = cleaned = bare;
   if (cleaned.length === 13 && BOOK_PREFIXES.some((prefix) => cleaned.startsWith(prefix))) {
     return { searchType: 'isbn', bookISBN: getISBN10(cleaned) };
   }
@@ -61,7 +86,7 @@ export function setBookIsbn(
   if ((cleaned.length === 12 || isUpcE) && !booksOnly) {
     return { searchType: 'upc', bookISBN: cleaned };
   }
-  return { searchType: booksOnly ? 'isbn' : 'text', bookISBN: code };
+  return { searchType: booksOnly ? 'isbn' : 'text', bookISBN: received };
 }
 
 const UNRESERVED = /^[A-Za-z0-9\-_.!~*'()]$/;

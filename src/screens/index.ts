@@ -1,12 +1,9 @@
-import { placeholderScreen } from './placeholder/PlaceholderScreen';
-
+export { AnalyticsScreen } from './analytics/AnalyticsScreen';
 export { ChartLarkScreen } from './chart/ChartLarkScreen';
+export { DownloadScreen } from './download/DownloadScreen';
 export { LoginScreen } from './login/LoginScreen';
+export { ScansScreen } from './scans/ScansScreen';
+export { ScoutScreen } from './scout/ScoutScreen';
 export { SettingsScreen } from './settings/SettingsScreen';
+export { TriggersScreen } from './triggers/TriggersScreen';
 export { WebViewScreen } from './webview/WebViewScreen';
-
-export const ScoutScreen = placeholderScreen('Scanning', 'scout-screen');
-export const DownloadScreen = placeholderScreen('Database', 'download-screen');
-export const TriggersScreen = placeholderScreen('Triggers', 'triggers-screen');
-export const AnalyticsScreen = placeholderScreen('Analytics', 'analytics-screen');
-export const ScansScreen = placeholderScreen('Scans', 'scans-screen');

@@ -1,6 +1,6 @@
 export * from './actionTypes';
 export { createAppStore } from './createAppStore';
-export { useAppDispatch, useAppSelector } from './hooks';
+export { useAppDispatch, useAppSelector, useAppStore } from './hooks';
 export * from './selectors';
 export type { AppStore, AppStoreDeps } from './createAppStore';
 export { BATCH, batchActions } from './rootReducer';

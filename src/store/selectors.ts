@@ -1,5 +1,6 @@
 import { createSelector } from '@reduxjs/toolkit';
 
+import { fixWeight, roundCents, strictNumber, toTitleCase } from '../calculations';
 import type { RootState } from './types';
 
 /** Whether a session token is stored. */
@@ -13,4 +14,148 @@ export const selectCountry = (state: RootState): 'US' | 'UK' =>
 export const selectAccountKind = createSelector(
   [(state: RootState) => state.auth.hiddenMode, (state: RootState) => state.auth.isChild],
   (hiddenMode, isChild) => ({ hiddenMode: Boolean(hiddenMode), isChild: Boolean(isChild) }),
+);
+
+// The Scout result pages' reads. Records are built once per change of their inputs.
+
+/** One used-condition restriction of the current item, as its tooltip lists it. */
+export interface UsedRestriction {
+  conditionType: string;
+  reasonCode: string;
+}
+
+/** The restriction marks: shown only after a check that ended without error. */
+export interface RestrictionMarks {
+  shown: boolean;
+  used: UsedRestriction[];
+  newRestricted: boolean;
+}
+
+const isFieldRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null;
+
+// The first reason's code of an entry from the service; anything else reads as "".
+const firstReasonCode = (reasons: unknown): string => {
+  const first: unknown = Array.isArray(reasons) ? reasons[0] : undefined;
+  const code = isFieldRecord(first) ? first.reasonCode : undefined;
+  return typeof code === 'string' || typeof code === 'number' ? String(code) : '';
+};
+
+/** The used entries of the restriction check and whether new items are restricted. */
+export const selectRestrictionMarks = createSelector(
+  [
+    (state: RootState) => state.itemRestrictions.restrictions,
+    (state: RootState) => state.itemRestrictions.error,
+    (state: RootState) => state.itemRestrictions.isFetched,
+  ],
+  (restrictions, error, isFetched): RestrictionMarks => {
+    const entries = (Array.isArray(restrictions) ? restrictions : []).filter(isFieldRecord);
+    const conditionOf = (entry: Record<string, unknown>) =>
+      typeof entry.conditionType === 'string' ? entry.conditionType : '';
+    return {
+      shown: (error === '' || error === null || error === undefined) && isFetched === 0,
+      used: entries
+        .filter((entry) => conditionOf(entry).includes('used'))
+        .map((entry) => ({
+          conditionType: conditionOf(entry),
+          reasonCode: firstReasonCode(entry.reasons),
+        })),
+      newRestricted: entries.some((entry) => conditionOf(entry) === 'new_new'),
+    };
+  },
+);
+
+/**
+ * The RestrictedInventory estimate to show, or null. Without an RI flag from the service the
+ * block is considered once the check is not loading, on the US marketplace.
+ */
+export const selectRiEstimate = createSelector(
+  [
+    (state: RootState) => state.itemRestrictions.isShowRI,
+    (state: RootState) => state.itemRestrictions.isFetched,
+    (state: RootState) => state.itemRestrictions.restrictedInventory,
+    selectCountry,
+  ],
+  (isShowRI, isFetched, inventory, country): number | null => {
+    const considered =
+      isShowRI === null || isShowRI === undefined
+        ? isFetched === 0 && country === 'US'
+        : isShowRI === true;
+    const estimate = inventory?.estimatedFixAmazon;
+    const minimum = isFieldRecord(inventory?.riTrigger) ? inventory.riTrigger.minProfit : undefined;
+    return considered &&
+      typeof estimate === 'number' &&
+      typeof minimum === 'number' &&
+      estimate > minimum
+      ? estimate
+      : null;
+  },
+);
+
+/** What the SBYB button shows: an offer with its page, an error, or nothing to offer. */
+export type SbybButtonState =
+  { kind: 'offer'; price: number; link: string | null } | { kind: 'error' } | { kind: 'none' };
+
+/** The SBYB button, or null while the wholesale preference is off or no answer came. */
+export const selectSbybButton = createSelector(
+  [
+    (state: RootState) => state.settings.preferences.sell_back_your_book,
+    (state: RootState) => state.api.sbyb,
+  ],
+  (enabled, sbyb): SbybButtonState | null => {
+    if (!enabled || !sbyb || sbyb.status === null || sbyb.status === undefined) return null;
+    if (sbyb.status === 'ok' && typeof sbyb.price === 'number' && sbyb.price > 0) {
+      const link = typeof sbyb.link === 'string' && sbyb.link !== '' ? sbyb.link : null;
+      return { kind: 'offer', price: sbyb.price, link };
+    }
+    return sbyb.status === 'error' ? { kind: 'error' } : { kind: 'none' };
+  },
+);
+
+/**
+ * A child account's commission on the current profit: the profit text without its currency
+ * sign, times the commission percent; a positive result is rounded to cents, and a text that
+ * does not read as a number gives 0.
+ */
+export const selectChildCommission = createSelector(
+  [
+    (state: RootState) => state.profit.estimatedValue,
+    (state: RootState) => state.commission.childCommission,
+  ],
+  (profitText, percent): number => {
+    if (typeof profitText !== 'string' || profitText === '') return 0;
+    const amount = strictNumber(profitText.slice(1)) * (strictNumber(percent) / 100);
+    if (!Number.isFinite(amount)) return 0;
+    return amount > 0 ? roundCents(amount) : amount;
+  },
+);
+
+/** Whether the store holds a product (a lookup's record, not the empty one). */
+export const selectHasProduct = (state: RootState): boolean =>
+  isFieldRecord(state.api.product) && Object.keys(state.api.product).length > 0;
+
+const textOf = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+/** What the Scout screen's input row shows of the current item. */
+export const selectInputRow = createSelector(
+  [
+    (state: RootState) => state.api.product,
+    (state: RootState) => state.api.isFetched,
+    (state: RootState) => state.api.barcodeBottom,
+    selectCountry,
+  ],
+  (product, isFetched, barcodeBottom, country) => {
+    const thumbnail = textOf(product.thumbnail);
+    const category = textOf(product.category);
+    return {
+      thumbnail: thumbnail === '' || thumbnail === '--' ? null : thumbnail,
+      restricted: Number(product.is_restricted) === 1 && country === 'US',
+      title: textOf(product.title),
+      weight: isFetched === 2 ? fixWeight(textOf(product.weight)) : '',
+      category: category ? toTitleCase(category) : '',
+      code: isFetched === 1 ? '' : barcodeBottom,
+      idle: isFetched === 0,
+    };
+  },
 );

@@ -72,6 +72,9 @@ const iconBodies = {
     '<path d="M10 14A4 4 0 0 0 15.66 14L18.66 11A4 4 0 0 0 13 5.34L11.5 6.84"/>' +
     '<path d="M14 10A4 4 0 0 0 8.34 10L5.34 13A4 4 0 0 0 11 18.66L12.5 17.16"/>',
   refresh: '<path d="M20 12A8 8 0 1 1 17.66 6.34"/><path d="M19.5 3.5V8.2H14.8"/>',
+  megaphone:
+    '<path d="M3.5 9.5V14.5H7L15.5 19.5V4.5L7 9.5Z"/><path d="M7 14.5L8.5 20.5H11L10 15.2"/>' +
+    '<path d="M18.5 9A4 4 0 0 1 18.5 15"/>',
 } as const;
 
 /** Name of an icon of the set. */

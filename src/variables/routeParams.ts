@@ -24,7 +24,8 @@ export interface StackParamList {
   TriggersScreen: undefined;
   SettingsScreen: undefined;
   AnalyticsScreen: undefined;
-  scansScreen: { category?: string } | undefined;
+  /** The dashboard's period and its total estimated profit, as the dashboard showed it. */
+  scansScreen: { group_by: string; profit: string | number };
   WebViewScreen: WebViewParams;
   ChartLarkScreen: { asin: string };
 }

@@ -1,6 +1,7 @@
 import { settings } from '../../config';
 import { createAlerts } from '../alerts/alerts';
 import { createAnalytics } from '../analytics/analytics';
+import { createClipboard } from '../clipboard/clipboard';
 import { createCompanion } from '../companion/companion';
 import { createCookies } from '../cookies/cookies';
 import { createDevice } from '../device/device';
@@ -9,6 +10,7 @@ import { createLocalServiceDocumentStore, type SocketLike } from '../documentSto
 import { createFileSystem } from '../fileSystem/fileSystem';
 import { createFonts } from '../fonts/fonts';
 import { createGoogleSignIn } from '../googleSignIn/googleSignIn';
+import { createHardwareKeys } from '../hardwareKeys/hardwareKeys';
 import { createHttp } from '../http/http';
 import type { Http } from '../http';
 import { createKeepAwake } from '../keepAwake/keepAwake';
@@ -20,7 +22,9 @@ import { createNetwork } from '../network/network';
 import { createOfflineDatabase } from '../offlineDatabase/offlineDatabase';
 import { createOrientationLock } from '../orientation/orientation';
 import { createSecureStorage } from '../secureStorage/secureStorage';
+import { createShare } from '../share/share';
 import { createSoundPlayer } from '../sound/sound';
+import { createSpeechRecognizer } from '../speech/speech';
 import type { Platform } from '../types';
 import { createVibration } from '../vibration/vibration';
 
@@ -79,8 +83,12 @@ export function createPlatform(): Platform {
     googleSignIn: createGoogleSignIn(),
     orientation: createOrientationLock(),
     linking: createLinking(),
+    share: createShare(),
     fonts: createFonts(),
     device: createDevice(),
+    hardwareKeys: createHardwareKeys(),
+    clipboard: createClipboard(),
+    speech: createSpeechRecognizer(),
     secureStorage,
   };
 }

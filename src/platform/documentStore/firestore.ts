@@ -6,6 +6,7 @@ import {
   getDoc,
   getFirestore,
   onSnapshot,
+  runTransaction,
   setDoc,
   writeBatch,
   type DocumentReference,
@@ -13,6 +14,7 @@ import {
   type Firestore,
 } from 'firebase/firestore';
 
+import { checkIncrement, incrementBase } from './merge';
 import type {
   CollectionRef,
   DocumentData,
@@ -44,6 +46,17 @@ export function createFirestoreDocumentStore(options: FirebaseOptions): Document
         (error) => onError?.(error),
       ),
     collection: (name) => collection(`${ref.path}/${name}`),
+    increment(field, by, initial) {
+      checkIncrement(field, by);
+      // A transaction rather than increment(): the caller needs the value it took.
+      return runTransaction(db, async (transaction) => {
+        const snapshot = await transaction.get(ref);
+        const value = incrementBase(snapshot.exists() ? snapshot.data() : undefined, field) + by;
+        if (snapshot.exists()) transaction.set(ref, { [field]: value }, { merge: true });
+        else transaction.set(ref, { ...initial, [field]: value });
+        return value;
+      });
+    },
   });
 
   const collection = (path: string): CollectionRef => {

@@ -37,6 +37,8 @@ export function createLazyDocumentStore(load: () => Promise<DocumentStore>): Doc
       };
     },
     collection: (name) => collection(`${path}/${name}`),
+    increment: async (field, by, initial) =>
+      (await client()).doc(path).increment(field, by, initial),
   });
 
   const collection = (path: string): CollectionRef => ({

@@ -1,5 +1,5 @@
 import type { Http } from '../http';
-import { pathSegments } from './merge';
+import { checkIncrement, pathSegments } from './merge';
 import type {
   CollectionRef,
   DocumentData,
@@ -142,6 +142,11 @@ export function createLocalServiceDocumentStore({
         };
       },
       collection: (name) => collection(`${path}/${name}`),
+      increment: async (field, by, initial) => {
+        checkIncrement(field, by);
+        const body = { path, field, by, ...(initial ? { initial: encodeDates(initial) } : {}) };
+        return (await post<{ value: number }>('increment', body)).value;
+      },
     };
   };
 

@@ -1,4 +1,4 @@
-import { mergeDocument, pathSegments } from './merge';
+import { checkIncrement, incrementBase, mergeDocument, pathSegments } from './merge';
 import type {
   CollectionRef,
   DocumentData,
@@ -74,6 +74,19 @@ export function createMemoryDocumentStore(
         };
       },
       collection: (name) => collection(`${path}/${name}`),
+      async increment(field, by, initial) {
+        checkIncrement(field, by);
+        check();
+        // Read and written with nothing awaited in between: no other write can come between.
+        const stored = documents.get(path);
+        const value = incrementBase(stored, field) + by;
+        write(
+          path,
+          { ...(stored ? {} : initial), [field]: value },
+          { merge: stored !== undefined },
+        );
+        return value;
+      },
     };
   };
 

@@ -23,3 +23,15 @@ export function pathSegments(path: string): string[] {
     throw new Error(`Bad document path: ${path}`);
   return segments;
 }
+
+/** The number an increment starts from: the field's value when it is a finite number, else 0. */
+export function incrementBase(data: DocumentData | undefined, field: string): number {
+  const value = data?.[field];
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+/** Refuses field names an increment cannot write: empty ones and the prototype's. */
+export function checkIncrement(field: string, by: number): void {
+  if (field.length === 0 || field === '__proto__') throw new Error(`Bad field name: ${field}`);
+  if (!Number.isFinite(by)) throw new Error(`Not a finite step: ${by}`);
+}

@@ -26,6 +26,12 @@ export interface DocumentRef {
     onError?: (error: Error) => void,
   ): Unsubscribe;
   collection(name: string): CollectionRef;
+  /**
+   * Adds `by` to the number in the top-level `field` in one step that no other write comes
+   * between, and resolves with the new value. A missing document is first created from
+   * `initial`; a missing or non-numeric field counts as 0. Other fields stay as they are.
+   */
+  increment(field: string, by: number, initial?: DocumentData): Promise<number>;
 }
 
 export interface CollectionRef {

@@ -104,6 +104,9 @@ export const createOfflineDatabase = (({
             worker.request({ op: 'query', sql, params: [...params] }, queryTimeoutMs),
           async close() {
             open.delete(entry);
+            // The worker lets go of the file before it ends: ending it alone leaves the file
+            // locked for a moment, and the download's move of that file then fails.
+            await worker.request({ op: 'close' }, queryTimeoutMs).catch(() => undefined);
             worker.end(new Error('The database connection is closed'));
           },
         },

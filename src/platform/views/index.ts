@@ -6,3 +6,5 @@ export type {
   WebViewProps,
   WebViewSource,
 } from './webView/types';
+export { Pager } from './pager/Pager';
+export type { PagerComponent, PagerProps } from './pager/types';

@@ -4,6 +4,7 @@ import {
   getISBN10,
   setBookIsbn,
   toSearchKey,
+  withoutAddOn,
   type BarcodeSearch,
 } from '../normalise';
 
@@ -45,6 +46,42 @@ describe('setBookIsbn', () => {
       searchType: 'isbn',
       bookISBN: '0306406152',
     });
+  });
+});
+
+describe('codes with a price add-on', () => {
+  // [code, ISBN-only, expected]: a valid 978/979 EAN-13 followed by 2 or 5 add-on digits is
+  // searched as the EAN-13 alone; anything else keeps every digit.
+  it.each<[string, boolean, BarcodeSearch]>([
+    ['978030640615751999', false, { searchType: 'isbn', bookISBN: '0306406152' }],
+    ['978030640615790', false, { searchType: 'isbn', bookISBN: '0306406152' }],
+    ['978 0306406157 51999', false, { searchType: 'isbn', bookISBN: '0306406152' }],
+    ['979123456789651999', false, { searchType: 'text', bookISBN: '9791234567896' }],
+    ['979123456789690', true, { searchType: 'isbn', bookISBN: '9791234567896' }],
+    // A wrong EAN check digit: not a book code with an add-on.
+    ['978030640615851999', false, { searchType: 'text', bookISBN: '978030640615851999' }],
+    // Not a book prefix (an ISSN), or not 15 or 18 digits.
+    ['977123456700351999', false, { searchType: 'text', bookISBN: '977123456700351999' }],
+    ['9780306406157519', false, { searchType: 'text', bookISBN: '9780306406157519' }],
+    ['97803064061575199', false, { searchType: 'text', bookISBN: '97803064061575199' }],
+  ])('%j (ISBN-only %s)', (code, booksOnly, expected) => {
+    expect(setBookIsbn(code, undefined, booksOnly)).toEqual(expected);
+  });
+
+  it('a 979 code reaches the lookups as its 13 digits', () => {
+    expect(toSearchKey(setBookIsbn('979123456789651999'))).toEqual({
+      searchType: 'text',
+      bookISBN: '9791234567896',
+    });
+  });
+
+  it.each([
+    ['978030640615751999', '9780306406157'],
+    ['97803064061575199X', '97803064061575199X'],
+    ['9780306406157', '9780306406157'],
+    ['', ''],
+  ])('withoutAddOn(%j) is %j', (code, expected) => {
+    expect(withoutAddOn(code)).toBe(expected);
   });
 });
 

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 
 import { INPUT, KEYBOARD, LIST, MODAL } from '../actionTypes';
 import { reducerOf } from '../reducerOf';
@@ -28,9 +27,11 @@ export interface ModalProperties {
   headerColor: string | null;
   headerBarContentColor: string | null;
   crossColor: string | null;
-  content: () => ReactNode;
+  /** The key of what the body shows ("ProfitCalculator", ...); the screens draw it. */
+  content: string;
   barStyle: 'light-content' | 'dark-content' | 'default';
-  customTitle: (() => ReactNode) | null;
+  /** The key of a title drawn in place of `title`, or none. */
+  customTitle: string | null;
 }
 
 export interface ModalState {
@@ -45,7 +46,7 @@ export const modalInitialState: ModalState = {
     headerColor: null,
     headerBarContentColor: null,
     crossColor: null,
-    content: () => null,
+    content: '',
     barStyle: 'light-content',
     customTitle: null,
   },

@@ -88,6 +88,20 @@ async function query(sql, params) {
   return rows;
 }
 
+// Closing lets go of the file's access handle now; a worker that is only ended holds it a while
+// longer, and a locked file can be neither moved nor deleted.
+async function close() {
+  for (const statement of statements.values()) {
+    await sqlite3.finalize(statement).catch(() => undefined);
+  }
+  statements.clear();
+  if (db) {
+    const closing = db;
+    db = 0;
+    await sqlite3.close(closing);
+  }
+}
+
 // One request at a time: a cached statement must not be stepped by two lookups at once.
 let queue = Promise.resolve();
 
@@ -96,6 +110,9 @@ self.onmessage = ({ data }) => {
     try {
       if (data.op === 'open') {
         await open(data.name, data.key);
+        self.postMessage({ id: data.id, rows: [] });
+      } else if (data.op === 'close') {
+        await close();
         self.postMessage({ id: data.id, rows: [] });
       } else {
         self.postMessage({ id: data.id, rows: await query(data.sql, data.params ?? []) });

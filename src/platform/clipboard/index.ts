@@ -1,0 +1,3 @@
+export type { Clipboard, CreateClipboard } from './types';
+export { createMemoryClipboard } from './memory';
+export type { MemoryClipboard } from './memory';

@@ -1,0 +1,31 @@
+import { createKeyboardRegistry } from './keyboardRegistry';
+import { createListenerStack } from './listenerStack';
+import type { HardwareKeys } from './types';
+
+/** Hardware keys that a test presses. */
+export interface MemoryHardwareKeys extends HardwareKeys {
+  /** One key press: key-down, then key-up, each to its current listener. */
+  press(keyCode: number): void;
+  /** How many listeners of each kind are installed. */
+  listeners(): { keyDown: number; keyUp: number };
+}
+
+/** `deliversKeys: false` stands for a platform without key events (iOS). */
+export function createMemoryHardwareKeys({
+  deliversKeys = true,
+}: { deliversKeys?: boolean } = {}): MemoryHardwareKeys {
+  const down = createListenerStack();
+  const up = createListenerStack();
+  return {
+    deliversKeys,
+    onKeyDown: (listener) => down.install(listener),
+    onKeyUp: (listener) => up.install(listener),
+    keyboards: createKeyboardRegistry(),
+    press(keyCode) {
+      if (!deliversKeys) return;
+      down.deliver(keyCode);
+      up.deliver(keyCode);
+    },
+    listeners: () => ({ keyDown: down.size, keyUp: up.size }),
+  };
+}

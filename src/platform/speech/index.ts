@@ -1,0 +1,3 @@
+export type { CreateSpeechRecognizer, SpeechEvents, SpeechRecognizer } from './types';
+export { createMemorySpeechRecognizer } from './memory';
+export type { MemorySpeechRecognizer } from './memory';

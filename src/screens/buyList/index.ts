@@ -1,0 +1,2 @@
+export { BuyListPage } from './BuyListPage';
+export type { BuyListPageProps } from './BuyListPage';

@@ -1,0 +1,143 @@
+import { useFocusEffect } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import {
+  fetchCancelAlert,
+  fetchDownloadPress,
+  lockOrientation,
+  setAlwaysAwake,
+  testDatabase,
+} from '../../actions';
+import { AppText, CircularProgress, ImageWithLabel } from '../../components';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../store';
+import { colors, images, metrics, testIDs, type StackParamList } from '../../variables';
+import { downloadScreenTexts as texts, longEnglishDate } from './texts';
+
+type Props = NativeStackScreenProps<StackParamList, 'DownloadScreen'>;
+
+const ids = testIDs.download;
+const ICON = 180 * metrics.scale;
+const CANCEL_ICON = 110 * metrics.scale;
+
+/**
+ * Keeps the phone awake while a download may run: on from the start (unless Always Awake keeps
+ * it on anyway), off once a download has completed, and as Always Awake says when the screen
+ * goes. A cancelled download leaves the progress below 100, so it changes nothing.
+ */
+function useDownloadKeepAwake() {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const inProgress = useAppSelector((state) => state.download.downloadInProgress);
+  const progress = useAppSelector((state) => state.download.progressValue);
+  const wasInProgress = useRef(inProgress);
+  // Read when needed: the user may have changed Always Awake since the screen was made.
+  const alwaysAwake = useCallback(
+    () => Boolean(store.getState().settings.preferences.always_awake),
+    [store],
+  );
+
+  useEffect(() => {
+    if (!alwaysAwake()) dispatch(setAlwaysAwake(true));
+    return () => {
+      dispatch(setAlwaysAwake(alwaysAwake()));
+    };
+  }, [dispatch, alwaysAwake]);
+
+  useEffect(() => {
+    const completed = wasInProgress.current && !inProgress && progress === 100;
+    wasInProgress.current = inProgress;
+    if (completed && !alwaysAwake()) dispatch(setAlwaysAwake(false));
+  }, [dispatch, alwaysAwake, inProgress, progress]);
+}
+
+/** The Database tab: download, watch, cancel and test the marketplace's offline database. */
+export function DownloadScreen(_props: Props) {
+  const dispatch = useAppDispatch();
+  const lastDownload = useAppSelector((state) => state.database.databaseProperty.lastDownload);
+  const dbFileSize = useAppSelector((state) => state.database.databaseProperty.dbFileSize);
+  const inProgress = useAppSelector((state) => state.download.downloadInProgress);
+  const progress = useAppSelector((state) => state.download.progressValue);
+  useDownloadKeepAwake();
+
+  useFocusEffect(
+    useCallback(() => {
+      void dispatch(lockOrientation('portrait'));
+    }, [dispatch]),
+  );
+
+  const date = longEnglishDate(lastDownload);
+  const testable = date !== null && dbFileSize > 0;
+
+  return (
+    <ScrollView
+      testID={ids.screen}
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      alwaysBounceVertical={false}
+    >
+      {date !== null ? (
+        <AppText testID={ids.lastUpdated} style={styles.lastUpdated}>
+          {`${texts.lastUpdated}${date}`}
+        </AppText>
+      ) : null}
+      <View style={styles.icons}>
+        <ImageWithLabel
+          testID={ids.download}
+          image={images.downloadDatabase}
+          label={texts.download}
+          size={ICON}
+          onPress={() => void dispatch(fetchDownloadPress())}
+        />
+        <ImageWithLabel
+          // The greyed form only says there is nothing to test yet; the test still runs.
+          testID={ids.test}
+          image={testable ? images.testDatabase : images.testDatabaseDisabled}
+          label={texts.test}
+          size={ICON}
+          labelStyle={testable ? undefined : styles.greyedLabel}
+          onPress={() => void dispatch(testDatabase())}
+        />
+      </View>
+      {inProgress ? (
+        <View style={styles.progress}>
+          <CircularProgress testID={ids.progress} progress={progress} />
+          <ImageWithLabel
+            testID={ids.cancel}
+            image={images.cancelDownload}
+            label={texts.cancel}
+            size={CANCEL_ICON}
+            containerStyle={styles.cancel}
+            onPress={() => void dispatch(fetchCancelAlert())}
+          />
+        </View>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: {
+    flexGrow: 1,
+    alignItems: 'center',
+    paddingHorizontal: metrics.spacingL,
+    paddingTop: metrics.spacingXl,
+    paddingBottom: metrics.spacingXl,
+  },
+  lastUpdated: {
+    color: colors.gray5,
+    fontSize: metrics.fontSizeM,
+    textAlign: 'center',
+    marginBottom: metrics.spacingL,
+  },
+  icons: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignSelf: 'stretch',
+  },
+  greyedLabel: { color: colors.gray5 },
+  progress: { alignItems: 'center', marginTop: metrics.spacingXl },
+  cancel: { marginTop: metrics.spacingM },
+});

@@ -1,0 +1,34 @@
+/** The Download screen's labels. */
+export const downloadScreenTexts = {
+  lastUpdated: 'Last updated: ',
+  download: 'Download Database',
+  test: 'Test Database',
+  cancel: 'Cancel',
+} as const;
+
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const;
+
+/**
+ * A file's date in the long English form, in the phone's time zone: "January 5, 2024". Null for
+ * a date that is not set or cannot be read.
+ */
+export function longEnglishDate(value: string | number | null | undefined): string | null {
+  if (value === null || value === undefined || value === '') return null;
+  // Stored records may hold the milliseconds as a text.
+  const date = new Date(typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value);
+  if (Number.isNaN(date.getTime())) return null;
+  return `${MONTHS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
+}

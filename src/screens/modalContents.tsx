@@ -1,0 +1,13 @@
+import type { ComponentType } from 'react';
+
+import { BuyCost } from './buyCost';
+import { ProfitCalculator } from './profitCalculator';
+
+/**
+ * The full-screen modal's contents by the key the modal slice keeps. Each panel works out the
+ * current item again, quietly, when it is unmounted, so the modal unmounts it on closing.
+ */
+export const modalContents: Record<string, ComponentType> = {
+  ProfitCalculator,
+  BuyCost,
+};

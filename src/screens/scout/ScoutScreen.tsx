@@ -1,0 +1,360 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  AppState,
+  BackHandler,
+  Easing,
+  Keyboard,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import {
+  fetchByBarcode,
+  links,
+  lockOrientation,
+  openOutside,
+  setBarcode,
+  setKeyboardHeight,
+  setProperties,
+  setScanInputRef,
+  setSTTKeyboardAutoSearch,
+  setVisible,
+  showAlert,
+  speechRecognizer,
+} from '../../actions';
+import { Pager } from '../../platform/views';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../store';
+import { colors, routes, sizes, testIDs, type StackParamList } from '../../variables';
+import { BuyListPage } from '../buyList';
+import { modalContents } from '../modalContents';
+import { KeyboardSwitcher } from './keyboards';
+import { MultipleResultsModal } from './multipleResults';
+import { DiagramPlaceholderPage } from './parts/DiagramPlaceholderPage';
+import { FullScreenModal } from './parts/FullScreenModal';
+import { INPUT_ROW_OFFSET, InputRow } from './parts/InputRow';
+import { KeyboardSheet } from './parts/KeyboardSheet';
+import { ListeningWindow } from './parts/ListeningWindow';
+import { HiddenModePage, StandardPage } from './results';
+import { backAction, chooseVoiceText, focusedRouteName, scoutPages } from './rules';
+import { SearchBar, type CaretHandle } from './searchBar';
+import { scoutTexts } from './texts';
+
+type Props = NativeStackScreenProps<StackParamList, 'ScoutScreen'>;
+
+const SCAN_BARCODE = scoutTexts.scanBarcode;
+
+/**
+ * The main screen: gathers a code from the keyboards, an external scanner, the camera or the
+ * voice, hands it to the scan pipeline, and shows the result pages in a pager.
+ */
+export function ScoutScreen({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const hiddenMode = useAppSelector((state) => state.auth.hiddenMode);
+  const tester = useAppSelector((state) => Boolean(state.settings.preferences.is_tester));
+  const locked = useAppSelector((state) => state.settings.preferences.lock_screen);
+  const keyboardHeight = useAppSelector((state) => state.keyboard.keyboardHeight);
+  const autoSearch = useAppSelector((state) => state.keyboard.sttAutoSearch);
+  const isFetched = useAppSelector((state) => state.api.isFetched);
+  const modal = useAppSelector((state) => state.modal);
+
+  const caret = useRef<CaretHandle | null>(null);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [page, setPage] = useState(0);
+  const [listening, setListening] = useState(false);
+  const [heard, setHeard] = useState('');
+  const [offset] = useState(() => new Animated.Value(0));
+  const recognizer = useMemo(() => dispatch(speechRecognizer()), [dispatch]);
+
+  const focusField = useCallback(() => caret.current?.textInputRef.focus(), []);
+  const lift = useCallback(
+    (to: number) =>
+      Animated.timing(offset, {
+        toValue: Math.max(0, to),
+        duration: 200,
+        delay: 10,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: false,
+      }).start(),
+    [offset],
+  );
+  const closeSheet = useCallback(() => {
+    setSheetOpen(false);
+    lift(0);
+  }, [lift]);
+  const openSheet = useCallback(() => {
+    focusField();
+    setSheetOpen(true);
+  }, [focusField]);
+
+  // The keyboard's "Search": a lookup running makes it clear the typed code instead.
+  const barcodeSearch = useCallback(() => {
+    closeSheet();
+    if (store.getState().api.isFetched !== 1) void dispatch(fetchByBarcode());
+    else dispatch(setBarcode(''));
+  }, [closeSheet, dispatch, store]);
+
+  // Portrait while mounted; the scan field's handle, the keyboard and the recognizer let go at the end.
+  useEffect(() => {
+    void dispatch(lockOrientation('portrait'));
+    return () => {
+      Keyboard.dismiss();
+      dispatch(setScanInputRef(''));
+      dispatch(setKeyboardHeight(0));
+      void recognizer.stop().catch(() => undefined);
+      recognizer.destroy();
+    };
+  }, [dispatch, recognizer]);
+
+  // The system keyboard goes away whenever the app leaves the foreground or comes back to it.
+  useEffect(() => {
+    let last = AppState.currentState;
+    const subscription = AppState.addEventListener('change', (next) => {
+      const returning = next === 'active' && (last === 'inactive' || last === 'background');
+      if (!returning) Keyboard.dismiss();
+      last = next;
+    });
+    return () => subscription.remove();
+  }, []);
+
+  // External-scanner mode: once the field's handle exists, hand it to the store and focus it.
+  useEffect(() => {
+    if (!store.getState().settings.preferences.external_scanner) return;
+    let focusTimer: ReturnType<typeof setTimeout> | undefined;
+    const poll = setInterval(() => {
+      const handle = caret.current;
+      if (!handle) return;
+      clearInterval(poll);
+      dispatch(
+        setScanInputRef({
+          focus: handle.textInputRef.focus,
+          isFocused: handle.textInputRef.isFocused,
+          handle,
+        }),
+      );
+      focusTimer = setTimeout(() => {
+        dispatch(setKeyboardHeight(0));
+        focusField();
+      }, 10);
+    }, 10);
+    return () => {
+      clearInterval(poll);
+      clearTimeout(focusTimer);
+    };
+  }, [dispatch, focusField, store]);
+
+  // The Android back button, for the whole app while the tabs are up.
+  const sheetOpenRef = useRef(sheetOpen);
+  useEffect(() => {
+    sheetOpenRef.current = sheetOpen;
+  }, [sheetOpen]);
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      const root = navigation.getParent()?.getParent() ?? navigation.getParent() ?? navigation;
+      const action = backAction(focusedRouteName(root.getState()), sheetOpenRef.current);
+      if (action === 'closeSheet') closeSheet();
+      if (action === 'toScout') navigation.navigate(routes.scoutStack as never);
+      return action !== 'exit';
+    });
+    return () => subscription.remove();
+  }, [closeSheet, navigation]);
+
+  // The pages follow the keyboard height, and the field takes the focus back after a lookup,
+  // when the modal closes and when the lock goes on.
+  useEffect(() => {
+    lift(keyboardHeight > 0 ? keyboardHeight - INPUT_ROW_OFFSET : 0);
+  }, [keyboardHeight, lift]);
+  useEffect(() => {
+    if (isFetched === 0 || isFetched === 2) focusField();
+  }, [isFetched, focusField]);
+  useEffect(() => {
+    if (!modal.isVisible || locked) focusField();
+  }, [modal.isVisible, locked, focusField]);
+
+  // Voice search.
+  useEffect(
+    () =>
+      recognizer.listen({
+        onStart: () => console.info('Voice search: listening'),
+        onError: (message) => console.info('Voice search:', message),
+        onPartialResult: (candidates) => setHeard(chooseVoiceText(candidates)),
+        onResult: (candidates) => {
+          const text = chooseVoiceText(candidates);
+          setHeard(text);
+          dispatch(setBarcode(text));
+        },
+        onEnd: () => {
+          // Not cancelled when the window closed in the meantime.
+          if (store.getState().keyboard.sttAutoSearch) setTimeout(searchFromVoice, 1000);
+        },
+      }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the handlers are set once
+    [recognizer],
+  );
+  const stopListening = useCallback(() => {
+    setListening(false);
+    recognizer.stop().catch((error: unknown) => console.info('Voice search:', String(error)));
+  }, [recognizer]);
+  function searchFromVoice() {
+    stopListening();
+    if (store.getState().api.isFetched !== 1) void dispatch(fetchByBarcode());
+  }
+  const startListening = async () => {
+    if (store.getState().settings.preferences.lock_screen) return;
+    setHeard('');
+    setListening(true);
+    try {
+      if (!(await recognizer.isAvailable())) throw new Error('unavailable');
+      await recognizer.start('en-US');
+    } catch {
+      await dispatch(
+        showAlert(scoutTexts.unavailableTitle, scoutTexts.unavailableMessage, [{ text: 'OK' }]),
+      );
+      stopListening();
+    }
+  };
+
+  const openCamera = () => {
+    dispatch(
+      setProperties({
+        title: SCAN_BARCODE,
+        headerColor: colors.black,
+        headerBarContentColor: colors.white,
+        crossColor: colors.white,
+        barStyle: 'light-content',
+        content: 'VisionCameraScanner',
+      }),
+    );
+    dispatch(setVisible(!store.getState().modal.isVisible));
+  };
+  const closeModal = () => dispatch(setVisible(false));
+
+  const openSellerCentral = () => {
+    const { api, settings } = store.getState();
+    if (settings.preferences.lock_screen || typeof api.product.asin !== 'string') return;
+    const site = settings.preferences.country === 'UK' ? links.sellercentralUK : links.sellercentralUS;
+    void dispatch(openOutside(site(api.product.asin)));
+  };
+
+  const inputRow: ReactNode = (
+    <InputRow
+      searchBar={
+        <SearchBar
+          locked={locked}
+          onCaretHandle={(handle) => {
+            if (!caret.current) caret.current = handle;
+          }}
+          onOpenKeyboard={openSheet}
+          onSubmitted={() => {
+            if (sheetOpenRef.current) closeSheet();
+          }}
+        />
+      }
+      onThumbnail={openSellerCentral}
+      onMicrophone={() => void startListening()}
+      onScan={openCamera}
+    />
+  );
+
+  const pages = scoutPages(Boolean(hiddenMode), tester).map((key) => ({
+    key,
+    page:
+      key === 'ScoutHiddenMode' ? (
+        <HiddenModePage inputRow={inputRow} />
+      ) : key === 'BuyList' ? (
+        <BuyListPage inputRow={inputRow} />
+      ) : key === 'ScoutLite' ? (
+        <DiagramPlaceholderPage inputRow={inputRow} />
+      ) : (
+        <StandardPage inputRow={inputRow} />
+      ),
+  }));
+
+  return (
+    <View style={styles.screen} testID={testIDs.scout.screen}>
+      <Animated.View style={[styles.pages, { marginBottom: offset }]}>
+        {/* A tap that no control takes (the responder bubbles up to here last) refocuses the field. */}
+        <View
+          style={styles.pages}
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={() => {
+            if (store.getState().keyboard.keyboardHeight !== 0) dispatch(setKeyboardHeight(0));
+            setTimeout(focusField, 50);
+          }}
+        >
+          <Pager
+            pages={pages}
+            testID={testIDs.scout.pager}
+            onPageSelected={setPage}
+            onSwipeStart={() => {
+              if (sheetOpenRef.current) closeSheet();
+            }}
+          />
+        </View>
+        {keyboardHeight === 0 && pages.length > 1 ? (
+          <View style={styles.dots} pointerEvents="none" testID={testIDs.scout.dots}>
+            {pages.map(({ key }, index) => (
+              <View
+                key={key}
+                style={[styles.dot, index === page && styles.dotOn]}
+                accessibilityLabel={index === page ? scoutTexts.page(index, pages.length) : undefined}
+              />
+            ))}
+          </View>
+        ) : null}
+      </Animated.View>
+
+      <KeyboardSheet open={sheetOpen} onClose={closeSheet}>
+        <KeyboardSwitcher
+          onHeight={(height) => lift(height - INPUT_ROW_OFFSET - 40)}
+          onCancel={closeSheet}
+          onSearch={barcodeSearch}
+        />
+      </KeyboardSheet>
+
+      <FullScreenModal
+        visible={modal.isVisible}
+        properties={modal.properties}
+        contents={modalContents}
+        onClose={closeModal}
+      />
+
+      <ListeningWindow
+        visible={listening}
+        text={heard}
+        autoSearch={autoSearch}
+        onToggleAutoSearch={() => dispatch(setSTTKeyboardAutoSearch(!autoSearch))}
+        onClose={stopListening}
+        onEdit={() => {
+          stopListening();
+          openSheet();
+        }}
+        onSearch={searchFromVoice}
+      />
+
+      <MultipleResultsModal />
+    </View>
+  );
+}
+
+const DOT = 8;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  pages: { flex: 1 },
+  dots: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: INPUT_ROW_OFFSET,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: sizes.spacingS,
+  },
+  dot: { width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: colors.gray3 },
+  dotOn: { backgroundColor: colors.orange },
+});

@@ -1,0 +1,174 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { fetchBanner, links, openBannerLink, type Banner as BannerContent } from '../../../actions';
+import { Spinner } from '../../../components';
+import {
+  selectCountry,
+  selectRiEstimate,
+  selectSbybButton,
+  useAppDispatch,
+  useAppSelector,
+} from '../../../store';
+import { routes, testIDs } from '../../../variables';
+import { emptyMessage, escoreText, rankText, tradeInText } from './format';
+import { useChildCommission, useResultNavigation } from './hooks';
+import { AcceptRejectBar } from './parts/AcceptRejectBar';
+import { Banner } from './parts/Banner';
+import { EmptyScreen } from './parts/EmptyScreen';
+import { LinksBarSlot } from './parts/LinksBarSlot';
+import { PageFrame } from './parts/PageFrame';
+import { PriceCells } from './parts/PriceCells';
+import { PriceColumns } from './parts/PriceColumns';
+import { RiBlock } from './parts/RiBlock';
+import { SbybButton } from './parts/SbybButton';
+import { StatRow } from './parts/StatRow';
+import { UsedNewRow } from './parts/UsedNewRow';
+import { resultTexts } from './texts';
+
+const ids = testIDs.scoutResults;
+
+/** Props of every result page: what the Scout screen hands it. */
+export interface ResultPageProps {
+  /** The Scout screen's input row, drawn at the page's foot. */
+  inputRow: ReactNode;
+}
+
+/** Props of `StandardPage`. */
+export type StandardPageProps = ResultPageProps;
+
+/**
+ * The standard result page (pager key "ScoutInit"). While a multiple-results list is pending
+ * the Scout screen's list dialog takes the place of the result.
+ */
+export function StandardPage({ inputRow }: StandardPageProps) {
+  const isFetched = useAppSelector((state) => state.api.isFetched);
+  const multiple = useAppSelector((state) => state.api.multipleProducts);
+  const isChild = useAppSelector((state) => Boolean(state.auth.isChild));
+  useChildCommission(isChild && isFetched === 2 && !multiple);
+  const banner = useBanner();
+
+  return (
+    <PageFrame testID={ids.standardPage} inputRow={inputRow}>
+      {multiple ? null : isFetched === 1 ? (
+        <Spinner testID={ids.spinner} />
+      ) : isFetched === 2 ? (
+        <StandardResult />
+      ) : (
+        <StartScreen banner={banner} />
+      )}
+    </PageFrame>
+  );
+}
+
+/** The banner, asked for once when the page is created; closing hides it for the page's life. */
+function useBanner() {
+  const dispatch = useAppDispatch();
+  const [banner, setBanner] = useState<BannerContent | null>(null);
+  useEffect(() => {
+    let current = true;
+    void dispatch(fetchBanner()).then((found) => {
+      if (current) setBanner(found);
+    });
+    return () => {
+      current = false;
+    };
+  }, [dispatch]);
+  return {
+    banner,
+    learnMore: () => {
+      if (banner) void dispatch(openBannerLink(banner.cta));
+      setBanner(null);
+    },
+    close: () => setBanner(null),
+  };
+}
+
+function StartScreen({ banner }: { banner: ReturnType<typeof useBanner> }) {
+  const error = useAppSelector((state) => state.api.error);
+  const isChild = useAppSelector((state) => Boolean(state.auth.isChild));
+  return (
+    <EmptyScreen
+      message={emptyMessage(error, isChild)}
+      banner={
+        banner.banner ? (
+          <Banner banner={banner.banner} onLearnMore={banner.learnMore} onClose={banner.close} />
+        ) : null
+      }
+    />
+  );
+}
+
+/** The result of a lookup, top to bottom. */
+function StandardResult() {
+  const product = useAppSelector((state) => state.api.product);
+  const profitText = useAppSelector((state) => state.profit.estimatedValue);
+  const country = useAppSelector(selectCountry);
+  const sbyb = useAppSelector(selectSbybButton);
+  const riEstimate = useAppSelector(selectRiEstimate);
+  const navigation = useResultNavigation();
+  const asin = typeof product.asin === 'string' ? product.asin : '';
+
+  const openOffers = (page: 'Used' | 'New') =>
+    asin
+      ? () => navigation.navigate(routes.webview, { url: links[page](asin, country) })
+      : undefined;
+
+  return (
+    <View style={styles.result}>
+      <AcceptRejectBar profitText={typeof profitText === 'string' ? profitText : ''} />
+      <StatRow
+        tone="light"
+        cells={[
+          { label: resultTexts.rank, value: rankText(product.sales_rank), testID: ids.rank },
+          { label: resultTexts.escore, value: escoreText(product.escore), testID: ids.escore },
+          {
+            label: resultTexts.tradeIn,
+            value: tradeInText(product.trade_in_price, country),
+            testID: ids.tradeIn,
+          },
+        ]}
+      />
+      <UsedNewRow
+        // A new product starts with its tooltips closed.
+        key={asin}
+        totalUsed={product.total_used}
+        totalNew={product.total_new}
+        onOpenUsed={openOffers('Used')}
+        onOpenNew={openOffers('New')}
+      />
+      <PriceColumns
+        usedOffers={product.used_offers}
+        usedFbaOffers={product.used_fba_offers}
+        newOffers={product.new_offers}
+        newFbaOffers={product.new_fba_offers}
+        usedFbaFoot={
+          sbyb ? (
+            <SbybButton
+              state={sbyb}
+              onOpen={(link) =>
+                navigation.navigate(routes.webview, {
+                  url: link,
+                  from: 'sbyb',
+                  header: () => null,
+                })
+              }
+            />
+          ) : null
+        }
+        // RestrictedInventory's addresses come with the outside-links settings.
+        newFbaFoot={riEstimate === null ? null : <RiBlock estimate={riEstimate} />}
+      />
+      <PriceCells
+        usedBuybox={product.used_buybox}
+        newBuybox={product.new_buybox}
+        amazonPrice={product.amazon_price}
+      />
+      <LinksBarSlot asin={asin} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  result: { flex: 1 },
+});

@@ -1,0 +1,17 @@
+export { StandardPage } from './StandardPage';
+export type { ResultPageProps, StandardPageProps } from './StandardPage';
+export { HiddenModePage } from './HiddenModePage';
+export type { HiddenModePageProps } from './HiddenModePage';
+export { AcceptRejectBar } from './parts/AcceptRejectBar';
+export type { AcceptRejectBarProps } from './parts/AcceptRejectBar';
+export { EmptyScreen } from './parts/EmptyScreen';
+export type { EmptyScreenProps } from './parts/EmptyScreen';
+export { PriceCell } from './parts/PriceCells';
+export { PriceList } from './parts/PriceList';
+export type { PriceListProps } from './parts/PriceList';
+export { StatRow } from './parts/StatRow';
+export type { StatCell, StatRowProps } from './parts/StatRow';
+export { emptyMessage, priceCellLines, priceListLines } from './format';
+export type { EmptyMessage, PriceLine } from './format';
+export { useChildCommission, useOpenPanel, useSelectPrice } from './hooks';
+export type { ResultPanel } from './hooks';

@@ -1,0 +1,103 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText, touchDownProps } from '../../../../components';
+import { selectCountry, useAppSelector } from '../../../../store';
+import { colors, metrics, testIDs } from '../../../../variables';
+import { barLook, buyCostText, isTriggerApplied, profitLabel, type BarTone } from '../format';
+import { useOpenPanel } from '../hooks';
+import { resultTexts } from '../texts';
+
+const ids = testIDs.scoutResults;
+
+/** Props of `AcceptRejectBar`. */
+export interface AcceptRejectBarProps {
+  /** The profit text of the profit cell; none (or empty) leaves the cell out. */
+  profitText?: string;
+  /** The lite form of the hidden-mode, diagram and buy-list pages: no buy-cost cell. */
+  lite?: boolean;
+}
+
+const tones: Record<BarTone, { ground: string; label: string }> = {
+  accept: { ground: colors.green, label: colors.darkGreen },
+  reject: { ground: colors.red, label: colors.darkRed },
+  neutral: { ground: colors.gray6, label: colors.gray3 },
+};
+
+/**
+ * The band across the top of a result: profit, verdict and buy cost. The verdict is always
+ * written out, and the band is a live region so a screen reader says each new one.
+ */
+export function AcceptRejectBar({ profitText, lite = false }: AcceptRejectBarProps) {
+  const triggerId = useAppSelector((state) => state.triggers.triggerId);
+  const accept = useAppSelector((state) => state.acceptReject.acceptReject);
+  const error = useAppSelector((state) => state.api.error);
+  const category = useAppSelector((state) => state.api.product.category);
+  const selectedCalculation = useAppSelector((state) => state.cost.selectedCalculation);
+  const buyCost = useAppSelector((state) => state.cost.buyCost);
+  const country = useAppSelector(selectCountry);
+  const openPanel = useOpenPanel();
+
+  const look = barLook({ triggerApplied: isTriggerApplied(triggerId), accept, error, category });
+  const tone = tones[look.tone];
+  const label = [styles.label, { color: tone.label }];
+
+  return (
+    <View
+      testID={ids.bar}
+      style={[styles.bar, { backgroundColor: tone.ground }]}
+      accessibilityLiveRegion="polite"
+      aria-live="polite"
+    >
+      {profitText ? (
+        <Pressable
+          testID={ids.profit}
+          accessibilityRole="button"
+          accessibilityLabel={`${profitLabel(selectedCalculation)} ${profitText}`}
+          style={styles.cell}
+          {...touchDownProps(() => openPanel('ProfitCalculator'))}
+        >
+          <AppText style={label} numberOfLines={1}>
+            {profitLabel(selectedCalculation)}
+          </AppText>
+          <AppText testID={`${ids.profit}-value`} style={styles.value} numberOfLines={1}>
+            {profitText}
+          </AppText>
+        </Pressable>
+      ) : null}
+      <View style={styles.cell}>
+        <AppText testID={ids.verdict} style={styles.verdict} numberOfLines={1} adjustsFontSizeToFit>
+          {look.verdict}
+        </AppText>
+      </View>
+      {lite ? null : (
+        <Pressable
+          testID={ids.buyCost}
+          accessibilityRole="button"
+          accessibilityLabel={`${resultTexts.buyCost}${buyCostText(buyCost, country)}`}
+          style={styles.cell}
+          {...touchDownProps(() => openPanel('BuyCost'))}
+        >
+          <AppText style={label} numberOfLines={1}>
+            {resultTexts.buyCost}
+          </AppText>
+          <AppText testID={`${ids.buyCost}-value`} style={styles.value} numberOfLines={1}>
+            {buyCostText(buyCost, country)}
+          </AppText>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', height: 87 * metrics.scale, width: '100%' },
+  cell: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: metrics.spacingXs,
+  },
+  label: { fontSize: 22 * metrics.scale, fontWeight: '700' },
+  value: { color: colors.white, fontSize: 34 * metrics.scale, fontWeight: '700' },
+  verdict: { color: colors.white, fontSize: 44 * metrics.scale, fontWeight: '700' },
+});

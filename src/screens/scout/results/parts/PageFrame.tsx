@@ -1,0 +1,28 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '../../../../variables';
+
+/** Props of `PageFrame`. */
+export interface PageFrameProps {
+  /** The page's content, above the input row. */
+  children: ReactNode;
+  /** The Scout screen's input row, drawn at the page's foot. */
+  inputRow: ReactNode;
+  testID: string;
+}
+
+/** A result page: its content over the input row (which keeps the dots' room under itself). */
+export function PageFrame({ children, inputRow, testID }: PageFrameProps) {
+  return (
+    <View testID={testID} style={styles.page}>
+      <View style={styles.content}>{children}</View>
+      {inputRow}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.gray1 },
+  content: { flex: 1, overflow: 'hidden' },
+});

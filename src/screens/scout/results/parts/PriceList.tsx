@@ -1,0 +1,81 @@
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
+
+import { AppText } from '../../../../components';
+import { colors, metrics } from '../../../../variables';
+import type { PriceLine } from '../format';
+
+/** Props of `PriceList`. */
+export interface PriceListProps {
+  lines: readonly PriceLine[];
+  /** Key of the selected price (`list.touchedButton`). */
+  selectedKey: string | null;
+  onSelect: (line: PriceLine) => void;
+  /** Height of the list's box and of each row. */
+  height: number;
+  rowHeight: number;
+  accessibilityLabel: string;
+  testID: string;
+}
+
+/** A scrolling column of prices; the selected one is orange. Rows are `${testID}-${key}`. */
+export function PriceList({
+  lines,
+  selectedKey,
+  onSelect,
+  height,
+  rowHeight,
+  accessibilityLabel,
+  testID,
+}: PriceListProps) {
+  return (
+    <ScrollView
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+      style={{ height, flexGrow: 0 }}
+      nestedScrollEnabled
+      showsVerticalScrollIndicator={false}
+    >
+      {lines.map((line) => {
+        const selected = line.key === selectedKey;
+        return (
+          <Pressable
+            key={line.key}
+            testID={`${testID}-${line.key}`}
+            accessibilityRole="button"
+            accessibilityLabel={line.text}
+            aria-selected={selected}
+            onPress={() => onSelect(line)}
+            style={({ pressed }) => [
+              styles.row,
+              { height: rowHeight },
+              selected && styles.selected,
+              pressed && styles.pressed,
+            ]}
+          >
+            <AppText
+              style={[styles.text, selected && styles.selectedText]}
+              numberOfLines={1}
+              adjustsFontSizeToFit
+            >
+              {line.text}
+            </AppText>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: metrics.spacingXs,
+    borderBottomWidth: metrics.hairline,
+    borderBottomColor: colors.gray2,
+  },
+  selected: { backgroundColor: colors.orange },
+  pressed: { opacity: metrics.pressedOpacity },
+  text: { fontSize: 30 * metrics.scale, color: colors.black },
+  selectedText: { color: colors.white, fontWeight: '700' },
+});

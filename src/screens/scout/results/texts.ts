@@ -1,0 +1,52 @@
+/** The result pages' fixed texts. */
+export const resultTexts = {
+  /** The bar's verdict when the lookup ended with an error. */
+  noResultsFound: 'No Results Found',
+  profit: 'PROFIT ',
+  fba: '(FBA)',
+  mf: '(MF)',
+  buyCost: 'BUY COST',
+  rank: 'Rank',
+  escore: 'eScore',
+  tradeIn: 'Trade-in',
+  used: 'Used',
+  new: 'New',
+  none: '--',
+  escoreTop: '151+',
+  all: 'ALL',
+  fbaColumn: 'FBA',
+  usedBuybox: 'Used Buy Box',
+  newBuybox: 'New Buy Box',
+  amazon: 'Amazon',
+  sbyb: 'SBYB',
+  addToCart: 'Add To Cart',
+  sbybError: 'error',
+  sbybNone: '0.00',
+  riNew: 'NEW',
+  ri: 'RI',
+  riPartner: ' (Pagelark Partner)',
+  riInfo: 'About RestrictedInventory',
+  welcome: 'Let the scouting begin...',
+  notFound: 'The item you have scanned is not found on Amazon.',
+  contactSupport: 'If you believe you have received this message in error, please contact',
+  learnMore: 'Learn More',
+  closeBanner: 'Close',
+  usedRestricted: ' Used restricted items',
+  usedNotRestricted: 'Used items are not restricted',
+  newRestricted: 'New items are restricted',
+  newNotRestricted: 'New items are not restricted ',
+  usedMarkRestricted: 'Used items are restricted',
+  commissionSeparator: ': ',
+  verdictPicture: { accept: 'Accept', reject: 'Reject' },
+  /** Read out for the offer lists. */
+  usedOffers: 'Used offers',
+  usedFbaOffers: 'Used FBA offers',
+  newOffers: 'New offers',
+  newFbaOffers: 'New FBA offers',
+} as const;
+
+/** The profit calculator and buy cost panels, as the full-screen modal shows them. */
+export const panelTitles = {
+  profitCalculator: 'Profit Calculator',
+  buyCost: 'Edit Buy Cost',
+} as const;

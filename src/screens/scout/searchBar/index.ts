@@ -1,0 +1,2 @@
+export { SearchBar } from './SearchBar';
+export type { CaretHandle, SearchBarProps } from './SearchBar';
