@@ -4,15 +4,16 @@ import { Platform, type AccessibilityActionEvent, type PressableProps } from 're
 // never reached `onPressIn` there; phones count it at once.
 const pressAtOnce = Platform.OS === 'web' ? { delayPressIn: 0 } : {};
 
+type TouchDownProps = Pick<
+  PressableProps,
+  'onPressIn' | 'accessibilityActions' | 'onAccessibilityAction'
+> & { delayPressIn?: number };
+
 /**
  * Press props for a control that acts when the finger goes down. A screen reader's activation
  * sends no touch-down, so the same handler also answers its "activate" action.
  */
-export function touchDownProps(
-  handler: (() => void) | undefined,
-): Pick<PressableProps, 'onPressIn' | 'accessibilityActions' | 'onAccessibilityAction'> & {
-  delayPressIn?: number;
-} {
+export function touchDownProps(handler: (() => void) | undefined): TouchDownProps {
   if (!handler) return {};
   return {
     ...pressAtOnce,

@@ -8,7 +8,10 @@ import type { MemoryHttp, MemoryReply } from '../platform';
 export interface StatsAnswers {
   /** The overview's `data` of a period. */
   overview: (period: string) => Record<string, unknown> | MemoryReply;
-  lifetime: { data: { accept_reject: string; scans: number | string }[]; backdated_estimate?: number };
+  lifetime: {
+    data: { accept_reject: string; scans: number | string }[];
+    backdated_estimate?: number;
+  };
   bestDay: { date: string; scans: number };
   /** The rows of each page, from page 1; pages past the end are empty. */
   pages: Record<string, unknown>[][];
@@ -60,8 +63,16 @@ export function fakeStats(http: MemoryHttp, given: Partial<StatsAnswers> = {}) {
       return isReply(data) ? data : { data: { data } };
     }),
   );
-  http.on('GET', '/api/stats/lifetime-scans', serve('lifetime', () => ({ data: answers.lifetime })));
-  http.on('GET', '/api/stats/best-day', serve('bestDay', () => ({ data: { data: answers.bestDay } })));
+  http.on(
+    'GET',
+    '/api/stats/lifetime-scans',
+    serve('lifetime', () => ({ data: answers.lifetime })),
+  );
+  http.on(
+    'GET',
+    '/api/stats/best-day',
+    serve('bestDay', () => ({ data: { data: answers.bestDay } })),
+  );
   http.on(
     'POST',
     '/api/stats/scans',

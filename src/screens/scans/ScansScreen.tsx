@@ -156,9 +156,7 @@ function ScansList(props: { period: string; profit: string | number; onBack: () 
         style={styles.list}
         data={rows}
         keyExtractor={(scan, index) => `${index}-${scan.asin}`}
-        renderItem={({ item, index }) => (
-          <ScanRow scan={item} testID={`${ids.row}-${index}`} />
-        )}
+        renderItem={({ item, index }) => <ScanRow scan={item} testID={`${ids.row}-${index}`} />}
         onEndReached={next}
         onEndReachedThreshold={0.5}
         keyboardShouldPersistTaps="handled"
@@ -169,9 +167,7 @@ function ScansList(props: { period: string; profit: string | number; onBack: () 
             </AppText>
           ) : null
         }
-        ListFooterComponent={
-          endReached ? null : <Spinner size="small" style={styles.footer} />
-        }
+        ListFooterComponent={endReached ? null : <Spinner size="small" style={styles.footer} />}
       />
     </View>
   );

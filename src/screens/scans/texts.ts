@@ -15,5 +15,8 @@ export const scansTexts = {
 
 /** A category as its button shows it: each word's first letter in capitals ("Video Games"). */
 export function categoryLabel(category: string): string {
-  return category.replace(/(^|\s)(\S)/g, (_, space: string, letter: string) => space + letter.toUpperCase());
+  return category.replace(
+    /(^|\s)(\S)/g,
+    (_, space: string, letter: string) => space + letter.toUpperCase(),
+  );
 }

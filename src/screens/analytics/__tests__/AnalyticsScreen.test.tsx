@@ -11,8 +11,18 @@ function show() {
   const stats = fakeStats(platform.http, {
     overview: (period) =>
       period === 'LAST 30 DAYS'
-        ? { total_scans: 3, total_accepts: 1, total_list_price: '12.50', total_estimated_profit: '4.25' }
-        : { total_scans: 0, total_accepts: 0, total_list_price: '0.00', total_estimated_profit: '0.00' },
+        ? {
+            total_scans: 3,
+            total_accepts: 1,
+            total_list_price: '12.50',
+            total_estimated_profit: '4.25',
+          }
+        : {
+            total_scans: 0,
+            total_accepts: 0,
+            total_list_price: '0.00',
+            total_estimated_profit: '0.00',
+          },
     lifetime: {
       data: [
         { accept_reject: 'ACCEPT', scans: 10 },

@@ -53,7 +53,11 @@ describe('the tiles', () => {
       'Estimated Profit',
     ]);
     expect(tiles).toEqual([
-      expect.objectContaining({ title: 'Lifetime Scans', value: '108', subtitle: '15.0% Accept Rate' }),
+      expect.objectContaining({
+        title: 'Lifetime Scans',
+        value: '108',
+        subtitle: '15.0% Accept Rate',
+      }),
       expect.objectContaining({ title: 'Best Day', value: '9', subtitle: 'Jun 12, 2026' }),
       expect.objectContaining({ title: 'Total Scans', value: '3' }),
       expect.objectContaining({ title: 'Accept Rate', value: '66.7%' }),

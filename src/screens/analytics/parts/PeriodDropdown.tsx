@@ -31,12 +31,7 @@ export function PeriodDropdown(props: {
         <AppText style={styles.value}>{periodLabel(value)}</AppText>
         <Icon name={open ? 'chevronUp' : 'chevronDown'} color={colors.gray7} size={18} />
       </Pressable>
-      <Modal
-        visible={open}
-        transparent
-        animationType="fade"
-        onRequestClose={() => setOpen(false)}
-      >
+      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
         <Pressable
           style={styles.backdrop}
           accessibilityRole="button"

@@ -14,7 +14,8 @@ import { images } from '../../../variables';
 import { DownloadScreen } from '../DownloadScreen';
 import { longEnglishDate } from '../texts';
 
-const at = (year: number, month: number, day: number) => new Date(year, month - 1, day, 13).getTime();
+const at = (year: number, month: number, day: number) =>
+  new Date(year, month - 1, day, 13).getTime();
 
 /**
  * The Always Awake preference as a start of the app left it: stored, and keep-awake applied

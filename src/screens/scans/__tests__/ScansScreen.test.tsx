@@ -19,7 +19,10 @@ const page2 = [
 
 function show(pages = [page1, page2]) {
   const platform = createMemoryPlatform();
-  const stats = fakeStats(platform.http, { pages, csv: 'Date,ASIN,Title\r\n2026-06-01 10:00,A1,Ü\r\n' });
+  const stats = fakeStats(platform.http, {
+    pages,
+    csv: 'Date,ASIN,Title\r\n2026-06-01 10:00,A1,Ü\r\n',
+  });
   const view = renderScreen('scansScreen', ScansScreen, {
     platform,
     params: { group_by: 'LAST 7 DAYS', profit: '41.70' },
@@ -73,10 +76,9 @@ describe('the scans list', () => {
     expect(screen.getByTestId('scans-spinner')).toBeTruthy();
     expect(await screen.findByTestId('scans-row-0')).toBeTruthy();
     expect(stats.requests[0]?.body).toMatchObject({ group_by: 'LAST 7 DAYS', page: 1 });
-    expect(screen.getByTestId('scans-profit')).toHaveTextContent(
-      'Total Estimated Profit: $41.70',
-      { exact: true },
-    );
+    expect(screen.getByTestId('scans-profit')).toHaveTextContent('Total Estimated Profit: $41.70', {
+      exact: true,
+    });
     const row = within(screen.getByTestId('scans-row-0'));
     for (const line of [
       'Harry Potter and the Goblet of Fire',

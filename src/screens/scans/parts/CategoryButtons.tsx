@@ -42,7 +42,11 @@ export function CategoryButtons(props: {
             accessibilityRole="tab"
             accessibilityLabel={`${label} ${count}`}
             aria-selected={active}
-            style={({ pressed }) => [styles.button, active && styles.active, pressed && styles.pressed]}
+            style={({ pressed }) => [
+              styles.button,
+              active && styles.active,
+              pressed && styles.pressed,
+            ]}
             onPress={() => onSelect(key)}
           >
             <AppText style={[styles.label, active && styles.activeLabel]}>{label}</AppText>
