@@ -21,7 +21,9 @@ const title = (page: Page) => resultPage(page).getByTestId('scout-title');
 
 /** The service's own answer for a code, asked with the page's session. */
 async function liveProduct(page: Page, asin: string) {
-  const answer = await page.request.post('/api/app/product', { data: { asin, searchType: 'asin' } });
+  const answer = await page.request.post('/api/app/product', {
+    data: { asin, searchType: 'asin' },
+  });
   return ((await answer.json()) as { product: Record<string, unknown> }).product;
 }
 
@@ -104,4 +106,23 @@ test('voice search says it is unavailable in a browser without speech recognitio
   );
   await appAlert(page).getByRole('button', { name: 'OK' }).click();
   await expect(page.getByTestId('scout-listening')).toHaveCount(0);
+});
+
+test('a title on the letter pad in "Live Only" brings the list, and a chosen row is shown', async ({
+  page,
+}) => {
+  await signInInApp(page);
+  await page.getByTestId('tab-bar-settings').click();
+  await page.getByTestId('settings-scanning-mode-2').click();
+  await page.getByTestId('tab-bar-scanning').click();
+  await resultPage(page).getByTestId('scout-input-field').click();
+  await page.getByTestId('scout-input-keyboard-switch').click();
+  for (const letter of 'harry potter') {
+    await page.getByTestId(`scout-input-key-${letter === ' ' ? 'space' : letter}`).click();
+  }
+  await page.getByTestId('scout-input-keyboard-search').click();
+  await expect(page.getByText('Multiple Results')).toBeVisible();
+  await page.getByTestId('scout-input-multiple-row-0439139600').click();
+  await expect(title(page)).toHaveText('Harry Potter and the Goblet of Fire');
+  await expect(verdict(page)).toBeVisible();
 });

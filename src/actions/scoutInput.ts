@@ -1,7 +1,8 @@
 /** The Scout screen's inputs: hardware keys, the clipboard and edits of the code being typed. */
+import type { ComponentType } from 'react';
+
 import type { CustomKeyboardProps, KeyCodeListener } from '../platform';
 import { setBarcode, type AppThunk } from '../store';
-import type { ComponentType } from 'react';
 
 /**
  * Makes `listener` the one that hears hardware key-downs (as Android key codes) until the

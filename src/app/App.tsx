@@ -4,13 +4,18 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { registerCustomKeyboard } from '../actions';
 import { AlertHost } from '../components';
 import { alertQueue } from '../platform';
 import { navigationRef } from '../platform/adapters';
 import { logFirstLaunch } from '../services';
 import { fontAssets } from '../variables';
+import { NUMPAD_KEYBOARD, NumPadKeyboard } from '../screens';
 import { persistor, platform, store } from './appStore';
 import { Root } from './Root';
+
+// The hidden scan field of the multiple-results list asks for this keyboard by name.
+store.dispatch(registerCustomKeyboard(NUMPAD_KEYBOARD, NumPadKeyboard));
 
 /**
  * The root view: the store, the gate that waits for the restored state, the safe area and the

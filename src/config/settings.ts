@@ -33,7 +33,25 @@ export interface BuildSettings {
   /** Google Sign-In client ids of this build (production or staging). */
   googleWebClientId: string;
   googleIosClientId: string;
-  referralIds: Record<string, string>;
+  /** Outside sites the result pages open: their base addresses. */
+  outsideSites: {
+    ebayUs: string;
+    ebayUk: string;
+    bookFinder: string;
+    addAll: string;
+    /** BookScouter's referral tracker. */
+    bookScouter: string;
+    justBooks: string;
+    restrictedInventory: string;
+  };
+  /** Partner referral ids put into the outside sites' addresses. */
+  referralIds: {
+    /** BookScouter's `CID` and `AFID` (six-digit numbers). */
+    bookScouterCid: string;
+    bookScouterAfid: string;
+    /** RestrictedInventory's `ref_id`. */
+    restrictedInventoryRefId: string;
+  };
 }
 
 type Env = Record<string, string | undefined>;
@@ -67,6 +85,16 @@ function readEnv(): Env {
     EXPO_PUBLIC_GOOGLE_IOS_STAGING_CLIENT_ID: process.env.EXPO_PUBLIC_GOOGLE_IOS_STAGING_CLIENT_ID,
     EXPO_PUBLIC_FIREBASE_ANALYTICS: process.env.EXPO_PUBLIC_FIREBASE_ANALYTICS,
     EXPO_PUBLIC_ANALYTICS_COLLECTOR_URL: process.env.EXPO_PUBLIC_ANALYTICS_COLLECTOR_URL,
+    EXPO_PUBLIC_EBAY_SITE_US: process.env.EXPO_PUBLIC_EBAY_SITE_US,
+    EXPO_PUBLIC_EBAY_SITE_UK: process.env.EXPO_PUBLIC_EBAY_SITE_UK,
+    EXPO_PUBLIC_BOOKFINDER_URL: process.env.EXPO_PUBLIC_BOOKFINDER_URL,
+    EXPO_PUBLIC_ADDALL_URL: process.env.EXPO_PUBLIC_ADDALL_URL,
+    EXPO_PUBLIC_BOOKSCOUTER_URL: process.env.EXPO_PUBLIC_BOOKSCOUTER_URL,
+    EXPO_PUBLIC_JUSTBOOKS_URL: process.env.EXPO_PUBLIC_JUSTBOOKS_URL,
+    EXPO_PUBLIC_RESTRICTED_INVENTORY_URL: process.env.EXPO_PUBLIC_RESTRICTED_INVENTORY_URL,
+    EXPO_PUBLIC_BOOKSCOUTER_CID: process.env.EXPO_PUBLIC_BOOKSCOUTER_CID,
+    EXPO_PUBLIC_BOOKSCOUTER_AFID: process.env.EXPO_PUBLIC_BOOKSCOUTER_AFID,
+    EXPO_PUBLIC_RESTRICTED_INVENTORY_REF_ID: process.env.EXPO_PUBLIC_RESTRICTED_INVENTORY_REF_ID,
   };
 }
 
@@ -137,7 +165,25 @@ export function buildSettings(env: Env = readEnv()): BuildSettings {
       base('EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID', 'EXPO_PUBLIC_GOOGLE_WEB_STAGING_CLIENT_ID') ?? '',
     googleIosClientId:
       base('EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID', 'EXPO_PUBLIC_GOOGLE_IOS_STAGING_CLIENT_ID') ?? '',
-    referralIds: {},
+    outsideSites: {
+      ebayUs: env.EXPO_PUBLIC_EBAY_SITE_US ?? 'https://www.ebay.com',
+      ebayUk: env.EXPO_PUBLIC_EBAY_SITE_UK ?? 'https://www.ebay.co.uk',
+      bookFinder: env.EXPO_PUBLIC_BOOKFINDER_URL ?? 'https://www.bookfinder.com',
+      addAll: env.EXPO_PUBLIC_ADDALL_URL ?? 'https://www.addall.com',
+      bookScouter: env.EXPO_PUBLIC_BOOKSCOUTER_URL ?? 'https://bookscouter.com',
+      justBooks: env.EXPO_PUBLIC_JUSTBOOKS_URL ?? 'https://www.justbooks.co.uk',
+      restrictedInventory:
+        env.EXPO_PUBLIC_RESTRICTED_INVENTORY_URL ?? 'https://www.restrictedinventory.com',
+    },
+    // A production build names its partners' ids; a dev build's stand-ins credit no one.
+    referralIds: {
+      bookScouterCid: secret(env.EXPO_PUBLIC_BOOKSCOUTER_CID, '000000'),
+      bookScouterAfid: secret(env.EXPO_PUBLIC_BOOKSCOUTER_AFID, '000000'),
+      restrictedInventoryRefId: secret(
+        env.EXPO_PUBLIC_RESTRICTED_INVENTORY_REF_ID,
+        'cGFnZWxhcmstZGV2LXJlZmVycmFsLWlk',
+      ),
+    },
   };
 }
 

@@ -7,3 +7,4 @@ export { ScoutScreen } from './scout/ScoutScreen';
 export { SettingsScreen } from './settings/SettingsScreen';
 export { TriggersScreen } from './triggers/TriggersScreen';
 export { WebViewScreen } from './webview/WebViewScreen';
+export { NUMPAD_KEYBOARD, NumPadKeyboard } from './scout/keyboards';

@@ -7,6 +7,8 @@ export {
   tokenFromCookies,
 } from './endpoints';
 export type { EndpointSettings, Endpoints, Links } from './endpoints';
+export { createOutsideLinks, outsideLinks } from './outsideLinks';
+export type { OutsideLinkKind, OutsideLinks, OutsideLinkSettings } from './outsideLinks';
 export * from './api';
 export * from './auth';
 export * from './analytics';

@@ -6,6 +6,7 @@ export interface MemoryClipboard extends Clipboard {
   text: string;
 }
 
+/** A clipboard in memory, holding `text` at first. */
 export function createMemoryClipboard(text = ''): MemoryClipboard {
   const clipboard: MemoryClipboard = {
     text,

@@ -11,5 +11,5 @@ export type {
 export { createMemoryDocumentStore } from './memory';
 export type { MemoryDocumentStore } from './memory';
 export { mergeDocument } from './merge';
-export { createLocalServiceDocumentStore } from './localService';
+export { createLocalServiceDocumentStore, decodeDates, encodeDates } from './localService';
 export type { SocketLike } from './localService';

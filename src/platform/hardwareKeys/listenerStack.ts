@@ -3,7 +3,7 @@ import type { KeyCodeListener } from './types';
 /** The listeners of one key event kind; the last installed hears the keys. */
 export interface ListenerStack {
   install(listener: KeyCodeListener): () => void;
-  /** Hands a key to the current listener; false when there is none. */
+  /** Hands a key to the current listener; false when there is none or it did not take the key. */
   deliver(keyCode: number): boolean;
   readonly size: number;
 }
@@ -31,8 +31,7 @@ export function createListenerStack(
     deliver(keyCode) {
       const top = entries[entries.length - 1];
       if (!top) return false;
-      top.listener(keyCode);
-      return true;
+      return top.listener(keyCode) !== false;
     },
     get size() {
       return entries.length;

@@ -4,8 +4,8 @@ import type { HardwareKeys } from './types';
 
 /** Hardware keys that a test presses. */
 export interface MemoryHardwareKeys extends HardwareKeys {
-  /** One key press: key-down, then key-up, each to its current listener. */
-  press(keyCode: number): void;
+  /** One key press: key-down, then key-up, each to its current listener; whether the key-down was taken. */
+  press(keyCode: number): boolean;
   /** How many listeners of each kind are installed. */
   listeners(): { keyDown: number; keyUp: number };
 }
@@ -22,9 +22,10 @@ export function createMemoryHardwareKeys({
     onKeyUp: (listener) => up.install(listener),
     keyboards: createKeyboardRegistry(),
     press(keyCode) {
-      if (!deliversKeys) return;
-      down.deliver(keyCode);
+      if (!deliversKeys) return false;
+      const taken = down.deliver(keyCode);
       up.deliver(keyCode);
+      return taken;
     },
     listeners: () => ({ keyDown: down.size, keyUp: up.size }),
   };

@@ -1,7 +1,11 @@
 import type { ComponentType } from 'react';
 
 /** Receives the Android key code of a hardware key. */
-export type KeyCodeListener = (keyCode: number) => void;
+/**
+ * Hears one key; returning false says the key is not the listener's, so the platform gives it
+ * its own meaning (on the web: Enter or Space presses the focused control).
+ */
+export type KeyCodeListener = (keyCode: number) => boolean | void;
 
 /**
  * What a custom keyboard is given to act on its text field: insert at the caret, delete the

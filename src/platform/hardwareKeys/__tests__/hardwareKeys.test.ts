@@ -47,8 +47,8 @@ describe('listeners', () => {
     const keys = createMemoryHardwareKeys();
     const first: number[] = [];
     const second: number[] = [];
-    const stopFirst = keys.onKeyDown((code) => first.push(code));
-    const stopSecond = keys.onKeyDown((code) => second.push(code));
+    const stopFirst = keys.onKeyDown((code) => void first.push(code));
+    const stopSecond = keys.onKeyDown((code) => void second.push(code));
     keys.press(7);
     stopSecond();
     stopSecond();
@@ -63,8 +63,8 @@ describe('listeners', () => {
   it('removing an earlier listener leaves the current one alone', () => {
     const keys = createMemoryHardwareKeys();
     const heard: string[] = [];
-    const stopFirst = keys.onKeyUp(() => heard.push('first'));
-    keys.onKeyUp(() => heard.push('second'));
+    const stopFirst = keys.onKeyUp(() => void heard.push('first'));
+    keys.onKeyUp(() => void heard.push('second'));
     stopFirst();
     keys.press(7);
     expect(heard).toEqual(['second']);
@@ -113,7 +113,7 @@ describe('web adapter', () => {
   it("turns a scanner's keys into key codes, in order, and keeps them from the page", () => {
     const keys = createHardwareKeys();
     const heard: number[] = [];
-    const stop = keys.onKeyDown((code) => heard.push(code));
+    const stop = keys.onKeyDown((code) => void heard.push(code));
     const events = [
       keyDown('9', 'Digit9'),
       keyDown('7', 'Numpad7'),

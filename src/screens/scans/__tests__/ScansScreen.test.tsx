@@ -30,6 +30,10 @@ function show(pages = [page1, page2]) {
   return { ...view, stats };
 }
 
+// The list renders its new rows in a batch 50 ms after they arrive; that render belongs to the
+// test that caused it.
+afterEach(() => act(() => new Promise<void>((resolve) => setTimeout(resolve, 60))));
+
 const reachEnd = () =>
   act(async () => {
     fireEvent(screen.getByTestId('scans-list'), 'endReached');

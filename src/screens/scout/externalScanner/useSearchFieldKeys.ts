@@ -34,6 +34,8 @@ export function useSearchFieldKeys(onSubmitted?: () => void): void {
     return dispatch(
       listenToKeyDown((keyCode) => {
         const result = applyKey(buffer, keyCode);
+        // With nothing typed, Enter and Space belong to the focused control (keyboard use).
+        if (buffer === '' && (result.enter || result.buffer === ' ')) return false;
         if (result.enter) return submit();
         if (!result.changed) return;
         buffer = result.buffer;

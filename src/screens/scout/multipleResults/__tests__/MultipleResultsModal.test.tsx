@@ -172,7 +172,7 @@ describe('MultipleResultsModal hardware keys', () => {
   test('holds the key-down listener while up, so a search field underneath hears nothing', () => {
     const { open, platform, store } = renderModal();
     const heard: number[] = [];
-    const stop = platform.hardwareKeys.onKeyDown((code) => heard.push(code));
+    const stop = platform.hardwareKeys.onKeyDown((code) => void heard.push(code));
     open();
     act(() => platform.hardwareKeys.press(16));
     expect(heard).toEqual([]);

@@ -138,6 +138,18 @@ describe('SearchBar scanner keys', () => {
     expect(onSubmitted).toHaveBeenCalledTimes(1);
   });
 
+  test('with nothing typed, Enter and Space are left to the focused control', () => {
+    const { platform, searched } = renderPart(<SearchBar />);
+    const SPACE = codesOf(' ')[0]!;
+    const taken: boolean[] = [];
+    act(() => {
+      for (const code of [ENTER, SPACE, codesOf('1')[0]!])
+        taken.push(platform.hardwareKeys.press(code));
+    });
+    expect(taken).toEqual([false, false, true]);
+    expect(searched()).toEqual([]);
+  });
+
   test('a whole code and Enter sent at once are searched exactly, and the buffer starts anew', async () => {
     const { platform, searched, store } = renderPart(<SearchBar />);
     act(() => [...codesOf('9780439370108'), ENTER].forEach(platform.hardwareKeys.press));
