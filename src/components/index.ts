@@ -37,3 +37,5 @@ export type { SegmentTabsProps } from './SegmentTabs';
 export { Spinner } from './Spinner';
 export type { SpinnerProps } from './Spinner';
 export { touchDownProps } from './touchDown';
+export { RadioRow } from './RadioRow';
+export type { RadioRowProps } from './RadioRow';

@@ -19,7 +19,7 @@ import {
   setPreferences,
   track,
 } from '../../actions';
-import { AppText, AppTextInput, DeviceVersion } from '../../components';
+import { AppText, AppTextInput, DeviceVersion, RadioRow } from '../../components';
 import { useAppDispatch, useAppSelector } from '../../store';
 import {
   colors,
@@ -30,7 +30,7 @@ import {
   type StackParamList,
 } from '../../variables';
 import { LinkTypeDropdown } from './parts/LinkTypeDropdown';
-import { Card, RadioRow, SectionHeader, SwitchRow } from './parts/rows';
+import { Card, SectionHeader, SwitchRow } from './parts/rows';
 import { preferenceRows, scanningModes, settingsTexts } from './texts';
 
 type Props = NativeStackScreenProps<StackParamList, 'SettingsScreen'>;

@@ -1,10 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { links, lockOrientation, selectTriggerSet } from '../../actions';
-import { Button, AppText } from '../../components';
+import { AppText, Button, RadioRow } from '../../components';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { colors, routes, sizes, testIDs, type StackParamList } from '../../variables';
 import { triggersTexts } from './texts';
@@ -12,31 +12,6 @@ import { triggersTexts } from './texts';
 type Props = NativeStackScreenProps<StackParamList, 'TriggersScreen'>;
 
 const ids = testIDs.triggers;
-
-/** One trigger set: a tap anywhere on the row chooses it. */
-function TriggerSetRow(props: {
-  name: string;
-  selected: boolean;
-  onSelect: () => void;
-  testID: string;
-}) {
-  const { name, selected, onSelect, testID } = props;
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="radio"
-      accessibilityLabel={name}
-      aria-checked={selected}
-      onPress={onSelect}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-    >
-      <View style={[styles.radio, selected && styles.radioOn]}>
-        {selected ? <View style={styles.radioDot} /> : null}
-      </View>
-      <AppText style={styles.name}>{name}</AppText>
-    </Pressable>
-  );
-}
 
 /**
  * The Triggers tab: the trigger sets, the default one marked. A choice is sent to the cloud and
@@ -68,8 +43,9 @@ export function TriggersScreen({ navigation }: Props) {
         data={sets}
         keyExtractor={(set, index) => `${String(set.id)}-${index}`}
         renderItem={({ item }) => (
-          <TriggerSetRow
-            name={item.name}
+          <RadioRow
+            markFirst
+            label={item.name}
             selected={item.id === defaultId}
             onSelect={() => dispatch(selectTriggerSet(Number(item.id)))}
             testID={`${ids.set}-${String(item.id)}`}
@@ -89,8 +65,6 @@ export function TriggersScreen({ navigation }: Props) {
   );
 }
 
-const RADIO = 22;
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.gray1, paddingBottom: sizes.spacingL },
   header: {
@@ -107,33 +81,6 @@ const styles = StyleSheet.create({
     borderRadius: sizes.radiusM,
     marginHorizontal: sizes.spacingM,
     overflow: 'hidden',
-  },
-  row: {
-    minHeight: sizes.minTouchSize + 8,
-    paddingHorizontal: sizes.spacingL,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: sizes.spacingM,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.gray2,
-  },
-  pressed: { opacity: sizes.pressedOpacity },
-  name: { fontSize: sizes.fontSizeM, color: colors.black, flexShrink: 1 },
-  radio: {
-    width: RADIO,
-    height: RADIO,
-    borderRadius: RADIO / 2,
-    borderWidth: 2,
-    borderColor: colors.gray5,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  radioOn: { borderColor: colors.orange },
-  radioDot: {
-    width: RADIO / 2,
-    height: RADIO / 2,
-    borderRadius: RADIO / 4,
-    backgroundColor: colors.orange,
   },
   edit: { marginHorizontal: sizes.spacingL, marginTop: sizes.spacingL },
 });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, Switch, View } from 'react-native';
 
 import { AppText } from '../../../components';
 import { colors, sizes } from '../../../variables';
@@ -40,37 +40,10 @@ export function SwitchRow(props: {
   );
 }
 
-/** A row with a round radio mark. */
-export function RadioRow(props: {
-  label: string;
-  selected: boolean;
-  onSelect: () => void;
-  testID: string;
-}) {
-  const { label, selected, onSelect, testID } = props;
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      aria-checked={selected}
-      onPress={onSelect}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-    >
-      <AppText style={styles.label}>{label}</AppText>
-      <View style={[styles.radio, selected && styles.radioOn]}>
-        {selected ? <View style={styles.radioDot} /> : null}
-      </View>
-    </Pressable>
-  );
-}
-
 /** A plain block of rows on the list's card background. */
 export function Card({ children }: { children: ReactNode }) {
   return <View style={styles.card}>{children}</View>;
 }
-
-const RADIO = 22;
 
 const styles = StyleSheet.create({
   section: {
@@ -100,21 +73,4 @@ const styles = StyleSheet.create({
   },
   label: { fontSize: sizes.fontSizeM, color: colors.black, flexShrink: 1 },
   disabled: { opacity: 0.45 },
-  pressed: { opacity: sizes.pressedOpacity },
-  radio: {
-    width: RADIO,
-    height: RADIO,
-    borderRadius: RADIO / 2,
-    borderWidth: 2,
-    borderColor: colors.gray5,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  radioOn: { borderColor: colors.orange },
-  radioDot: {
-    width: RADIO / 2,
-    height: RADIO / 2,
-    borderRadius: RADIO / 4,
-    backgroundColor: colors.orange,
-  },
 });
