@@ -1,50 +1,14 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { appAlert, signInInApp } from './support';
+import { appAlert, everyBook, setOwnTriggerSets, signInInApp } from './support';
 
 const SAMPLE_CODE = '9780439370103';
 const SAMPLE_ASIN = '0439370108';
 
 /** The account's own set, the default: every book whose profit is above -500 is taken. */
-async function lenientSet(page: Page, userId: number) {
-  const answer = await page.request.post('/documents/set', {
-    data: {
-      path: `users/${userId}`,
-      merge: true,
-      data: {
-        defaultTriggerSetId: 30,
-        triggerSets: [
-          {
-            id: 30,
-            name: 'Lenient',
-            triggers: [
-              {
-                id: 1,
-                category: 'Books',
-                escoreMin: 0,
-                escoreMax: 1e9,
-                rankMin: 0,
-                rankMax: 1e9,
-                fbaSlot: 1,
-                usedSlot: 1,
-                compareToUsedBuybox: false,
-                percentageOffAmazon: 0,
-                targetProfit: -500,
-              },
-            ],
-            buyCost: 1,
-            fbaCostPerLb: 0.5,
-            mfCostPerLb: 0.75,
-            mfFixedCost: 1.5,
-            fulfilledByAmazon: true,
-          },
-        ],
-      },
-    },
-  });
-  expect(answer.ok()).toBe(true);
-}
+const lenientSet = (page: Page, userId: number) =>
+  setOwnTriggerSets(page, userId, [everyBook(30, 'Lenient', -500, 1)], 30);
 
 /** The verdict of the standard page (the buy-list page draws a bar of its own). */
 const verdict = (page: Page) => page.getByTestId('scout-result-page').getByTestId('scout-verdict');

@@ -44,17 +44,61 @@ export async function signInInApp(page: Page, email = 'scout@pagelark.test'): Pr
   await frame.locator('#sign-in').click();
   await expect(page.getByTestId('tab-bar-scanning')).toBeVisible();
   // Scans are judged by the trigger sets, which arrive with the user's documents.
-  await expect.poll(() => storedSlice(page, 'triggers')).toMatchObject({
-    triggerSets: expect.arrayContaining([expect.anything()]),
-  });
+  await expect
+    .poll(() => storedSlice(page, 'triggers'))
+    .toMatchObject({
+      triggerSets: expect.arrayContaining([expect.anything()]),
+    });
 }
 
 /** A slice of the app's stored record, as the browser keeps it. */
 export const storedSlice = (page: Page, slice: string) =>
   page.evaluate((key) => {
-    const record = JSON.parse(localStorage.getItem('persist:root') ?? '{}') as Record<string, string>;
+    const record = JSON.parse(localStorage.getItem('persist:root') ?? '{}') as Record<
+      string,
+      string
+    >;
     return JSON.parse(record[key] ?? 'null') as unknown;
   }, slice);
 
 /** The app's open alert: its title, message and buttons. */
 export const appAlert = (page: Page) => page.getByTestId('alert');
+
+/** A trigger set whose one rule takes every book when its profit is above `targetProfit`. */
+export const everyBook = (id: number, name: string, targetProfit: number, buyCost = 0.5) => ({
+  id,
+  name,
+  triggers: [
+    {
+      id: 1,
+      category: 'Books',
+      escoreMin: 0,
+      escoreMax: 1e9,
+      rankMin: 0,
+      rankMax: 1e9,
+      fbaSlot: 1,
+      usedSlot: 1,
+      compareToUsedBuybox: false,
+      percentageOffAmazon: 0,
+      targetProfit,
+    },
+  ],
+  buyCost,
+  fbaCostPerLb: 0.5,
+  mfCostPerLb: 0.75,
+  mfFixedCost: 1.5,
+  fulfilledByAmazon: true,
+});
+
+/** Writes an account's own trigger sets and its default set, as the service's editor would. */
+export async function setOwnTriggerSets(
+  page: Page,
+  userId: number,
+  triggerSets: ReturnType<typeof everyBook>[],
+  defaultTriggerSetId: number,
+): Promise<void> {
+  const answer = await page.request.post('/documents/set', {
+    data: { path: `users/${userId}`, merge: true, data: { triggerSets, defaultTriggerSetId } },
+  });
+  expect(answer.ok()).toBe(true);
+}

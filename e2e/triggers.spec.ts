@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { signInInApp } from './support';
+import { everyBook, setOwnTriggerSets, signInInApp } from './support';
 
 const setRow = (page: Page, id: number) => page.getByTestId(`triggers-set-${id}`);
 
@@ -12,45 +12,14 @@ async function documentOf(page: Page, path: string) {
   return (await answer.json()).data as Record<string, unknown>;
 }
 
-/** A trigger set whose one rule takes every book when its profit is above `targetProfit`. */
-const everyBook = (id: number, name: string, targetProfit: number, buyCost = 0.5) => ({
-  id,
-  name,
-  triggers: [
-    {
-      id: 1,
-      category: 'Books',
-      escoreMin: 0,
-      escoreMax: 1e9,
-      rankMin: 0,
-      rankMax: 1e9,
-      fbaSlot: 1,
-      usedSlot: 1,
-      compareToUsedBuybox: false,
-      percentageOffAmazon: 0,
-      targetProfit,
-    },
-  ],
-  buyCost,
-  fbaCostPerLb: 0.5,
-  mfCostPerLb: 0.75,
-  mfFixedCost: 1.5,
-  fulfilledByAmazon: true,
-});
-
 /** Gives the scout account two sets of its own, "Take all" the default. */
 async function takeAllAndNone(page: Page) {
-  const answer = await page.request.post('/documents/set', {
-    data: {
-      path: 'users/2',
-      merge: true,
-      data: {
-        triggerSets: [everyBook(20, 'Take all', -1000), everyBook(21, 'Take none', 1e6, 2)],
-        defaultTriggerSetId: 20,
-      },
-    },
-  });
-  expect(answer.ok()).toBe(true);
+  await setOwnTriggerSets(
+    page,
+    2,
+    [everyBook(20, 'Take all', -1000), everyBook(21, 'Take none', 1e6, 2)],
+    20,
+  );
   await page.getByTestId('tab-bar-triggers').click();
   await expect(page.getByRole('radio', { name: 'Take all' })).toHaveAttribute(
     'aria-checked',
