@@ -2,6 +2,8 @@
 import { benchBundle } from './bundle';
 import { benchDownload } from './download';
 import { benchScan } from './scan';
+import { benchScoutKeys } from './scoutKeys';
+import { benchWebDownload } from './webDownload';
 
 async function main() {
   const sections: [string, () => Promise<Record<string, string>>][] = [
@@ -9,6 +11,14 @@ async function main() {
     [
       'Database download against a plain streamed copy (node adapters, local service)',
       benchDownload,
+    ],
+    [
+      'Database download in Chromium against a plain fetch (web build, local service)',
+      benchWebDownload,
+    ],
+    [
+      'Scanner keys to verdict in Chromium ("Database Only", web build, local service)',
+      benchScoutKeys,
     ],
     ['Web build JavaScript', benchBundle],
   ];

@@ -227,3 +227,5 @@ export * from './scoutInput';
 export * from './triggers';
 export * from './buyList';
 export * from './costPanels';
+export * from './outsideLinks';
+export { flushOutbox, watchOutbox, writeDocument } from '../services';

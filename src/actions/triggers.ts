@@ -1,5 +1,5 @@
 /** The Triggers screen's choice of the default trigger set. */
-import { endpoints } from '../services';
+import { endpoints, writeDocument } from '../services';
 import type { AppThunk } from '../store';
 
 const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -11,15 +11,22 @@ const reason = (error: unknown) => (error instanceof Error ? error.message : Str
  */
 export const selectTriggerSet =
   (id: number): AppThunk =>
-  (_dispatch, getState, { platform }) => {
+  (dispatch, getState, { platform }) => {
     const { userId } = getState().auth;
     if (userId !== null && userId !== undefined) {
-      platform.documentStore
-        .doc(`users/${String(userId)}`)
-        .set({ defaultTriggerSetId: id }, { merge: true })
-        .catch((error: unknown) =>
-          console.warn(`Default trigger set not written: ${reason(error)}`),
-        );
+      // Through the outbox: a choice made offline reaches the document when the connection
+      // returns, after the writes made before it.
+      void dispatch(
+        writeDocument({
+          path: `users/${String(userId)}`,
+          data: { defaultTriggerSetId: id },
+          merge: true,
+        }),
+      ).then((outcome) => {
+        if (outcome.status === 'refused' || outcome.status === 'failed') {
+          console.warn(`Default trigger set not written: ${reason(outcome.error)}`);
+        }
+      });
     }
     platform.http
       .request({

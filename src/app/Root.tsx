@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { fetchGetStatDownloaded, loadAccountAtStart, setAlwaysAwake } from '../actions';
 import type { Platform } from '../platform';
+import { UnLocker } from '../screens';
 import { useAppDispatch, useAppSelector, useAppStore } from '../store';
 import { colors } from '../variables';
 import { SignInStack } from './navigation/stacks';
@@ -25,7 +26,8 @@ function SignedIn() {
 
 /**
  * The root component: starts the per-user work, applies keep-awake, the download's state and
- * portrait once, and shows the tabs or the sign-in stack, rebuilt whenever the token changes.
+ * portrait once, and shows the tabs or the sign-in stack, rebuilt whenever the token changes,
+ * under the lock screen's unlocker while the lock is on.
  */
 export function Root({ platform }: { platform: RootPlatform }) {
   const store = useAppStore();
@@ -46,6 +48,8 @@ export function Root({ platform }: { platform: RootPlatform }) {
   return (
     <View key={token} style={styles.container}>
       {token ? <SignedIn /> : <SignInStack />}
+      {/* Over either while the lock is on; it draws nothing otherwise. */}
+      <UnLocker />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { cancelDownloading, updateNetworkState } from '../actions';
+import { cancelDownloading, flushOutbox, updateNetworkState, watchOutbox } from '../actions';
 import type { DocumentStore, Network, Unsubscribe } from '../platform';
 import type { AppStore } from '../store';
 import { subscribeToChildTriggerSets, subscribeToTriggerSets } from './triggerSync';
@@ -12,16 +12,50 @@ export interface SessionPlatform {
 const online = (connected: boolean) => (connected ? 'online' : 'offline');
 
 /**
+ * When writes still wait although the phone says it is online (the service is down, or the
+ * connection is there but goes nowhere), they are tried again after these pauses, the last
+ * one repeating.
+ */
+export const OUTBOX_RETRY_MS = [5_000, 15_000, 60_000];
+
+/**
  * Starts and ends the per-user work as the stored token comes and goes: at start with a token,
  * and whenever a token arrives after none, the network listener (one for the app's lifetime),
  * the trigger-set subscriptions of the account (a child's variant for a child) and the clean-up
- * of a download left from an earlier run. Signing out ends the subscriptions. The result ends
- * everything.
+ * of a download left from an earlier run. Signing out ends the subscriptions. The outbox of
+ * writes kept offline is sent at the start of the work and whenever the connection returns. The
+ * result ends everything.
  */
 export function watchSession(store: AppStore, platform: SessionPlatform): Unsubscribe {
   let stopNetwork: Unsubscribe | null = null;
   let stopTriggers: Unsubscribe | null = null;
   let lastToken = '';
+  let lastNetwork = store.getState().networkState;
+  let retryTimer: ReturnType<typeof setTimeout> | null = null;
+  let retries = 0;
+
+  const stopRetry = () => {
+    if (retryTimer !== null) clearTimeout(retryTimer);
+    retryTimer = null;
+  };
+  const sendOutbox = () => {
+    stopRetry();
+    void store.dispatch(flushOutbox()).catch(() => undefined);
+  };
+  // Every round, also one that a new write started, ends here: writes still waiting while
+  // online are tried again later.
+  const stopWatchingOutbox = store.dispatch(
+    watchOutbox((report) => {
+      if (report.stalled === undefined || report.waiting === 0) {
+        retries = 0;
+        return;
+      }
+      const { auth, networkState } = store.getState();
+      if (!auth.auth_token || networkState === 'offline' || retryTimer !== null) return;
+      const delay = OUTBOX_RETRY_MS[Math.min(retries++, OUTBOX_RETRY_MS.length - 1)];
+      retryTimer = setTimeout(sendOutbox, delay);
+    }),
+  );
 
   const listenToNetwork = () => {
     if (stopNetwork) return;
@@ -49,10 +83,22 @@ export function watchSession(store: AppStore, platform: SessionPlatform): Unsubs
           ? subscribeToChildTriggerSets(store, platform.documentStore, userId, parentId)
           : subscribeToTriggerSets(store, platform.documentStore, userId);
     void store.dispatch(cancelDownloading());
+    retries = 0;
+    sendOutbox();
   };
 
   const check = () => {
-    const token = store.getState().auth.auth_token ?? '';
+    const state = store.getState();
+    const network = state.networkState;
+    if (network !== lastNetwork) {
+      lastNetwork = network;
+      if (network === 'offline') stopRetry();
+      else if (lastToken) {
+        retries = 0;
+        sendOutbox();
+      }
+    }
+    const token = state.auth.auth_token ?? '';
     if (token === lastToken) return;
     const was = lastToken;
     lastToken = token;
@@ -60,6 +106,7 @@ export function watchSession(store: AppStore, platform: SessionPlatform): Unsubs
     else if (!token) {
       stopTriggers?.();
       stopTriggers = null;
+      stopRetry();
     }
   };
 
@@ -70,5 +117,7 @@ export function watchSession(store: AppStore, platform: SessionPlatform): Unsubs
     stopTriggers?.();
     stopNetwork?.();
     stopTriggers = stopNetwork = null;
+    stopRetry();
+    stopWatchingOutbox();
   };
 }

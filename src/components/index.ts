@@ -39,3 +39,20 @@ export type { SpinnerProps } from './Spinner';
 export { touchDownProps } from './touchDown';
 export { RadioRow } from './RadioRow';
 export type { RadioRowProps } from './RadioRow';
+export {
+  CAMERA_SCANNER,
+  ScannerResultHeader,
+  VisionCameraScanner,
+  recognitionTypeOf,
+  renderSbybValue,
+  resultHeaderModel,
+} from './VisionCameraScanner';
+export type {
+  RecognitionType,
+  ResultHeaderInput,
+  ResultHeaderModel,
+  ScannerPreferences,
+  ScannerResultHeaderProps,
+  VisionCameraScannerHandle,
+  VisionCameraScannerProps,
+} from './VisionCameraScanner';

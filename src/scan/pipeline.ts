@@ -1,6 +1,6 @@
 import { isIos, strictNumber } from '../calculations';
 import type { DocumentData } from '../platform';
-import { isCandidateList, trackEvent } from '../services';
+import { isCandidateList, newDocumentId, trackEvent, writeDocument } from '../services';
 import {
   FETCH_RESTRICTIONS,
   SET_RESTRICTIONS,
@@ -92,20 +92,21 @@ function scanDocument(state: RootState, label: ScanLabel): DocumentData {
   };
 }
 
-/** Adds a scan to `scans`; `done` gets "Saved!" or the failure. */
+/**
+ * Adds a scan to `scans`; `done` gets "Saved!" or the failure of the first try. The scan gets its
+ * document id here and goes through the outbox: a save that finds no connection is kept and
+ * sent when the connection returns, and a save sent twice still makes one document.
+ */
 export const saveScan =
   (
     document: DocumentData,
     done: (result: unknown) => void = () => undefined,
   ): AppThunk<Promise<void>> =>
-  (_dispatch, _getState, { platform }) =>
-    platform.documentStore
-      .collection('scans')
-      .add(document)
-      .then(
-        () => done('Saved!'),
-        (error: unknown) => done(error),
-      );
+  (dispatch) =>
+    dispatch(writeDocument({ path: `scans/${newDocumentId()}`, data: document })).then(
+      (outcome) => done(outcome.status === 'sent' ? 'Saved!' : outcome.error),
+      (error: unknown) => done(error),
+    );
 
 /** Ends a scan that found nothing: the error text, the reset estimate and the error sound. */
 export const confessNoResult =

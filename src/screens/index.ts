@@ -4,6 +4,7 @@ export { DownloadScreen } from './download/DownloadScreen';
 export { LoginScreen } from './login/LoginScreen';
 export { ScansScreen } from './scans/ScansScreen';
 export { ScoutScreen } from './scout/ScoutScreen';
+export { LockScreen, UnLocker } from './scout/lock';
 export { SettingsScreen } from './settings/SettingsScreen';
 export { TriggersScreen } from './triggers/TriggersScreen';
 export { WebViewScreen } from './webview/WebViewScreen';

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { BuyCost } from './buyCost';
 import { ProfitCalculator } from './profitCalculator';
+import { CameraContent, CameraResultHeader } from './scout/parts/CameraContent';
 
 /**
  * The full-screen modal's contents by the key the modal slice keeps. Each panel works out the
@@ -10,4 +11,6 @@ import { ProfitCalculator } from './profitCalculator';
 export const modalContents: Record<string, ComponentType> = {
   ProfitCalculator,
   BuyCost,
+  VisionCameraScanner: CameraContent,
+  VisionCameraResultHeader: CameraResultHeader,
 };

@@ -20,3 +20,16 @@ export {
   webViewSource,
 } from './webPages';
 export type { PageSource } from './webPages';
+export {
+  createOutbox,
+  flushOutbox,
+  mayGoThroughLater,
+  newDocumentId,
+  OFFLINE_TEXT,
+  OUTBOX_KEY,
+  OUTBOX_SEND_TIMEOUT_MS,
+  outboxOf,
+  watchOutbox,
+  writeDocument,
+} from './outbox';
+export type { DocumentWrite, FlushReport, Outbox, OutboxEntry, WriteOutcome } from './outbox';

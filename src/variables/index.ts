@@ -17,4 +17,6 @@ export { testIDs } from './testIDs';
 export type { SvgPicture } from '../images';
 export type { AppParamList, StackParamList, TabParamList, WebViewParams } from './routeParams';
 export { CUSTOM_LINK_TYPE, customLinkTypes } from './customLinkTypes';
+export { diagram, diagramStyle } from './diagram';
+export type { BarStyle, Diagram, GradeRange, RangeTable } from './diagram';
 export type { CustomLinkType } from './customLinkTypes';

@@ -1,5 +1,5 @@
 import { fieldEndValue, rejudgeQuietly, selectTriggerSet, typedAmount } from '..';
-import { endpoints } from '../../services';
+import { endpoints, OUTBOX_KEY } from '../../services';
 import {
   setEstimatedValueText,
   setPreferences,
@@ -71,14 +71,15 @@ describe('choosing the default trigger set', () => {
     ]);
   });
 
-  it('does not wait for either: a failing write and a refused PUT are only logged', async () => {
+  it('does not wait for either: a write without a connection is kept, a refused PUT only logged', async () => {
     const { store, platform } = signedIn();
     const log = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     platform.documentStore.failWrites(new Error('offline'));
     // No route: the fake answers 404.
     store.dispatch(selectTriggerSet(1));
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(log).toHaveBeenCalledTimes(2);
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(platform.keyValueStorage.items.get(OUTBOX_KEY)).toContain('"defaultTriggerSetId":1');
     expect(platform.http.requests).toHaveLength(1);
     expect(platform.alerts.calls).toEqual([]);
     log.mockRestore();

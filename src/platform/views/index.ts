@@ -8,3 +8,18 @@ export type {
 } from './webView/types';
 export { Pager } from './pager/Pager';
 export type { PagerComponent, PagerProps } from './pager/types';
+export { Camera, requestCameraPermission } from './camera/Camera';
+export type {
+  BarcodeFormat,
+  CameraComponent,
+  CameraPermission,
+  CameraRecognizer,
+  CameraViewProps,
+  CornerPoint,
+  FrameSize,
+  ScannedBarcode,
+  TextBlock,
+  TextElement,
+  TextLine,
+  TextResult,
+} from './camera/types';

@@ -16,6 +16,7 @@ import { useAppDispatch, useAppSelector, useAppStore, type RootState } from '../
 import { colors, metrics, routes, testIDs, type StackParamList } from '../../variables';
 import { AcceptRejectBar, StatRow } from '../scout/results';
 import { escoreText, rankText } from '../scout/results/format';
+import { LinksBar } from '../scout/linksBar';
 import { PageFrame } from '../scout/results/parts/PageFrame';
 import { ConditionButtons } from './parts/ConditionButtons';
 import {
@@ -50,9 +51,14 @@ function lowUsedText(usedOffers: unknown): string {
   return price === null || price === undefined || price === '' ? t.none : String(price);
 }
 
-/** Where the links bar of the product will go. */
+/** The links bar of the scanned product. */
 function LinksBarSlot() {
-  return <View testID={ids.linksSlot} />;
+  const asin = useAppSelector((state) => state.api.product.asin);
+  return (
+    <View testID={ids.linksSlot}>
+      <LinksBar asin={typeof asin === 'string' ? asin : ''} />
+    </View>
+  );
 }
 
 /**

@@ -29,9 +29,10 @@ import { useAppDispatch, useAppSelector, useAppStore } from '../../store';
 import { colors, routes, sizes, testIDs, type StackParamList } from '../../variables';
 import { BuyListPage } from '../buyList';
 import { modalContents } from '../modalContents';
+import { DiagramPage } from './diagram';
 import { KeyboardSwitcher } from './keyboards';
 import { MultipleResultsModal } from './multipleResults';
-import { DiagramPlaceholderPage } from './parts/DiagramPlaceholderPage';
+import { useCloseCamera } from './parts/CameraContent';
 import { FullScreenModal } from './parts/FullScreenModal';
 import { INPUT_ROW_OFFSET, InputRow } from './parts/InputRow';
 import { KeyboardSheet } from './parts/KeyboardSheet';
@@ -229,7 +230,10 @@ export function ScoutScreen({ navigation }: Props) {
     );
     dispatch(setVisible(!store.getState().modal.isVisible));
   };
-  const closeModal = () => dispatch(setVisible(false));
+  // The camera scanner lets go of the camera before it hides the modal.
+  const closeCamera = useCloseCamera();
+  const closeModal = () =>
+    modal.properties.title === SCAN_BARCODE ? closeCamera() : dispatch(setVisible(false));
 
   const openSellerCentral = () => {
     const { api, settings } = store.getState();
@@ -266,7 +270,7 @@ export function ScoutScreen({ navigation }: Props) {
       ) : key === 'BuyList' ? (
         <BuyListPage inputRow={inputRow} />
       ) : key === 'ScoutLite' ? (
-        <DiagramPlaceholderPage inputRow={inputRow} />
+        <DiagramPage inputRow={inputRow} />
       ) : (
         <StandardPage inputRow={inputRow} />
       ),

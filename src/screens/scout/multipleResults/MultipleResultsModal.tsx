@@ -12,6 +12,7 @@ import {
 import { AppText, Picture } from '../../../components';
 import { useAppDispatch, useAppSelector } from '../../../store';
 import { colors, metrics, testIDs } from '../../../variables';
+import { LockScreen, UnLocker } from '../lock';
 import { HiddenScanField } from './HiddenScanField';
 import { offeredProducts, type OfferedProduct } from './offeredProducts';
 import { multipleResultsTexts as texts } from './texts';
@@ -20,8 +21,8 @@ import { useListKeys } from './useListKeys';
 /** Props of `MultipleResultsModal`. */
 export interface MultipleResultsModalProps {
   /**
-   * Drawn over the list while the lock screen is on (the lock surface and its unlocker, since
-   * the list covers the app's own). Without it a plain surface takes every touch.
+   * Drawn over the list while the lock screen is on; by default the lock surface and its
+   * unlocker, since the list covers the app's own.
    */
   lockLayer?: ReactNode;
 }
@@ -124,12 +125,10 @@ function ListContent({ list, lockLayer }: { list: unknown[]; lockLayer?: ReactNo
       </Pressable>
       {locked
         ? (lockLayer ?? (
-            <View
-              testID={ids.multipleLock}
-              style={StyleSheet.absoluteFill}
-              accessibilityLabel={texts.locked}
-              onStartShouldSetResponder={() => true}
-            />
+            <>
+              <LockScreen testID={ids.multipleLock} />
+              <UnLocker />
+            </>
           ))
         : null}
       {keysDelivered ? null : <HiddenScanField />}

@@ -1,7 +1,12 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { fetchBanner, links, openBannerLink, type Banner as BannerContent } from '../../../actions';
+import {
+  fetchBanner,
+  openBannerLink,
+  outsideLinks,
+  type Banner as BannerContent,
+} from '../../../actions';
 import { Spinner } from '../../../components';
 import {
   selectCountry,
@@ -11,6 +16,7 @@ import {
   useAppSelector,
 } from '../../../store';
 import { routes, testIDs } from '../../../variables';
+import { useOutsidePages } from '../linksBar';
 import { emptyMessage, escoreText, rankText, tradeInText } from './format';
 import { useChildCommission, useResultNavigation } from './hooks';
 import { AcceptRejectBar } from './parts/AcceptRejectBar';
@@ -107,12 +113,11 @@ function StandardResult() {
   const sbyb = useAppSelector(selectSbybButton);
   const riEstimate = useAppSelector(selectRiEstimate);
   const navigation = useResultNavigation();
+  const outsidePages = useOutsidePages();
   const asin = typeof product.asin === 'string' ? product.asin : '';
 
   const openOffers = (page: 'Used' | 'New') =>
-    asin
-      ? () => navigation.navigate(routes.webview, { url: links[page](asin, country) })
-      : undefined;
+    asin ? () => outsidePages.amazonOffers(page, asin, country) : undefined;
 
   return (
     <View style={styles.result}>
@@ -156,8 +161,24 @@ function StandardResult() {
             />
           ) : null
         }
-        // RestrictedInventory's addresses come with the outside-links settings.
-        newFbaFoot={riEstimate === null ? null : <RiBlock estimate={riEstimate} />}
+        newFbaFoot={
+          riEstimate === null ? null : (
+            <RiBlock
+              estimate={riEstimate}
+              onOpenProduct={
+                asin
+                  ? () =>
+                      outsidePages.restrictedInventory(
+                        outsideLinks.restrictedInventoryProduct(asin),
+                      )
+                  : undefined
+              }
+              onOpenHome={() =>
+                outsidePages.restrictedInventory(outsideLinks.restrictedInventoryHome)
+              }
+            />
+          )
+        }
       />
       <PriceCells
         usedBuybox={product.used_buybox}

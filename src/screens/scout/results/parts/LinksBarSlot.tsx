@@ -1,14 +1,19 @@
 import { View } from 'react-native';
 
 import { testIDs } from '../../../../variables';
+import { LinksBar } from '../../linksBar';
 
 /** Props of `LinksBarSlot`. */
 export interface LinksBarSlotProps {
-  /** The product the links bar will open outside pages for. */
+  /** The product the links bar opens outside pages for. */
   asin: string;
 }
 
-/** Where the links bar goes under the standard result; it is empty until that bar exists. */
-export function LinksBarSlot(_props: LinksBarSlotProps) {
-  return <View testID={testIDs.scoutResults.linksBarSlot} />;
+/** The links bar under the standard result. */
+export function LinksBarSlot({ asin }: LinksBarSlotProps) {
+  return (
+    <View testID={testIDs.scoutResults.linksBarSlot}>
+      <LinksBar asin={asin} />
+    </View>
+  );
 }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../../../variables';
+import { LockScreen } from '../../lock';
 
 /** Props of `PageFrame`. */
 export interface PageFrameProps {
@@ -12,12 +13,16 @@ export interface PageFrameProps {
   testID: string;
 }
 
-/** A result page: its content over the input row (which keeps the dots' room under itself). */
+/**
+ * A result page: its content over the input row (which keeps the dots' room under itself), and
+ * over both the lock's surface while the lock is on.
+ */
 export function PageFrame({ children, inputRow, testID }: PageFrameProps) {
   return (
     <View testID={testID} style={styles.page}>
       <View style={styles.content}>{children}</View>
       {inputRow}
+      <LockScreen />
     </View>
   );
 }

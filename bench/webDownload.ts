@@ -1,0 +1,203 @@
+/**
+ * The web build's database download in Chromium: the app's own download (the Database tab's
+ * button to the end of its check, into the origin-private file system) against a plain `fetch`
+ * of the same address read to its end in the same page, side by side in one run; and how long
+ * the page's main thread was held at most while the app's download ran.
+ */
+import os from 'node:os';
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { benchSignIn, benchWebBuild, launchBenchBrowser, startBenchService } from './chromium';
+
+const ROWS = Number(process.env.BENCH_DOWNLOAD_ROWS ?? 1_100_000);
+const RUNS = Number(process.env.BENCH_WEB_DOWNLOAD_RUNS ?? 3);
+
+const mb = (bytes: number) => bytes / 1024 / 1024;
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1] ?? NaN;
+
+/** Watches the main thread from now on: the longest gap between 5 ms ticks, and long tasks. */
+const watchMainThread = (page: Page) =>
+  page.evaluate(() => {
+    const watch = { maxGap: 0, longestTask: 0, stop: () => undefined as void };
+    let last = performance.now();
+    const timer = setInterval(() => {
+      const now = performance.now();
+      watch.maxGap = Math.max(watch.maxGap, now - last);
+      last = now;
+    }, 5);
+    let observer: PerformanceObserver | null = null;
+    try {
+      observer = new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          watch.longestTask = Math.max(watch.longestTask, entry.duration);
+        }
+      });
+      observer.observe({ type: 'longtask', buffered: false });
+    } catch {
+      // No long-task reports here: the ticks still tell.
+    }
+    watch.stop = () => {
+      clearInterval(timer);
+      observer?.disconnect();
+    };
+    (window as unknown as { mainThread: typeof watch }).mainThread = watch;
+  });
+
+const stopWatching = (page: Page) =>
+  page.evaluate(() => {
+    const watch = (
+      window as unknown as {
+        mainThread: { maxGap: number; longestTask: number; stop: () => void };
+      }
+    ).mainThread;
+    watch.stop();
+    return { maxGap: watch.maxGap, longestTask: watch.longestTask };
+  });
+
+interface Run {
+  ms: number;
+  bytes: number;
+  maxGap: number;
+  longestTask: number;
+}
+
+async function plainFetch(page: Page, url: string): Promise<Run> {
+  await watchMainThread(page);
+  const { ms, bytes } = await page.evaluate(async (address) => {
+    const began = performance.now();
+    const answer = await fetch(address, { cache: 'no-store' });
+    const reader = answer.body!.getReader();
+    let read = 0;
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      read += value.byteLength;
+    }
+    return { ms: performance.now() - began, bytes: read };
+  }, url);
+  return { ms, bytes, ...(await stopWatching(page)) };
+}
+
+/** For reference: the same `fetch` piped straight into a file of the page's storage. */
+async function fetchIntoStorage(page: Page, url: string): Promise<number> {
+  return page.evaluate(async (address) => {
+    const folder = await navigator.storage.getDirectory();
+    const began = performance.now();
+    const file = await folder.getFileHandle('bench.copy', { create: true });
+    const answer = await fetch(address, { cache: 'no-store' });
+    await answer.body!.pipeTo(await file.createWritable());
+    const ms = performance.now() - began;
+    await folder.removeEntry('bench.copy');
+    return ms;
+  }, url);
+}
+
+/** The app's download from a fresh page with no database: the button to the end of its check. */
+async function appDownload(page: Page, base: string): Promise<Run> {
+  await page.goto(base);
+  await page.getByTestId('tab-bar-scanning').waitFor({ timeout: 60_000 });
+  // Nothing has opened the database yet in a page just loaded, so the files can go.
+  await page.evaluate(async () => {
+    const folder = await navigator.storage.getDirectory();
+    for (const name of ['larklib.db', 'larklib.download']) {
+      await folder.removeEntry(name).catch(() => undefined);
+    }
+  });
+  await page.getByTestId('tab-bar-database').click();
+  await page.getByRole('button', { name: 'Download Database' }).click();
+  const go = page.getByTestId('alert').getByRole('button', { name: 'CONTINUE' });
+  await go.waitFor();
+  await page.evaluate(() => {
+    const times = { began: 0, ended: 0 };
+    (window as unknown as { downloadTimes: typeof times }).downloadTimes = times;
+    // The press that answers the question starts the download.
+    document.addEventListener('pointerdown', () => (times.began ||= performance.now()), {
+      capture: true,
+      once: true,
+    });
+    let seen = false;
+    new MutationObserver((_, observer) => {
+      const ring = document.querySelector('[data-testid="download-progress"]');
+      if (ring) seen = true;
+      else if (seen) {
+        times.ended = performance.now();
+        observer.disconnect();
+      }
+    }).observe(document.body, { subtree: true, childList: true });
+  });
+  await watchMainThread(page);
+  await go.click();
+  await page.waitForFunction(
+    () => (window as unknown as { downloadTimes: { ended: number } }).downloadTimes.ended > 0,
+    undefined,
+    { timeout: 600_000, polling: 200 },
+  );
+  const stalls = await stopWatching(page);
+  const { began, ended } = await page.evaluate(
+    () => (window as unknown as { downloadTimes: { began: number; ended: number } }).downloadTimes,
+  );
+  // A download that ended without its file says why in an alert.
+  const alert = page.getByTestId('alert-message');
+  await alert.waitFor({ timeout: 300 }).catch(() => undefined);
+  if ((await alert.count()) > 0) {
+    throw new Error(`The download ended with "${await alert.textContent()}"`);
+  }
+  const bytes = await page.evaluate(async () => {
+    const folder = await navigator.storage.getDirectory();
+    return (await (await folder.getFileHandle('larklib.db')).getFile()).size;
+  });
+  return { ms: ended - began, bytes, ...stalls };
+}
+
+export async function benchWebDownload(): Promise<Record<string, string>> {
+  const webDir = benchWebBuild();
+  // The node download benchmark's data folder, so the large file is built once for both.
+  const dataDir = path.join(os.tmpdir(), `pagelark-bench-download-${ROWS}`);
+  const service = await startBenchService({ rows: ROWS, dataDir, webDir });
+  const browser = await launchBenchBrowser();
+  try {
+    const { page } = browser;
+    await benchSignIn(page, service.url);
+    const { url, size } = await page.evaluate(async () => {
+      const answer = await fetch('/api/app/download_database?version=2');
+      return (await answer.json()) as { url: string; size: number };
+    });
+    // Warm the service's page cache once, so neither side pays the first read of the file.
+    await plainFetch(page, url);
+    const plain: Run[] = [];
+    const app: Run[] = [];
+    const stored: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      // Each goes first in turn: the second pays for the disk writing back the first's bytes.
+      if (run % 2 === 0) {
+        plain.push(await plainFetch(page, url));
+        app.push(await appDownload(page, service.url));
+      } else {
+        app.push(await appDownload(page, service.url));
+        plain.push(await plainFetch(page, url));
+      }
+      stored.push(await fetchIntoStorage(page, url));
+    }
+    for (const result of [...plain, ...app]) {
+      if (result.bytes !== size) throw new Error(`A run read or stored ${result.bytes} bytes`);
+    }
+    const plainMs = median(plain.map((r) => r.ms));
+    const appMs = median(app.map((r) => r.ms));
+    const storedMs = median(stored);
+    const worst = (runs: Run[], key: 'maxGap' | 'longestTask') =>
+      Math.max(...runs.map((r) => r[key])).toFixed(0);
+    return {
+      file: `${mb(size).toFixed(1)} MB (${ROWS.toLocaleString()} rows)`,
+      'plain fetch': `${plainMs.toFixed(0)} ms (${(mb(size) / (plainMs / 1000)).toFixed(0)} MB/s)`,
+      'app download': `${appMs.toFixed(0)} ms (${(mb(size) / (appMs / 1000)).toFixed(0)} MB/s), with its SHA-256 and key check`,
+      'ratio (goal ≥ 0.8)': (plainMs / appMs).toFixed(2),
+      'fetch piped into storage': `${storedMs.toFixed(0)} ms (ratio ${(plainMs / storedMs).toFixed(2)}: the cost of writing alone)`,
+      'longest stall (goal <100 ms)': `${worst(app, 'maxGap')} ms between ticks, longest task ${worst(app, 'longestTask')} ms (plain fetch: ${worst(plain, 'maxGap')} / ${worst(plain, 'longestTask')} ms)`,
+    };
+  } finally {
+    await browser.close();
+    await service.close();
+  }
+}

@@ -1,0 +1,203 @@
+// The Analytics tab in Chromium against the local service: the dashboard's figures settled
+// against the service's own answers for the same account and period, the period dropdown, the
+// accepted scans behind "VIEW DETAILS", and the CSV file.
+import { readFileSync } from 'node:fs';
+
+import type { Page } from '@playwright/test';
+
+import { signInInApp } from './support';
+import { expect, test } from './fixtures';
+
+const tileKeys = [
+  'lifetime-scans',
+  'best-day',
+  'total-scans',
+  'accept-rate',
+  'total-list-price',
+  'estimated-profit',
+] as const;
+
+const zoneOf = (page: Page) =>
+  page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC');
+
+const percent = (part: number, whole: number) =>
+  whole === 0 ? '0%' : `${((100 * part) / whole).toFixed(1)}%`;
+
+/** The service's own answers for the signed-in account, asked with the page's cookies. */
+async function serviceStats(page: Page, period: string) {
+  const timezone = await zoneOf(page);
+  const post = async (path: string, data: object) => {
+    const answer = await page.request.post(path, { data });
+    expect(answer.ok(), `${path} answered ${answer.status()}`).toBe(true);
+    return answer;
+  };
+  const get = async (path: string) => {
+    const answer = await page.request.get(path);
+    expect(answer.ok(), `${path} answered ${answer.status()}`).toBe(true);
+    return answer.json();
+  };
+  const overview = (
+    (await (
+      await post('/api/stats/overview', { group_by: period, user_id: -1, timezone })
+    ).json()) as {
+      data: {
+        total_scans: number;
+        total_accepts: number;
+        total_list_price: string;
+        total_estimated_profit: string;
+      };
+    }
+  ).data;
+  const lifetime = (await get('/api/stats/lifetime-scans')) as {
+    data: { accept_reject: string; scans: number }[];
+    backdated_estimate: number;
+  };
+  const best = (
+    (await get(`/api/stats/best-day?timezone=${encodeURIComponent(timezone)}`)) as {
+      data: { date: string; scans: number };
+    }
+  ).data;
+  const pages: { asin: string; category: string; title: string }[][] = [];
+  for (let page_ = 1; ; page_++) {
+    const rows = (
+      (await (
+        await post('/api/stats/scans', { group_by: period, timezone, page: page_ })
+      ).json()) as {
+        data: { asin: string; category: string; title: string }[];
+      }
+    ).data;
+    if (rows.length === 0) break;
+    pages.push(rows);
+  }
+  const csv = await (await post('/api/stats/scans/csv', { group_by: period, timezone })).text();
+  return { overview, lifetime, best, pages, csv };
+}
+
+/** What the six tiles must show for those answers, worked out here on their own. */
+function expectedTiles({ overview, lifetime, best }: Awaited<ReturnType<typeof serviceStats>>) {
+  const kept = lifetime.data.reduce((sum, row) => sum + Number(row.scans), 0);
+  const keptAccepts = lifetime.data
+    .filter((row) => row.accept_reject === 'ACCEPT')
+    .reduce((sum, row) => sum + Number(row.scans), 0);
+  const total = kept + lifetime.backdated_estimate;
+  const accepts = keptAccepts + (keptAccepts / total) * lifetime.backdated_estimate;
+  const tiles: Record<string, [string, string | null]> = {
+    'lifetime-scans': [String(Math.round(total)), `${percent(accepts, total)} Accept Rate`],
+    'best-day': [String(best.scans), best.date],
+    'total-scans': [String(overview.total_scans), null],
+    'total-list-price': [`$${overview.total_list_price}`, null],
+    'estimated-profit': [`$${overview.total_estimated_profit}`, null],
+  };
+  if (overview.total_scans > 0) {
+    tiles['accept-rate'] = [percent(overview.total_accepts, overview.total_scans), null];
+  }
+  return tiles;
+}
+
+/** The tiles as the dashboard shows them. */
+async function shownTiles(page: Page) {
+  const tiles: Record<string, [string, string | null]> = {};
+  for (const key of tileKeys) {
+    const tile = page.getByTestId(`analytics-tile-${key}`);
+    if ((await tile.count()) === 0) continue;
+    const subtitle = page.getByTestId(`analytics-tile-${key}-subtitle`);
+    tiles[key] = [
+      (await page.getByTestId(`analytics-tile-${key}-value`).textContent()) ?? '',
+      (await subtitle.count()) > 0 ? await subtitle.textContent() : null,
+    ];
+  }
+  return tiles;
+}
+
+async function expectFigures(page: Page, period: string) {
+  const stats = await serviceStats(page, period);
+  await expect(page.getByTestId('analytics-page')).toBeVisible();
+  await expect(page.getByTestId('analytics-accepts-value')).toHaveText(
+    String(stats.overview.total_accepts),
+  );
+  expect(await shownTiles(page)).toEqual(expectedTiles(stats));
+  return stats;
+}
+
+const overviewRequest = (page: Page, period: string) =>
+  page.waitForRequest(
+    (request) =>
+      request.url().endsWith('/api/stats/overview') &&
+      (request.postDataJSON() as { group_by?: string } | null)?.group_by === period,
+  );
+
+test('the dashboard shows the demo account\'s "Last 30 days" as the service counts them', async ({
+  page,
+}) => {
+  await signInInApp(page);
+  await page.getByTestId('tab-bar-analytics').click();
+  await expect(page.getByRole('combobox', { name: 'Period' })).toHaveText('Last 30 days');
+  const stats = await expectFigures(page, 'LAST 30 DAYS');
+  expect(stats.overview.total_accepts).toBeGreaterThan(0);
+  await expect(page.getByRole('button', { name: 'VIEW DETAILS' })).toBeVisible();
+});
+
+test('a period change reloads the figures; "VIEW DETAILS" lists its accepted scans, and "Download CSV" gives the service\'s file', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await signInInApp(page);
+  await page.getByTestId('tab-bar-analytics').click();
+  await expect(page.getByTestId('analytics-page')).toBeVisible();
+
+  const asked = overviewRequest(page, 'THIS YEAR');
+  await page.getByRole('combobox', { name: 'Period' }).click();
+  await page.getByRole('menuitem', { name: 'This year' }).click();
+  await asked;
+  await expect(page.getByRole('combobox', { name: 'Period' })).toHaveText('This year');
+  const stats = await expectFigures(page, 'THIS YEAR');
+  const all = stats.pages.flat();
+  expect(all).toHaveLength(stats.overview.total_accepts);
+  expect(stats.pages.length).toBeGreaterThan(1);
+
+  await page.getByRole('button', { name: 'VIEW DETAILS' }).click();
+  await expect(page.getByTestId('scans-row-0')).toBeVisible();
+  await expect(page.getByTestId('scans-profit')).toHaveText(
+    `Total Estimated Profit: $${stats.overview.total_estimated_profit}`,
+  );
+  const asinOf = (index: number) =>
+    page
+      .getByTestId(`scans-row-${index}`)
+      .getByText(/^ASIN: /)
+      .textContent();
+  expect(await asinOf(0)).toBe(`ASIN: ${all[0]?.asin}`);
+  // Scrolled to its end again and again, the list grows page by page to every accepted scan.
+  const list = page.getByTestId('scans-list');
+  await expect
+    .poll(
+      async () => {
+        await list.hover();
+        await page.mouse.wheel(0, 5_000);
+        return page.getByTestId('scans-category-All-count').textContent();
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(String(all.length));
+  const counts = new Map<string, number>();
+  for (const scan of all) counts.set(scan.category, (counts.get(scan.category) ?? 0) + 1);
+  for (const [category, count] of counts) {
+    await expect(
+      page.getByTestId(`scans-category-${category.replace(/\s+/g, '-')}-count`),
+    ).toHaveText(String(count));
+  }
+  const [firstCategory] = [...counts.keys()].sort();
+  await page.getByTestId(`scans-category-${firstCategory!.replace(/\s+/g, '-')}`).click();
+  await expect(page.getByTestId(/^scans-row-\d+$/)).toHaveCount(counts.get(firstCategory!)!);
+
+  const downloading = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Download CSV' }).click();
+  const download = await downloading;
+  expect(download.suggestedFilename()).toBe('scans.csv');
+  expect(readFileSync((await download.path())!, 'utf8')).toBe(stats.csv);
+
+  // Back on the dashboard, the period's overview is asked for again.
+  const refreshed = overviewRequest(page, 'THIS YEAR');
+  await page.getByTestId('scans-back').click();
+  await refreshed;
+  await expectFigures(page, 'THIS YEAR');
+});

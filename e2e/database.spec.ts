@@ -1,0 +1,190 @@
+// The Database tab in Chromium: the US file downloaded into the browser's own storage through a
+// transfer the service cuts half-way, its test, a cancelled second download, and scans that the
+// downloaded database answers with the browser offline.
+import type { Page } from '@playwright/test';
+
+import { appAlert, signInInApp } from './support';
+import { expect, test } from './fixtures';
+
+// A cut transfer is started again after 30 seconds, as on a phone.
+const RESTART_WAIT_MS = 30_000;
+
+const ring = (page: Page) => page.getByTestId('download-progress');
+const lastUpdated = (page: Page) => page.getByTestId('download-last-updated');
+
+/** Answers the open alert, after checking what it says. */
+async function answer(page: Page, message: string | RegExp, button: string) {
+  await expect(appAlert(page).getByTestId('alert-message')).toHaveText(message);
+  await appAlert(page).getByRole('button', { name: button }).click();
+  await expect(appAlert(page)).toHaveCount(0);
+}
+
+/** Today as the screen writes it, in the browser's own time zone ("December 24, 2026"). */
+const today = (page: Page) =>
+  page.evaluate(() =>
+    new Date().toLocaleDateString('en-US', { month: 'long', day: 'numeric', year: 'numeric' }),
+  );
+
+/** The sizes of the files the app keeps in the origin-private file system (null: none). */
+const storedFiles = (page: Page) =>
+  page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const size = async (name: string) => {
+      try {
+        return (await (await root.getFileHandle(name)).getFile()).size;
+      } catch {
+        return null;
+      }
+    };
+    return { database: await size('larklib.db'), download: await size('larklib.download') };
+  });
+
+/** The US file's address answer, asked with the page's session. */
+async function usFile(page: Page) {
+  const answer = await page.request.get('/api/app/download_database?version=2');
+  expect(answer.ok()).toBe(true);
+  return (await answer.json()) as { url: string; size: number };
+}
+
+/** Starts a download from the Database tab; the browser tells no Wi-Fi, so the app asks first. */
+async function startDownload(page: Page) {
+  await page.getByRole('button', { name: 'Download Database' }).click();
+  await answer(page, 'You’re not connected to WIFI. Would you like to continue?', 'CONTINUE');
+}
+
+/** Records every value the progress ring reports, from now on. */
+const watchProgress = (page: Page) =>
+  page.evaluate(() => {
+    const seen: number[] = [];
+    (window as unknown as { progressSeen: number[] }).progressSeen = seen;
+    new MutationObserver(() => {
+      const now = document
+        .querySelector('[data-testid="download-progress"]')
+        ?.getAttribute('aria-valuenow');
+      if (now != null && Number(now) !== seen.at(-1)) seen.push(Number(now));
+    }).observe(document.body, { subtree: true, childList: true, attributes: true });
+  });
+const progressSeen = (page: Page) =>
+  page.evaluate(() => (window as unknown as { progressSeen: number[] }).progressSeen);
+
+async function downloadWhole(page: Page) {
+  await startDownload(page);
+  await expect(ring(page)).toBeHidden({ timeout: 60_000 });
+  await expect(lastUpdated(page)).toHaveText(`Last updated: ${await today(page)}`);
+}
+
+async function testPasses(page: Page) {
+  await page.getByRole('button', { name: 'Test Database' }).click();
+  await expect(appAlert(page).getByTestId('alert-title')).toHaveText('Your database looks great!');
+  await answer(page, "Here's proof: Harry Potter and the Sorcerer's Stone", 'OK');
+}
+
+test.afterEach(async ({ request }) => {
+  await request.delete('/__test/faults');
+});
+
+test('the US file downloads with the ring moving, a cut transfer resumes, and the test passes', async ({
+  page,
+}) => {
+  test.setTimeout(RESTART_WAIT_MS + 90_000);
+  await signInInApp(page);
+  const file = await usFile(page);
+  // The first transfer is cut after 60 % of the file, megabytes in, as a dropped connection is.
+  await page.request.put('/__test/faults', {
+    data: { dropTransferAfterBytes: Math.floor(file.size * 0.6), dropTransfers: 1 },
+  });
+  const ranges: (string | null)[] = [];
+  await page.route('**/files/larklib.db?*', (route) => {
+    if (route.request().method() === 'GET') ranges.push(route.request().headers()['range'] ?? null);
+    return route.continue();
+  });
+
+  await page.getByTestId('tab-bar-database').click();
+  await expect(lastUpdated(page)).toHaveCount(0);
+  let cut = false;
+  page.on('requestfailed', (request) => {
+    if (request.url().includes('/files/larklib.db')) cut = true;
+  });
+  await watchProgress(page);
+  await startDownload(page);
+  await expect(ring(page)).toBeVisible();
+  await expect.poll(() => cut, { timeout: 20_000 }).toBe(true);
+  expect(ranges).toEqual([null]);
+  // The ring stands still while the cut transfer waits for its restart. (Chromium drops what
+  // it had not handed to the page when the connection broke, so it holds below the cut.)
+  await page.waitForTimeout(500);
+  const held = Math.max(0, ...(await progressSeen(page)));
+  expect(held).toBeGreaterThan(0);
+  expect(held).toBeLessThan(100);
+  await page.waitForTimeout(2_000);
+  expect(Math.max(...(await progressSeen(page)))).toBe(held);
+  await expect(ring(page)).toBeVisible();
+
+  await expect(ring(page)).toBeHidden({ timeout: RESTART_WAIT_MS + 60_000 });
+  expect(ranges).toEqual([null, expect.stringMatching(/^bytes=[1-9]\d*-$/)]);
+  const seen = await progressSeen(page);
+  expect(seen.length).toBeGreaterThan(3);
+  expect(seen).toEqual([...seen].sort((a, b) => a - b));
+  expect(seen.at(-1)).toBe(100);
+  await expect(lastUpdated(page)).toHaveText(`Last updated: ${await today(page)}`);
+  expect(await storedFiles(page)).toEqual({ database: file.size, download: null });
+  await testPasses(page);
+
+  // The database and its date are the browser's own: a reload keeps both.
+  await page.reload();
+  await page.getByTestId('tab-bar-database').click();
+  await expect(lastUpdated(page)).toHaveText(`Last updated: ${await today(page)}`);
+  await testPasses(page);
+});
+
+// In the browser the database is opened online (here by its test) and kept open: the engine's
+// worker and its files are fetched when the database is first opened.
+test('offline in "Database Only" mode the downloaded database answers a wedge scan, and a cancelled download keeps it', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(120_000);
+  await signInInApp(page);
+  const file = await usFile(page);
+  await page.getByTestId('tab-bar-settings').click();
+  await page.getByRole('radio', { name: 'Database Only' }).click();
+  await page.getByTestId('tab-bar-database').click();
+  await downloadWhole(page);
+  await testPasses(page);
+
+  const scanOffline = async () => {
+    await context.setOffline(true);
+    await page.getByTestId('tab-bar-scanning').click();
+    await expect(page.getByTestId('scout-screen')).toBeVisible();
+    // A keyboard-wedge scanner types the code and Enter, 2 ms a key.
+    await page.keyboard.type('9780439370103', { delay: 2 });
+    await page.keyboard.press('Enter');
+    const result = page.getByTestId('scout-result-page');
+    await expect(result.getByTestId('scout-verdict')).toHaveText(/^(Accept|Reject)$/);
+    await expect(result.getByTestId('scout-title')).toHaveText(
+      "Harry Potter and the Sorcerer's Stone",
+    );
+    await context.setOffline(false);
+  };
+  await scanOffline();
+
+  // Back online, a reload finds the database and its date where they were.
+  await page.reload();
+  await page.getByTestId('tab-bar-database').click();
+  await expect(lastUpdated(page)).toHaveText(`Last updated: ${await today(page)}`);
+  const before = await lastUpdated(page).textContent();
+
+  // "Cancel" in the middle of another download keeps the database that was there.
+  await page.request.put('/__test/faults', {
+    data: { dropTransferAfterBytes: Math.floor(file.size * 0.5), dropTransfers: 1 },
+  });
+  await startDownload(page);
+  await expect(ring(page)).toBeVisible();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await answer(page, 'Would you like to continue downloading?', 'NO');
+  await expect(ring(page)).toBeHidden();
+  await expect(lastUpdated(page)).toHaveText(before ?? '');
+  await expect.poll(() => storedFiles(page)).toEqual({ database: file.size, download: null });
+  await testPasses(page);
+  await scanOffline();
+});

@@ -1,0 +1,166 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { customLinkPage, liveCheck, outsideLinks, track } from '../../../actions';
+import { Icon } from '../../../components';
+import { selectCountry, useAppDispatch, useAppSelector } from '../../../store';
+import { colors, metrics, testIDs, type IconName } from '../../../variables';
+import { linksBarTexts as texts } from './texts';
+import { useOutsidePages } from './useOutsidePages';
+
+const ids = testIDs.linksBar;
+
+/** Props of `LinksBar`. */
+export interface LinksBarProps {
+  /** The product the bar opens pages for; without one the buttons take no taps. */
+  asin: string;
+}
+
+/**
+ * The band of five round buttons under a result: the custom link, the price chart, the live
+ * check, the buy-back site of the marketplace and Amazon's prices.
+ */
+export function LinksBar({ asin }: LinksBarProps) {
+  const dispatch = useAppDispatch();
+  const country = useAppSelector(selectCountry);
+  const linkType = useAppSelector((state) => state.settings.preferences.custom_link_type);
+  const template = useAppSelector((state) => state.settings.preferences.custom_link);
+  const pages = useOutsidePages();
+  const hasProduct = asin !== '';
+  const custom = hasProduct ? customLinkPage(linkType, template, asin, country) : null;
+  const uk = country === 'UK';
+
+  return (
+    <View
+      testID={ids.bar}
+      style={styles.bar}
+      accessibilityRole="toolbar"
+      accessibilityLabel={texts.links}
+    >
+      <RoundButton
+        testID={ids.custom}
+        icon="link"
+        ground={colors.white}
+        iconColor={colors.orange}
+        label={texts.custom(typeof linkType === 'string' ? linkType : '')}
+        onPress={custom ? () => pages.open(custom) : undefined}
+      />
+      <RoundButton
+        testID={ids.chart}
+        icon="chart"
+        ground={colors.orange}
+        label={texts.chart}
+        onPress={
+          hasProduct
+            ? () => {
+                dispatch(track('ChartLarkCheck'));
+                pages.chart(asin);
+              }
+            : undefined
+        }
+      />
+      <RoundButton
+        testID={ids.liveCheck}
+        icon="refresh"
+        ground={colors.green}
+        label={texts.liveCheck}
+        onPress={hasProduct ? () => dispatch(liveCheck()) : undefined}
+      />
+      <RoundButton
+        testID={ids.buyBack}
+        icon="cart"
+        ground={uk ? colors.darkGreen : colors.blue}
+        label={uk ? texts.justBooks : texts.bookScouter}
+        onPress={
+          hasProduct
+            ? () => {
+                dispatch(track('BookScouterCheck'));
+                const kind = uk ? 'justbooks' : 'bookscouter';
+                pages.open({ url: outsideLinks.address(kind, asin, country), type: kind });
+              }
+            : undefined
+        }
+      />
+      <RoundButton
+        testID={ids.amazon}
+        icon="amazon"
+        ground={colors.black}
+        iconColor={colors.orange}
+        label={texts.amazon}
+        onPress={
+          hasProduct
+            ? () => {
+                dispatch(track('AmazonPricesCheck'));
+                pages.open(
+                  { url: outsideLinks.address('amazon', asin, country), type: 'amazon' },
+                  true,
+                );
+              }
+            : undefined
+        }
+      />
+    </View>
+  );
+}
+
+const DISC = 73 * metrics.scale;
+
+function RoundButton({
+  testID,
+  icon,
+  ground,
+  iconColor = colors.white,
+  label,
+  onPress,
+}: {
+  testID: string;
+  icon: IconName;
+  ground: string;
+  iconColor?: string;
+  label: string;
+  /** None: there is nothing to open, and the button says so. */
+  onPress?: () => void;
+}) {
+  const disabled = !onPress;
+  return (
+    <View style={styles.cell}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        aria-disabled={disabled}
+        disabled={disabled}
+        hitSlop={metrics.spacingS}
+        onPress={onPress}
+        style={({ pressed }) => [
+          styles.disc,
+          { backgroundColor: ground },
+          pressed && styles.pressed,
+          disabled && styles.disabled,
+        ]}
+      >
+        <Icon name={icon} color={iconColor} size={DISC * 0.55} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    height: 101 * metrics.scale,
+    width: '100%',
+    backgroundColor: colors.gray2,
+  },
+  cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  disc: {
+    width: DISC,
+    height: DISC,
+    borderRadius: DISC / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: metrics.hairline,
+    borderColor: colors.gray3,
+  },
+  pressed: { opacity: metrics.pressedOpacity },
+  disabled: { opacity: metrics.disabledOpacity },
+});

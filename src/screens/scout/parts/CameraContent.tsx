@@ -1,0 +1,90 @@
+import { createRef, useCallback } from 'react';
+
+import {
+  fetchByBarcode,
+  setBarcode,
+  setPreferences,
+  setProperties,
+  setVisible,
+  showAlert,
+} from '../../../actions';
+import {
+  ScannerResultHeader,
+  VisionCameraScanner,
+  resultHeaderModel,
+  type ScannerPreferences,
+  type VisionCameraScannerHandle,
+} from '../../../components';
+import { selectCountry, useAppDispatch, useAppSelector, useAppStore } from '../../../store';
+
+/** The modal content key of the speed mode's result header. */
+export const CAMERA_RESULT_HEADER = 'VisionCameraResultHeader';
+
+/**
+ * The open camera scanner, for the modal's close cross and the result header's close button:
+ * both let the scanner release the camera before the modal goes.
+ */
+export const cameraScannerRef = createRef<VisionCameraScannerHandle>();
+
+/** Closes the scanner through its own closing; without one open, just hides the modal. */
+export function useCloseCamera() {
+  const dispatch = useAppDispatch();
+  return useCallback(() => {
+    if (cameraScannerRef.current) cameraScannerRef.current.closeCamera();
+    else dispatch(setVisible(false));
+  }, [dispatch]);
+}
+
+/** The modal's "VisionCameraScanner" content: the scanner with the store's actions and values. */
+export function CameraContent() {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const recognitionType = useAppSelector((state) => state.settings.preferences.recognitionType);
+  const speedMode = useAppSelector((state) => state.settings.preferences.speedMode);
+  return (
+    <VisionCameraScanner
+      ref={cameraScannerRef}
+      recognitionType={recognitionType}
+      speedMode={Boolean(speedMode)}
+      setBarcode={(code, barcodeType) => dispatch(setBarcode(code, barcodeType))}
+      fetchByBarcode={() => void dispatch(fetchByBarcode())}
+      setVisible={(visible) => dispatch(setVisible(visible))}
+      setProperties={(properties) => dispatch(setProperties(properties))}
+      setPreferences={(preferences: ScannerPreferences) => dispatch(setPreferences(preferences))}
+      isFetched={() => store.getState().api.isFetched}
+      showAlert={(title, message, buttons) => dispatch(showAlert(title, message, buttons))}
+      resultHeader={CAMERA_RESULT_HEADER}
+      isActive
+    />
+  );
+}
+
+/** The modal's "VisionCameraResultHeader" title: the verdict of each item in speed mode. */
+export function CameraResultHeader() {
+  const onClose = useCloseCamera();
+  const product = useAppSelector((state) => state.api.product);
+  const isFetched = useAppSelector((state) => state.api.isFetched);
+  const error = useAppSelector((state) => state.api.error);
+  const sbyb = useAppSelector((state) => state.api.sbyb);
+  const estimatedValue = useAppSelector((state) => state.profit.estimatedValue);
+  const accept = useAppSelector((state) => state.acceptReject.acceptReject);
+  const triggerId = useAppSelector((state) => state.triggers.triggerId);
+  const hiddenMode = useAppSelector((state) => Boolean(state.auth.hiddenMode));
+  const country = useAppSelector(selectCountry);
+  const sellBackYourBook = useAppSelector((state) =>
+    Boolean(state.settings.preferences.sell_back_your_book),
+  );
+  const model = resultHeaderModel({
+    product: product as Record<string, unknown>,
+    isFetched,
+    error,
+    sbyb,
+    estimatedValue,
+    accept,
+    triggerChosen: triggerId !== null && triggerId !== undefined && String(triggerId) !== '',
+    hiddenMode,
+    country,
+    sellBackYourBook,
+  });
+  return <ScannerResultHeader model={model} onClose={onClose} />;
+}
