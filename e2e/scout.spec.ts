@@ -66,7 +66,7 @@ test('the on-screen digit pad and "Search" scan too', async ({ page }) => {
 test('a code that is not in the catalogue shows the not-found text', async ({ page }) => {
   await signInInApp(page);
   await wedgeScan(page, '9780000000002');
-  await expect(page.getByTestId('scout-result-empty-text')).toBeVisible();
+  await expect(resultPage(page).getByTestId('scout-result-empty-text')).toBeVisible();
   await expect(verdict(page)).toHaveCount(0);
 });
 
@@ -92,7 +92,7 @@ test('the hidden-mode account sees only the verdict picture', async ({ page }) =
 
 test('the tester account has three pages', async ({ page }) => {
   await signInInApp(page, 'tester@pagelark.test');
-  await expect(page.getByTestId('scout-dots').locator('> *')).toHaveCount(3);
+  await expect(page.getByTestId('scout-dots')).toHaveAttribute('aria-label', 'Page 1 of 3');
 });
 
 test('voice search says it is unavailable in a browser without speech recognition', async ({

@@ -100,7 +100,10 @@ export const setLockParams =
   (params: LockParams): AppThunk =>
   (_dispatch, getState, { platform }) => {
     if (!getState().auth.auth_token) return;
-    platform.navigation.navigate(routes.scoutStack, { screen: routes.scout, params: { ...params } });
+    platform.navigation.navigate(routes.scoutStack, {
+      screen: routes.scout,
+      params: { ...params },
+    });
   };
 
 /** Ends the lock: the preference goes off and the Scout screen's marks with it. */

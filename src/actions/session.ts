@@ -2,7 +2,7 @@
  * What the sign-in, settings and web screens ask of the session: the login page, completing a
  * sign-in, the account load at start, signing out, and keeping the session in step with pages.
  */
-import type { Platform } from '../platform';
+import { isHttpError, type Platform } from '../platform';
 import {
   createAuthApi,
   endpoints,
@@ -70,23 +70,44 @@ function answerError(error: unknown): string {
   return typeof text === 'string' ? text : error instanceof Error ? error.message : String(error);
 }
 
+/** What the app says when a start finds no connection for the account load. */
+export const accountOfflineTexts = {
+  title: 'No connection',
+  message:
+    'Your account needs the connection to load; it loads when the connection returns. Until then the app works from what it last loaded, and scans from the database.',
+} as const;
+
+/** How the account load ended: `offline` when it needs the connection and will be tried again. */
+export type AccountLoad = 'loaded' | 'noToken' | 'offline' | 'failed';
+
 /**
  * The account load of a start with a stored token: the session cookie of the web views' store
  * loads the account again. A failure forgets the analytics identity and says so; a 401 signs out.
+ * Without a connection the user stays signed in with the stored account and is told so plainly,
+ * unless `quiet` (a new try once the connection is back).
  */
 export const loadAccountAtStart =
-  (): AppThunk<Promise<void>> =>
-  async (dispatch, _getState, { platform }) => {
+  ({ quiet = false }: { quiet?: boolean } = {}): AppThunk<Promise<AccountLoad>> =>
+  async (dispatch, getState, { platform }) => {
     const auth = authOf(platform);
     const token = await auth.sessionToken();
-    if (!token) return;
+    if (!token) return 'noToken';
+    const offline = () => {
+      if (!quiet) void platform.alerts.alert(accountOfflineTexts.title, accountOfflineTexts.message);
+      return 'offline' as const;
+    };
+    if (getState().networkState === 'offline') return offline();
     try {
       const answer = await auth.userAccount(token);
       dispatch(storeUserDetails(answer.data.data, token));
+      return 'loaded';
     } catch (error) {
+      // No answer at all: the service has said nothing about this account.
+      if (isHttpError(error) && error.kind !== 'status') return offline();
       platform.analytics.reset();
       void platform.alerts.alert('Error', answerError(error));
       if ((error as { status?: unknown }).status === 401) dispatch(logOut());
+      return 'failed';
     }
   };
 

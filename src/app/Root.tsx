@@ -13,14 +13,29 @@ import { watchSession, type SessionPlatform } from './sessionWork';
 /** What the root component takes of the platform. */
 export type RootPlatform = SessionPlatform & Pick<Platform, 'orientation'>;
 
-/** The tabs, which load the account again at a start with a stored token. */
+/**
+ * The tabs, which load the account again at a start with a stored token; a load that found no
+ * connection is made again, quietly, when the connection returns.
+ */
 function SignedIn() {
   const dispatch = useAppDispatch();
   const token = useAppSelector((state) => state.auth.auth_token);
   const comingFromLogin = useAppSelector((state) => state.account.comingFromLogin);
+  const online = useAppSelector((state) => state.networkState === 'online');
+  const waitsForConnection = useRef(false);
   useEffect(() => {
-    if (token && !comingFromLogin) void dispatch(loadAccountAtStart());
+    if (!token || comingFromLogin) return;
+    void dispatch(loadAccountAtStart()).then((load) => {
+      waitsForConnection.current = load === 'offline';
+    });
   }, [dispatch, token, comingFromLogin]);
+  useEffect(() => {
+    if (!online || !waitsForConnection.current) return;
+    waitsForConnection.current = false;
+    void dispatch(loadAccountAtStart({ quiet: true })).then((load) => {
+      waitsForConnection.current = load === 'offline';
+    });
+  }, [dispatch, online]);
   return <TabsNavigator />;
 }
 

@@ -19,10 +19,10 @@ const online = (connected: boolean) => (connected ? 'online' : 'offline');
 export const OUTBOX_RETRY_MS = [5_000, 15_000, 60_000];
 
 /**
- * Starts and ends the per-user work as the stored token comes and goes: at start with a token,
- * and whenever a token arrives after none, the network listener (one for the app's lifetime),
- * the trigger-set subscriptions of the account (a child's variant for a child) and the clean-up
- * of a download left from an earlier run. Signing out ends the subscriptions. The outbox of
+ * Follows the network state from the start (one listener for the app's lifetime) and starts
+ * and ends the per-user work as the stored token comes and goes: at start with a token, and
+ * whenever a token arrives after none, the trigger-set subscriptions of the account (a child's
+ * variant for a child) and the clean-up of a download left from an earlier run. Signing out ends the subscriptions. The outbox of
  * writes kept offline is sent at the start of the work and whenever the connection returns. The
  * result ends everything.
  */
@@ -111,6 +111,8 @@ export function watchSession(store: AppStore, platform: SessionPlatform): Unsubs
   };
 
   const unsubscribe = store.subscribe(check);
+  // Signed out too: the sign-in page says when it cannot load for want of a connection.
+  listenToNetwork();
   check();
   return () => {
     unsubscribe();

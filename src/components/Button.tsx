@@ -76,5 +76,6 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: metrics.pressedOpacity },
   disabled: { opacity: metrics.disabledOpacity },
-  text: { color: colors.white, fontSize: metrics.fontSizeM, fontWeight: '600' },
+  // Dark on the orange: white on it reads at 2.6:1 only.
+  text: { color: colors.black, fontSize: metrics.fontSizeM, fontWeight: '600' },
 });

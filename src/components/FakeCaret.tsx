@@ -132,6 +132,7 @@ export function FakeCaret({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
   text: { flexShrink: 1, color: colors.black, fontSize: 36 * metrics.scale },
-  placeholder: { color: colors.gray4 },
+  // Readable as a placeholder (4.5:1 on white), still lighter than a typed code.
+  placeholder: { color: colors.gray7 },
   caret: { flexShrink: 0, marginLeft: metrics.hairline, color: colors.orange },
 });

@@ -36,7 +36,11 @@ export { SegmentTabs } from './SegmentTabs';
 export type { SegmentTabsProps } from './SegmentTabs';
 export { Spinner } from './Spinner';
 export type { SpinnerProps } from './Spinner';
+export { OfflineNotice } from './OfflineNotice';
+export type { OfflineNoticeProps } from './OfflineNotice';
 export { touchDownProps } from './touchDown';
+export { chosenButtonState } from './chosenState';
+export { phoneLabel } from './phoneLabel';
 export { RadioRow } from './RadioRow';
 export type { RadioRowProps } from './RadioRow';
 export {

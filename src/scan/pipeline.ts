@@ -354,6 +354,11 @@ export const fetchByBarcode =
     };
 
     const live = async (): Promise<void> => {
+      // Known to be offline: say so at once rather than after the lookup's timeout.
+      if (getState().networkState === 'offline') {
+        dispatch(confessNoResult(NETWORK_FAILURE));
+        return;
+      }
       let result;
       try {
         result = await services.liveApi.fetchProduct(

@@ -159,3 +159,6 @@ export const selectInputRow = createSelector(
     };
   },
 );
+
+/** Whether the phone says it has no connection. */
+export const selectIsOffline = (state: RootState): boolean => state.networkState === 'offline';

@@ -19,6 +19,8 @@ export const colors = {
   /** Empty grade and disabled controls. */
   gray4: '#C4C4C4',
   gray5: '#999999',
+  /** Unfocused tab labels: `gray5` is just short of readable on `black` (4.5:1) for text. */
+  tabLabel: '#A0A0A0',
   /** The verdict bar when no trigger applied. */
   gray6: '#909090',
   gray7: '#666666',

@@ -29,6 +29,7 @@ export const testIDs = {
     segmentTabs: 'kit-segment-tabs',
     fakeCaret: 'kit-fake-caret',
     circularProgress: 'kit-circular-progress',
+    offlineNotice: 'kit-offline-notice',
   },
   alert: {
     dialog: 'alert',
@@ -38,6 +39,7 @@ export const testIDs = {
     page: 'login-page',
     splash: 'login-splash',
     loader: 'login-loader',
+    offline: 'login-offline',
   },
   settings: {
     screen: 'settings-screen',
@@ -92,6 +94,7 @@ export const testIDs = {
     screen: 'web-view-screen',
     page: 'web-view-page',
     close: 'web-view-close',
+    offline: 'web-view-offline',
   },
   chart: {
     screen: 'chart-screen',

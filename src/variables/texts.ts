@@ -38,6 +38,7 @@ export const texts = {
     showPassword: 'Show password',
     hidePassword: 'Hide password',
     scanField: 'Scan field',
+    noConnection: 'No connection',
   },
   alert: {
     /** Read out for an alert that has no title. */

@@ -53,7 +53,7 @@ describe('customLinkPage', () => {
 /** A store in `mode` whose last scan searched `asin`, with the live lookup answered. */
 function storeIn(mode: number, { running = false, externalScanner = false } = {}) {
   const platform = createMemoryPlatform();
-  platform.http.on('POST', '/api/app/product', { product: { asin, title: 'A book' } });
+  platform.http.on('POST', '/api/app/product', { data: { product: { asin, title: 'A book' } } });
   const test = createTestStore(platform);
   const { store } = test;
   store.dispatch(setDatabase(mode));

@@ -1,7 +1,13 @@
 import { endpoints } from '../../services';
-import { setToken } from '../../store';
+import { setToken, updateNetworkState } from '../../store';
 import { createTestStore } from '../../testing';
-import { completeSignIn, loadAccountAtStart, logoutUser, syncSessionFromPage } from '../session';
+import {
+  accountOfflineTexts,
+  completeSignIn,
+  loadAccountAtStart,
+  logoutUser,
+  syncSessionFromPage,
+} from '../session';
 
 const MANAGER = endpoints.MANAGER_URL;
 const account = { data: { id: 2, email: 'scout@pagelark.test', country: 'us' } };
@@ -65,6 +71,27 @@ describe('the account load at start', () => {
     expect(platform.analytics.resets).toBe(1);
     expect(store.getState().auth.auth_token).toBeNull();
   });
+
+  it.each([
+    ['the phone says it is offline', { data: account }, 'offline'],
+    ['the request gets no answer', { networkError: true }, 'online'],
+  ] as const)(
+    'says plainly that it needs the connection when %s, and stays signed in',
+    async (_name, reply, network) => {
+      const { store, platform } = signedInPage(reply);
+      store.dispatch(setToken({ auth_token: 'T1', user_id: 2 }));
+      store.dispatch(updateNetworkState(network));
+      expect(await store.dispatch(loadAccountAtStart())).toBe('offline');
+      expect(platform.alerts.calls).toEqual([
+        expect.objectContaining(accountOfflineTexts),
+      ]);
+      expect(platform.analytics.resets).toBe(0);
+      expect(store.getState().auth.auth_token).toBe('T1');
+      // The try once the connection is back says nothing when it still finds none.
+      expect(await store.dispatch(loadAccountAtStart({ quiet: true }))).toBe('offline');
+      expect(platform.alerts.calls).toHaveLength(1);
+    },
+  );
 
   it('keeps the user signed in after another failure', async () => {
     const { store, platform } = signedInPage({ status: 500, data: { error: 'Server Error: x' } });

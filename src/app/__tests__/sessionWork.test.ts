@@ -45,7 +45,8 @@ describe('the per-user work', () => {
   it('waits for a sign-in, ends the subscriptions at sign-out and keeps one network listener', async () => {
     const { store, platform, settle, stop } = started(false);
     await settle();
-    expect(platform.network.listeners).toBe(0);
+    // The network is followed signed out too, for the sign-in page.
+    expect(platform.network.listeners).toBe(1);
     expect(setIds(store.getState())).toEqual([]);
 
     store.dispatch(setToken({ auth_token: 'T', user_id: 2 }));

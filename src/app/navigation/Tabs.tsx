@@ -54,7 +54,7 @@ const tabIcon = (tab: Tab) =>
 const tabLabel = (tab: Tab) =>
   function TabLabel({ focused }: { focused: boolean }) {
     return (
-      <AppText style={[styles.label, { color: focused ? colors.orange : colors.gray5 }]}>
+      <AppText style={[styles.label, { color: focused ? colors.orange : colors.tabLabel }]}>
         {tab.label}
       </AppText>
     );
@@ -100,7 +100,7 @@ export function TabsNavigator() {
         headerTitle: () => <HeaderTitle />,
         headerRightContainerStyle: styles.headerRight,
         tabBarActiveTintColor: colors.orange,
-        tabBarInactiveTintColor: colors.gray5,
+        tabBarInactiveTintColor: colors.tabLabel,
       }}
     >
       {visibleTabs(hiddenMode).map((tab) => (

@@ -390,11 +390,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   hint: {
-    // 10 points below the zone's top edge, the frame included.
+    // 10 points below the zone's top edge, the frame included; on a dark ground, as the page
+    // behind it is usually white.
     marginTop: 10 - ZONE_BORDER,
     color: colors.white,
     fontSize: sizes.fontSizeS,
     textAlign: 'center',
+    backgroundColor: colors.translucentBlack,
+    borderRadius: sizes.radiusS,
+    overflow: 'hidden',
+    paddingHorizontal: sizes.spacingS,
+    paddingVertical: 2,
   },
   speedMode: {
     alignItems: 'center',

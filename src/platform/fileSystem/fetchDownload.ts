@@ -52,16 +52,86 @@ export function downloadError(message: string, status?: number): Error & { statu
 /** An ETag that If-Range may send: only a strong one, as a weak one could pair old bytes with a new file. */
 export const strongEtag = (etag: string | null) => (etag && !etag.startsWith('W/') ? etag : null);
 
-function wholeLength(response: Response, offset: number): number {
-  const range = /\/(\d+)\s*$/.exec(response.headers.get('content-range') ?? '');
+/** The parts of an answer's head that a job decides on. */
+export interface AnswerHead {
+  status: number;
+  header(name: string): string | null;
+}
+
+/** What a job does with an answer. */
+export type AnswerPlan =
+  /** Not a usable answer: the job fails with `error`. */
+  | { kind: 'failed'; error: Error }
+  /** Asked for the bytes after the end: the kept file of `length` bytes is already whole. */
+  | { kind: 'whole'; length: number }
+  /** Write the body from `offset` on; `total` is the whole file's length, or -1 when unknown. */
+  | { kind: 'write'; offset: number; total: number };
+
+function wholeLength(head: AnswerHead, offset: number): number {
+  const range = /\/(\d+)\s*$/.exec(head.header('content-range') ?? '');
   if (range) return Number(range[1]);
-  const length = response.headers.get('content-length');
+  const length = head.header('content-length');
   return length === null || !/^\d+$/.test(length) ? -1 : offset + Number(length);
 }
 
-function rangeStart(response: Response): number {
-  const match = /^bytes (\d+)-/.exec(response.headers.get('content-range') ?? '');
+function rangeStart(head: AnswerHead): number {
+  const match = /^bytes (\d+)-/.exec(head.header('content-range') ?? '');
   return match ? Number(match[1]) : -1;
+}
+
+/**
+ * Where a job goes on from and the headers it asks with: the rest of the file (`Range`, and
+ * `If-Range` with the ETag its bytes came with) when the destination holds `kept` bytes of it.
+ */
+export function downloadRequest(
+  extra: Record<string, string> | undefined,
+  kept: number,
+  validator: string | undefined,
+): { from: number; headers: Record<string, string> } {
+  const from = kept > 0 && validator ? kept : 0;
+  const headers: Record<string, string> = { ...extra };
+  if (from > 0 && validator) {
+    headers.Range = `bytes=${from}-`;
+    headers['If-Range'] = validator;
+  }
+  return { from, headers };
+}
+
+/**
+ * Decides on the answer to a request that went on from `from`, and keeps the destination's
+ * validator in step: a failure drops it, a written answer leaves its own strong ETag (or none).
+ */
+export function planAnswer(
+  head: AnswerHead,
+  from: number,
+  validators: Map<string, string>,
+  destination: string,
+): AnswerPlan {
+  const { status } = head;
+  const failed = (message: string): AnswerPlan => {
+    validators.delete(destination);
+    return { kind: 'failed', error: downloadError(message, status) };
+  };
+  if (status === 416 && from > 0 && wholeLength(head, 0) === from) {
+    return { kind: 'whole', length: from };
+  }
+  if (status < 200 || status > 299) return failed(`The download failed with status ${status}`);
+  const resumed = status === 206 && from > 0;
+  if (status === 206 && rangeStart(head) !== (resumed ? from : 0)) {
+    return failed('The server sent another part of the file than asked');
+  }
+  const offset = resumed ? from : 0;
+  const etag = strongEtag(head.header('etag'));
+  if (etag) validators.set(destination, etag);
+  else validators.delete(destination);
+  return { kind: 'write', offset, total: wholeLength(head, offset) };
+}
+
+/** Rejects a transfer that ended before (or past) the length its answer announced. */
+export function checkLength(written: number, total: number, status: number): void {
+  if (total >= 0 && written !== total) {
+    throw downloadError(`The transfer ended after ${written} of ${total} bytes`, status);
+  }
 }
 
 async function hashPrefix(target: DownloadTarget, hasher: Hasher, length: number) {
@@ -80,16 +150,11 @@ export async function runFetchDownload(
   signal: AbortSignal,
 ): Promise<DownloadResult> {
   const { target, validators } = deps;
-  const { destination } = options;
-  const kept = await target.size();
-  const validator = validators.get(destination);
-  const from = kept > 0 && validator ? kept : 0;
-  const headers: Record<string, string> = { ...options.headers };
-  if (from > 0 && validator) {
-    headers.Range = `bytes=${from}-`;
-    headers['If-Range'] = validator;
-  }
-
+  const { from, headers } = downloadRequest(
+    options.headers,
+    await target.size(),
+    validators.get(options.destination),
+  );
   const response = await deps.fetch(options.url, { headers, signal });
   const hasher = options.sha256 ? deps.sha256?.() : undefined;
   try {
@@ -108,36 +173,19 @@ async function transfer(
   hasher: Hasher | undefined,
 ): Promise<DownloadResult> {
   const { target, validators } = deps;
-  const { destination } = options;
-
-  if (response.status === 416 && from > 0) {
-    await response.body?.cancel();
-    // Asked for the bytes after the end: the kept file is already whole.
-    if (wholeLength(response, 0) === from) {
-      options.begin?.({ jobId, status: 206, contentLength: from, resumedFrom: from });
-      if (hasher) await hashPrefix(target, hasher, from);
-      options.progress?.(from, from);
-      return { jobId, status: 206, bytesWritten: from, sha256: await hasher?.digest() };
-    }
-  }
-  if (!response.ok) {
-    await response.body?.cancel();
-    validators.delete(destination);
-    throw downloadError(`The download failed with status ${response.status}`, response.status);
+  const head = { status: response.status, header: (name: string) => response.headers.get(name) };
+  const plan = planAnswer(head, from, validators, options.destination);
+  if (plan.kind !== 'write') await response.body?.cancel();
+  if (plan.kind === 'failed') throw plan.error;
+  if (plan.kind === 'whole') {
+    const { length } = plan;
+    options.begin?.({ jobId, status: 206, contentLength: length, resumedFrom: length });
+    if (hasher) await hashPrefix(target, hasher, length);
+    options.progress?.(length, length);
+    return { jobId, status: 206, bytesWritten: length, sha256: await hasher?.digest() };
   }
 
-  const resumed = response.status === 206 && from > 0;
-  if (response.status === 206 && rangeStart(response) !== (resumed ? from : 0)) {
-    await response.body?.cancel();
-    validators.delete(destination);
-    throw downloadError('The server sent another part of the file than asked', 206);
-  }
-  const offset = resumed ? from : 0;
-  const total = wholeLength(response, offset);
-  const etag = strongEtag(response.headers.get('etag'));
-  if (etag) validators.set(destination, etag);
-  else validators.delete(destination);
-
+  const { offset, total } = plan;
   if (hasher && offset > 0) await hashPrefix(target, hasher, offset);
   const writer = await target.open(offset);
   options.begin?.({ jobId, status: response.status, contentLength: total, resumedFrom: offset });
@@ -157,9 +205,7 @@ async function transfer(
   } finally {
     await writer.close();
   }
-  if (total >= 0 && written !== total) {
-    throw downloadError(`The transfer ended after ${written} of ${total} bytes`, response.status);
-  }
+  checkLength(written, total, response.status);
   return { jobId, status: response.status, bytesWritten: written, sha256: await hasher?.digest() };
 }
 

@@ -1,6 +1,9 @@
-import { createFetchJobs, runFetchDownload, type DownloadTarget } from './fetchDownload';
-import { createSha256 } from './sha256';
+import { createFetchJobs } from './fetchDownload';
 import type { CreateFileSystem, FileSystem } from './types';
+import { runWorkerDownload, type FromDownloadWorker } from './web/workerDownload';
+
+/** The download worker; the web build serves it, and the files it loads, under /download/. */
+const DOWNLOAD_WORKER_URL = '/download/download.worker.js';
 
 const isMissing = (error: unknown) =>
   error instanceof DOMException &&
@@ -13,7 +16,8 @@ type MovableHandle = FileSystemFileHandle & {
 
 /**
  * The origin-private file system. Its root is the documents directory, written "", so a path is
- * "/" and the names below the root. Downloads stream `fetch` answers into the file.
+ * "/" and the names below the root. Each download runs in a worker of its own, which fetches,
+ * writes the file through a synchronous access handle and hashes it beside the transfer.
  */
 export const createFileSystem = ((): FileSystem => {
   // Asking for the root costs as much as the rest of a stat, and it never changes.
@@ -48,48 +52,33 @@ export const createFileSystem = ((): FileSystem => {
     }
   }
 
-  function target(path: string): DownloadTarget {
-    return {
-      async size() {
-        const handle = await fileHandle(path);
-        return handle ? (await handle.getFile()).size : 0;
-      },
-      async open(offset) {
-        const place = await locate(path, true);
-        if (!place) throw new Error(`No folder for ${path}`);
-        const handle = await place.folder.getFileHandle(place.name, { create: true });
-        const writable = await handle.createWritable({ keepExistingData: offset > 0 });
-        if (offset > 0) {
-          await writable.truncate(offset);
-          await writable.seek(offset);
-        }
-        return {
-          write: (chunk) => writable.write(chunk as Uint8Array<ArrayBuffer>),
-          // Closing keeps what was written, also after a failed transfer, for the next job.
-          close: () => writable.close(),
-        };
-      },
-      async *read(length) {
-        const handle = await fileHandle(path);
-        if (!handle) return;
-        const reader = (await handle.getFile()).slice(0, length).stream().getReader();
-        for (;;) {
-          const { done, value } = await reader.read();
-          if (done) return;
-          yield value;
-        }
-      },
-    };
-  }
-
   const validators = new Map<string, string>();
   const jobs = createFetchJobs((jobId, options, signal) =>
-    runFetchDownload(
+    runWorkerDownload(
       {
-        fetch: (url, init) => globalThis.fetch(url, { ...init, cache: 'no-store' }),
-        target: target(options.destination),
+        startWorker(onMessage, onError) {
+          const worker = new Worker(DOWNLOAD_WORKER_URL, { type: 'module', name: 'download' });
+          worker.onmessage = ({ data }: MessageEvent<FromDownloadWorker>) => onMessage(data);
+          worker.onerror = (event) => {
+            event.preventDefault();
+            onError(event.message || 'it did not load');
+          };
+          worker.onmessageerror = () => onError('it sent an unreadable message');
+          return {
+            post: (message) => worker.postMessage(message),
+            terminate: () => worker.terminate(),
+          };
+        },
+        async size(path) {
+          const handle = await fileHandle(path);
+          return handle ? (await handle.getFile()).size : 0;
+        },
+        async file(path) {
+          const place = await locate(path, true);
+          if (!place) throw new Error(`No folder for ${path}`);
+          return place.folder.getFileHandle(place.name, { create: true });
+        },
         validators,
-        sha256: createSha256,
       },
       jobId,
       options,

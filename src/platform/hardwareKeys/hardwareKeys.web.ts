@@ -2,12 +2,25 @@ import { keyCodeOfBrowserKey, KEY_CODES } from './keyCodes';
 import { createListenerStack } from './listenerStack';
 import type { CreateHardwareKeys, HardwareKeys } from './types';
 
+// Inputs that take no typed text: a switch or a radio that has the focus leaves keys alone.
+const UNTYPED_INPUTS = new Set([
+  'checkbox',
+  'radio',
+  'button',
+  'submit',
+  'reset',
+  'range',
+  'color',
+  'file',
+]);
+
 /** Keys typed into a real text field belong to that field, as on a phone. */
 function isEditable(target: EventTarget | null): boolean {
   if (!target || typeof (target as Element).tagName !== 'string') return false;
   const element = target as HTMLElement;
   const tag = element.tagName;
-  return tag === 'INPUT' || tag === 'TEXTAREA' || tag === 'SELECT' || element.isContentEditable;
+  if (tag === 'INPUT') return !UNTYPED_INPUTS.has((element as HTMLInputElement).type);
+  return tag === 'TEXTAREA' || tag === 'SELECT' || element.isContentEditable;
 }
 
 function browserStack(eventName: 'keydown' | 'keyup') {

@@ -6,6 +6,7 @@ import {
   setDatabase,
   setPreferences,
   setToken,
+  updateNetworkState,
   updateTriggerSets,
   type AppServices,
 } from '../../store';
@@ -206,6 +207,22 @@ describe('fetchByBarcode', () => {
       { name: 'scan_results_reviewed', properties: { scanSuccessful: false } },
     ]);
   });
+
+  it.each([
+    ['Live Only', 2, []],
+    ['Data + Live after a database miss', 1, ['0000000000']],
+  ])(
+    '%s with the phone offline says so at once, without asking the service',
+    async (_name, mode, asked) => {
+      const t = setUp({ live: () => book });
+      t.store.dispatch(setDatabase(mode));
+      t.store.dispatch(updateNetworkState('offline'));
+      await scanCode(t, '0000000000');
+      expect(t.calls.database).toEqual(asked);
+      expect(t.calls.live).toEqual([]);
+      expect(t.store.getState().api).toMatchObject({ isFetched: 0, error: NETWORK_FAILURE });
+    },
+  );
 
   it('signs out on a 401 and reports no result', async () => {
     const t = setUp({ live: () => 401 as const });

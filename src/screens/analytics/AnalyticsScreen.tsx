@@ -12,7 +12,7 @@ import {
   type StatsOverview,
 } from '../../actions';
 import { AppText, Button, Spinner } from '../../components';
-import { useAppDispatch } from '../../store';
+import { selectIsOffline, useAppDispatch, useAppSelector } from '../../store';
 import { colors, metrics, routes, testIDs, type StackParamList } from '../../variables';
 import { countText, hasAccepts, tilesOf } from './figures';
 import { AcceptsBanner } from './parts/AcceptsBanner';
@@ -149,12 +149,13 @@ function useDashboard() {
 export function AnalyticsScreen({ navigation }: Props) {
   const dashboard = useDashboard();
   const { period, overview, loading, failed } = dashboard;
+  const offline = useAppSelector(selectIsOffline);
 
   if (overview === null && failed && !loading) {
     return (
       <View testID={ids.screen} style={[styles.page, styles.centred]}>
-        <AppText testID={ids.failed} style={styles.failed}>
-          {analyticsTexts.failed}
+        <AppText testID={ids.failed} role="alert" style={styles.failed}>
+          {offline ? analyticsTexts.offline : analyticsTexts.failed}
         </AppText>
         <Button testID={ids.retry} onPress={dashboard.retry}>
           {analyticsTexts.retry}

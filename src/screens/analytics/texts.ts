@@ -5,6 +5,7 @@ export const analyticsTexts = {
   period: 'Period',
   acceptRateSuffix: ' Accept Rate',
   failed: 'Your statistics could not be loaded.',
+  offline: 'Your statistics need the connection. Try again when it returns.',
   retry: 'Try again',
 } as const;
 

@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
     paddingBottom: metrics.spacingXl,
   },
   lastUpdated: {
-    color: colors.gray5,
+    color: colors.gray7,
     fontSize: metrics.fontSizeM,
     textAlign: 'center',
     marginBottom: metrics.spacingL,
@@ -137,7 +137,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
     alignSelf: 'stretch',
   },
-  greyedLabel: { color: colors.gray5 },
+  // Greyed but still readable (it can be pressed): gray5 on white reads at 2.8:1.
+  greyedLabel: { color: colors.gray7 },
   progress: { alignItems: 'center', marginTop: metrics.spacingXl },
   cancel: { marginTop: metrics.spacingM },
 });

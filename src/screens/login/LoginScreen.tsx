@@ -11,8 +11,9 @@ import {
   serviceOrigins,
   showAlert,
 } from '../../actions';
+import { OfflineNotice } from '../../components';
 import { WebView, type WebViewHandle } from '../../platform/views';
-import { useAppDispatch } from '../../store';
+import { selectIsOffline, useAppDispatch, useAppSelector } from '../../store';
 import { colors, testIDs } from '../../variables';
 import { AnimatedSplash, AppLoader } from './parts';
 import { loginTexts } from './texts';
@@ -54,6 +55,15 @@ export function LoginScreen() {
       shown = false;
     };
   }, [dispatch]);
+
+  // The page cannot load offline: that is said instead of the splash, and the page is loaded
+  // afresh when the connection returns.
+  const offline = useAppSelector(selectIsOffline);
+  const wasOffline = useRef(offline);
+  useEffect(() => {
+    if (!offline && wasOffline.current && initializing) void reload();
+    wasOffline.current = offline;
+  }, [offline, initializing, reload]);
 
   const handleCookies = useCallback(async () => {
     const outcome = await dispatch(completeSignIn(() => setLoadingFlag(true)));
@@ -133,7 +143,13 @@ export function LoginScreen() {
           />
         ) : null}
       </KeyboardAvoidingView>
-      <AnimatedSplash start={!initializing} />
+      {offline && initializing ? (
+        <View style={StyleSheet.absoluteFill}>
+          <OfflineNotice testID={testIDs.login.offline} message={loginTexts.offline} tone="dark" />
+        </View>
+      ) : (
+        <AnimatedSplash start={!initializing} />
+      )}
       {loading ? <AppLoader /> : null}
     </View>
   );

@@ -1,14 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  AppState,
-  BackHandler,
-  Easing,
-  Keyboard,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Animated, AppState, BackHandler, Easing, Keyboard, StyleSheet, View } from 'react-native';
 
 import {
   fetchByBarcode,
@@ -238,7 +230,8 @@ export function ScoutScreen({ navigation }: Props) {
   const openSellerCentral = () => {
     const { api, settings } = store.getState();
     if (settings.preferences.lock_screen || typeof api.product.asin !== 'string') return;
-    const site = settings.preferences.country === 'UK' ? links.sellercentralUK : links.sellercentralUS;
+    const site =
+      settings.preferences.country === 'UK' ? links.sellercentralUK : links.sellercentralUS;
     void dispatch(openOutside(site(api.product.asin)));
   };
 
@@ -298,13 +291,15 @@ export function ScoutScreen({ navigation }: Props) {
           />
         </View>
         {keyboardHeight === 0 && pages.length > 1 ? (
-          <View style={styles.dots} pointerEvents="none" testID={testIDs.scout.dots}>
+          <View
+            style={styles.dots}
+            pointerEvents="none"
+            testID={testIDs.scout.dots}
+            role="img"
+            aria-label={scoutTexts.page(page, pages.length)}
+          >
             {pages.map(({ key }, index) => (
-              <View
-                key={key}
-                style={[styles.dot, index === page && styles.dotOn]}
-                accessibilityLabel={index === page ? scoutTexts.page(index, pages.length) : undefined}
-              />
+              <View key={key} style={[styles.dot, index === page && styles.dotOn]} />
             ))}
           </View>
         ) : null}

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import {
@@ -8,10 +8,12 @@ import {
   syncSessionFromPage,
   webViewSource,
 } from '../../actions';
+import { OfflineNotice } from '../../components';
 import { WebView } from '../../platform/views';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../store';
+import { selectIsOffline, useAppDispatch, useAppSelector, useAppStore } from '../../store';
 import { colors, testIDs, type StackParamList } from '../../variables';
 import { CloseBar, focusScanInput } from '../closeBar';
+import { webViewTexts } from './texts';
 
 type Props = NativeStackScreenProps<StackParamList, 'WebViewScreen'>;
 
@@ -28,6 +30,12 @@ export function WebViewScreen({ navigation, route }: Props) {
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const source = useMemo(() => (params?.url ? webViewSource(params, token) : null), [params]);
   const shrink = Platform.OS === 'android' && shrunkTypes.has(params?.type ?? '');
+  // A page once shown stays when the connection drops; one opened offline waits for it.
+  const offline = useAppSelector(selectIsOffline);
+  const [pageShown, setPageShown] = useState(!offline);
+  useEffect(() => {
+    if (!offline) setPageShown(true);
+  }, [offline]);
 
   const close = () => {
     focusScanInput(store.getState().inputRef.scanInput);
@@ -38,7 +46,9 @@ export function WebViewScreen({ navigation, route }: Props) {
   return (
     <View style={styles.page} testID={testIDs.webView.screen}>
       <View style={styles.page}>
-        {source ? (
+        {source && !pageShown ? (
+          <OfflineNotice testID={testIDs.webView.offline} message={webViewTexts.offline} />
+        ) : source ? (
           <WebView
             testID={testIDs.webView.page}
             source={source}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { PagerComponent } from './types';
@@ -6,8 +6,15 @@ import type { PagerComponent } from './types';
 /** A horizontal scroll view that snaps to whole pages (CSS scroll snapping in the browser). */
 export const Pager = (({ pages, onPageSelected, onSwipeStart, style, testID }) => {
   const [width, setWidth] = useState(0);
+  const settling = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(settling.current), []);
+  // Browsers report no end of a snap or a trackpad swipe, and throttled scroll events may miss
+  // the last position: the page counts once the scrolling has been still for a moment.
   const settle = (x: number) => {
-    if (width > 0) onPageSelected?.(Math.round(x / width));
+    clearTimeout(settling.current);
+    settling.current = setTimeout(() => {
+      if (width > 0) onPageSelected?.(Math.round(x / width));
+    }, 120);
   };
   return (
     <View
@@ -21,10 +28,8 @@ export const Pager = (({ pages, onPageSelected, onSwipeStart, style, testID }) =
         bounces={false}
         showsHorizontalScrollIndicator={false}
         onScrollBeginDrag={onSwipeStart}
-        onMomentumScrollEnd={(event) => settle(event.nativeEvent.contentOffset.x)}
-        // Browsers report no momentum end for a trackpad or a snap: settle on every scroll stop.
         onScroll={(event) => settle(event.nativeEvent.contentOffset.x)}
-        scrollEventThrottle={100}
+        scrollEventThrottle={16}
         style={styles.pager}
       >
         {pages.map(({ key, page }) => (

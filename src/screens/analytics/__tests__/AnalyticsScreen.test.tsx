@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createMemoryPlatform, type MemoryReply } from '../../../platform';
-import { setToken } from '../../../store';
+import { setToken, updateNetworkState } from '../../../store';
 import { renderScreen } from '../../../testing/renderScreen';
 import { fakeStats } from '../../../testing/stats';
 import { AnalyticsScreen, REFRESH_DELAY_MS } from '../AnalyticsScreen';
+import { analyticsTexts } from '../texts';
 
 function show() {
   const platform = createMemoryPlatform();
@@ -157,6 +158,18 @@ describe('the analytics dashboard', () => {
     stats.answers.failing.clear();
     await user.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByTestId('analytics-page')).toBeTruthy();
+  });
+
+  it('a first load without a connection says the statistics need it', async () => {
+    const platform = createMemoryPlatform();
+    fakeStats(platform.http).answers.failing.add('overview');
+    renderScreen('AnalyticsScreen', AnalyticsScreen, {
+      platform,
+      prepare: (store) => store.dispatch(updateNetworkState('offline')),
+    });
+    expect(await screen.findByTestId('analytics-failed')).toHaveTextContent(
+      analyticsTexts.offline,
+    );
   });
 
   it('a 401 signs the user out', async () => {

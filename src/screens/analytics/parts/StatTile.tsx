@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
   subtitle: {
     flexShrink: 1,
     marginLeft: metrics.spacingS,
-    color: colors.gray5,
+    color: colors.gray7,
     fontSize: 11,
     textAlign: 'right',
   },

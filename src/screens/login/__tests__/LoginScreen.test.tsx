@@ -1,10 +1,12 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { createMemoryPlatform } from '../../../platform';
 import { memoryWebViews } from '../../../platform/views/testing';
 import { endpoints } from '../../../services';
 import { renderScreen } from '../../../testing/renderScreen';
+import { updateNetworkState } from '../../../store';
 import { LoginScreen } from '../LoginScreen';
+import { loginTexts } from '../texts';
 
 const landing = `${endpoints.pagelarkUrl}/products?signed_in=1`;
 
@@ -24,6 +26,21 @@ const signedInPage = (platform: ReturnType<typeof createMemoryPlatform>) =>
     name: endpoints.cookieTokenName,
     value: 'T1',
   });
+
+describe('the login screen without a connection', () => {
+  it('says so instead of a splash that never ends, and loads the page afresh when it returns', async () => {
+    const { store } = await showLogin({ data: {} });
+    const first = memoryWebViews.last();
+    act(() => void store.dispatch(updateNetworkState('offline')));
+    expect(await screen.findByText(loginTexts.offline)).toBeTruthy();
+    expect(screen.queryByTestId('login-splash')).toBeNull();
+
+    act(() => void store.dispatch(updateNetworkState('online')));
+    await waitFor(() => expect(memoryWebViews.last()).not.toBe(first));
+    expect(screen.queryByText(loginTexts.offline)).toBeNull();
+    expect(screen.getByTestId('login-splash')).toBeTruthy();
+  });
+});
 
 describe('the login screen', () => {
   it('shows the splash until the page says it is drawn', async () => {

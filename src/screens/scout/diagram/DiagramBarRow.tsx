@@ -86,12 +86,7 @@ export function DiagramBarRow({ bar, look, testID, onOpenLabel, onPressBar }: Di
           {fill}
         </Pressable>
       ) : (
-        <View
-          testID={`${testID}-bar`}
-          style={styles.barBox}
-          accessible
-          accessibilityLabel={spoken}
-        >
+        <View testID={`${testID}-bar`} style={styles.barBox} accessible accessibilityLabel={spoken}>
           {fill}
         </View>
       )}

@@ -99,9 +99,7 @@ function DiagramResult() {
               bar={bar}
               look={barStyleOf(bar)}
               testID={`${ids.bar}-${index + 1}`}
-              onOpenLabel={
-                link && asin ? () => pages.amazonOffers(link, asin, country) : undefined
-              }
+              onOpenLabel={link && asin ? () => pages.amazonOffers(link, asin, country) : undefined}
               onPressBar={onPressKey ? () => select(onPressKey) : undefined}
             />
           );

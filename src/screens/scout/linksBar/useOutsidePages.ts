@@ -28,7 +28,10 @@ export function useOutsidePages() {
         });
       },
       amazonOffers(name: AmazonOffersPage, asin: string, country: string) {
-        navigation.navigate(routes.webview, { url: links[name](asin, country), header: amazonHeader });
+        navigation.navigate(routes.webview, {
+          url: links[name](asin, country),
+          header: amazonHeader,
+        });
       },
       restrictedInventory(url: string) {
         navigation.navigate(routes.webview, { url, from: 'RI', header: noHeader });

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { Animated, PanResponder, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, PanResponder, Platform, StyleSheet, View } from 'react-native';
 
 import { setLockParams, unlockScreen } from '../../../actions';
 import { Icon } from '../../../components';
@@ -98,11 +98,23 @@ function LockSurface() {
     return { wake, unlock, stopTimer, panHandlers: drag.panHandlers };
   });
 
+  // The lock shows the Scout screen, whichever tab turned it on, and marks its route.
+  useEffect(() => {
+    dispatch(setLockParams({ lock_screen: true, black_screen: true }));
+  }, [dispatch]);
+  // In a browser the switch pressed to lock keeps the keyboard focus, and keys sent to a form
+  // control never reach the scanner's listener: the lock takes the focus itself.
+  const surface = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS === 'web') surface.current?.focus();
+  }, []);
   useEffect(() => lock.stopTimer, [lock]);
 
   return (
     <View
+      ref={surface}
       testID={ids.unLocker}
+      tabIndex={-1}
       style={styles.surface}
       accessibilityLabel={lockTexts.unLocker}
       onStartShouldSetResponder={() => true}
@@ -150,7 +162,8 @@ const ringBox = (size: number) => ({
 });
 
 const styles = StyleSheet.create({
-  surface: { ...StyleSheet.absoluteFill, zIndex: 1000, elevation: 1000 },
+  // The focus it takes on the web is not the user's: no focus ring.
+  surface: { ...StyleSheet.absoluteFill, zIndex: 1000, elevation: 1000, outlineWidth: 0 },
   dark: {
     ...StyleSheet.absoluteFill,
     backgroundColor: colors.pureBlack,

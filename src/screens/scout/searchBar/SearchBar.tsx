@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { copyBarcode, pasteIntoBarcode } from '../../../actions';
 import { AppText, FakeCaret, type FakeCaretHandle } from '../../../components';
 import { useAppDispatch, useAppSelector } from '../../../store';
-import { colors, metrics, testIDs } from '../../../variables';
+import { colors, metrics, testIDs, texts } from '../../../variables';
 import { useSearchFieldKeys } from '../externalScanner';
 import { searchBarTexts } from './texts';
 
@@ -81,7 +81,8 @@ export function SearchBar({
       <Pressable
         testID={`${ids.field}-press`}
         accessibilityRole="button"
-        accessibilityLabel={searchBarTexts.field}
+        // The name holds what the field shows (the code or "Barcode"), as voice control needs.
+        accessibilityLabel={`${searchBarTexts.field}, ${code || texts.components.barcodePlaceholder}`}
         aria-expanded={menuShown}
         onPress={locked ? undefined : onOpenKeyboard}
         onLongPress={locked ? undefined : () => setMenuOpen((open) => !open)}

@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
   },
   fieldOpen: { borderColor: colors.orange },
   value: { fontSize: sizes.fontSizeM },
-  placeholder: { color: colors.gray5 },
+  placeholder: { color: colors.gray7 },
   list: {
     maxHeight: ROW * VISIBLE_ROWS,
     marginTop: sizes.spacingXs,

@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
     fontSize: sizes.fontSizeS,
     fontWeight: '700',
     letterSpacing: 0.8,
-    color: colors.gray5,
+    color: colors.gray7,
     textTransform: 'uppercase',
   },
   card: {

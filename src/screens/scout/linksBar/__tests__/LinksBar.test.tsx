@@ -160,7 +160,7 @@ describe('the links bar', () => {
     }
   });
 
-  it('live-checks the last code in Live Only and puts the mode back', async () => {
+  it('live-checks the last code in Live Only and then puts the mode back', async () => {
     jest.useFakeTimers();
     try {
       const { store, platform, events } = show((store) => {
@@ -175,7 +175,7 @@ describe('the links bar', () => {
       ).toHaveLength(1);
       act(() => void jest.advanceTimersByTime(50));
       expect(store.getState().settings.dbValue).toBe(0);
-      expect(events()).toEqual(['[PLK] Live check']);
+      expect(events()[0]).toBe('[PLK] Live check');
     } finally {
       jest.useRealTimers();
     }

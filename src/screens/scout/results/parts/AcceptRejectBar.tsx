@@ -17,10 +17,11 @@ export interface AcceptRejectBarProps {
   lite?: boolean;
 }
 
-const tones: Record<BarTone, { ground: string; label: string }> = {
-  accept: { ground: colors.green, label: colors.darkGreen },
-  reject: { ground: colors.red, label: colors.darkRed },
-  neutral: { ground: colors.gray6, label: colors.gray3 },
+// Each ground with a text readable on it (4.5:1): white on the green or the grey is not.
+const tones: Record<BarTone, { ground: string; label: string; text: string }> = {
+  accept: { ground: colors.green, label: colors.black, text: colors.black },
+  reject: { ground: colors.red, label: colors.white, text: colors.white },
+  neutral: { ground: colors.gray6, label: colors.pureBlack, text: colors.pureBlack },
 };
 
 /**
@@ -40,6 +41,7 @@ export function AcceptRejectBar({ profitText, lite = false }: AcceptRejectBarPro
   const look = barLook({ triggerApplied: isTriggerApplied(triggerId), accept, error, category });
   const tone = tones[look.tone];
   const label = [styles.label, { color: tone.label }];
+  const text = { color: tone.text };
 
   return (
     <View
@@ -59,13 +61,18 @@ export function AcceptRejectBar({ profitText, lite = false }: AcceptRejectBarPro
           <AppText style={label} numberOfLines={1}>
             {profitLabel(selectedCalculation)}
           </AppText>
-          <AppText testID={`${ids.profit}-value`} style={styles.value} numberOfLines={1}>
+          <AppText testID={`${ids.profit}-value`} style={[styles.value, text]} numberOfLines={1}>
             {profitText}
           </AppText>
         </Pressable>
       ) : null}
       <View style={styles.cell}>
-        <AppText testID={ids.verdict} style={styles.verdict} numberOfLines={1} adjustsFontSizeToFit>
+        <AppText
+          testID={ids.verdict}
+          style={[styles.verdict, text]}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+        >
           {look.verdict}
         </AppText>
       </View>
@@ -80,7 +87,7 @@ export function AcceptRejectBar({ profitText, lite = false }: AcceptRejectBarPro
           <AppText style={label} numberOfLines={1}>
             {resultTexts.buyCost}
           </AppText>
-          <AppText testID={`${ids.buyCost}-value`} style={styles.value} numberOfLines={1}>
+          <AppText testID={`${ids.buyCost}-value`} style={[styles.value, text]} numberOfLines={1}>
             {buyCostText(buyCost, country)}
           </AppText>
         </Pressable>
@@ -98,6 +105,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: metrics.spacingXs,
   },
   label: { fontSize: 22 * metrics.scale, fontWeight: '700' },
-  value: { color: colors.white, fontSize: 34 * metrics.scale, fontWeight: '700' },
-  verdict: { color: colors.white, fontSize: 44 * metrics.scale, fontWeight: '700' },
+  value: { fontSize: 34 * metrics.scale, fontWeight: '700' },
+  verdict: { fontSize: 44 * metrics.scale, fontWeight: '700' },
 });

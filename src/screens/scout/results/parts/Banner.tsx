@@ -30,7 +30,7 @@ export function Banner({ banner, onLearnMore, onClose }: BannerProps) {
         style={({ pressed }) => [styles.learnMore, pressed && styles.pressed]}
       >
         <AppText style={styles.learnMoreText}>{resultTexts.learnMore}</AppText>
-        <Icon name="arrowRight" color={colors.white} size={metrics.fontSizeM} />
+        <Icon name="arrowRight" color={colors.black} size={metrics.fontSizeM} />
       </Pressable>
       <Pressable
         testID={ids.bannerClose}
@@ -69,7 +69,8 @@ const styles = StyleSheet.create({
     borderRadius: metrics.radiusS,
     backgroundColor: colors.orange,
   },
-  learnMoreText: { color: colors.white, fontWeight: '700', fontSize: metrics.fontSizeS },
+  // Dark on the orange: white on it reads at 2.6:1 only.
+  learnMoreText: { color: colors.black, fontWeight: '700', fontSize: metrics.fontSizeS },
   pressed: { opacity: metrics.pressedOpacity },
   close: { position: 'absolute', top: metrics.spacingS, right: metrics.spacingS },
 });

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../../../components';
+import { AppText, chosenButtonState } from '../../../../components';
 import { selectCountry, useAppSelector } from '../../../../store';
 import { colors, metrics, testIDs } from '../../../../variables';
 import { priceCellLines, type PriceLine } from '../format';
@@ -72,7 +72,7 @@ export function PriceCell({
             testID={`${testID}-${line.key}`}
             accessibilityRole="button"
             accessibilityLabel={`${label} ${line.text}`}
-            aria-selected={selected}
+            {...chosenButtonState(selected)}
             onPress={() => {
               select(line);
               refocus();
@@ -119,6 +119,7 @@ const styles = StyleSheet.create({
   selected: { backgroundColor: colors.orange },
   pressed: { opacity: metrics.pressedOpacity },
   price: { fontSize: 36 * metrics.scale, fontWeight: '700', color: colors.black },
-  selectedText: { color: colors.white },
+  // Dark on the orange: white on it reads at 2.6:1 only.
+  selectedText: { color: colors.black },
   label: { fontSize: 22 * metrics.scale, color: colors.gray7 },
 });

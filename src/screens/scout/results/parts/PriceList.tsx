@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
-import { AppText } from '../../../../components';
+import { AppText, chosenButtonState } from '../../../../components';
 import { colors, metrics } from '../../../../variables';
 import type { PriceLine } from '../format';
 
@@ -30,6 +30,8 @@ export function PriceList({
   return (
     <ScrollView
       testID={testID}
+      // A named group: a name alone on an element without a role is not read out.
+      role="group"
       accessibilityLabel={accessibilityLabel}
       style={{ height, flexGrow: 0 }}
       nestedScrollEnabled
@@ -43,7 +45,7 @@ export function PriceList({
             testID={`${testID}-${line.key}`}
             accessibilityRole="button"
             accessibilityLabel={line.text}
-            aria-selected={selected}
+            {...chosenButtonState(selected)}
             onPress={() => onSelect(line)}
             style={({ pressed }) => [
               styles.row,
@@ -77,5 +79,6 @@ const styles = StyleSheet.create({
   selected: { backgroundColor: colors.orange },
   pressed: { opacity: metrics.pressedOpacity },
   text: { fontSize: 30 * metrics.scale, color: colors.black },
-  selectedText: { color: colors.white, fontWeight: '700' },
+  // Dark on the orange: white on it reads at 2.6:1 only.
+  selectedText: { color: colors.black, fontWeight: '700' },
 });

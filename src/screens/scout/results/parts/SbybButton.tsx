@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../../../components';
+import { AppText, phoneLabel } from '../../../../components';
 import type { SbybButtonState } from '../../../../store';
 import { colors, metrics, testIDs } from '../../../../variables';
 import { toFixed } from '../../../../actions';
@@ -43,7 +43,7 @@ export function SbybButton({ state, onOpen }: SbybButtonProps) {
     <Pressable
       testID={testIDs.scoutResults.sbyb}
       accessibilityRole="button"
-      accessibilityLabel={`${resultTexts.sbyb} ${value} ${resultTexts.addToCart}`}
+      {...phoneLabel(`${resultTexts.sbyb} ${value} ${resultTexts.addToCart}`)}
       onPress={() => onOpen(link)}
       style={({ pressed }) => [frame, pressed && styles.pressed]}
     >
@@ -70,7 +70,8 @@ const styles = StyleSheet.create({
     margin: metrics.spacingXs,
   },
   strip: { alignItems: 'center', justifyContent: 'center', paddingVertical: 2 },
-  stripText: { color: colors.white, fontWeight: '700', fontSize: 22 * metrics.scale },
+  // Black on the green and the grey: white on them reads at 2.7:1 and 2.8:1 only.
+  stripText: { color: colors.pureBlack, fontWeight: '700', fontSize: 22 * metrics.scale },
   value: {
     textAlign: 'center',
     color: colors.black,

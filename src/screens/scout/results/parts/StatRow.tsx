@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../../../components';
+import { AppText, phoneLabel } from '../../../../components';
 import { colors, metrics } from '../../../../variables';
 
 /** One figure of a stat row: a large value over its label. */
@@ -53,7 +53,7 @@ export function StatRow({ cells, tone, children, testID }: StatRowProps) {
             key={cell.testID}
             testID={cell.testID}
             accessibilityRole="button"
-            accessibilityLabel={`${cell.label} ${cell.value}`}
+            {...phoneLabel(`${cell.label} ${cell.value}`)}
             onPress={cell.onPress}
             style={({ pressed }) => [styles.cell, pressed && styles.pressed]}
           >
@@ -73,7 +73,8 @@ export function StatRow({ cells, tone, children, testID }: StatRowProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', height: 105 * metrics.scale, width: '100%' },
   light: { backgroundColor: colors.white },
-  dark: { backgroundColor: colors.gray5, zIndex: 1 },
+  // White reads on gray7 (5.7:1), not on gray5 (2.8:1).
+  dark: { backgroundColor: colors.gray7, zIndex: 1 },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: metrics.pressedOpacity },
   value: { fontSize: 44 * metrics.scale, fontWeight: '700' },

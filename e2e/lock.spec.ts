@@ -1,0 +1,60 @@
+import type { Page } from '@playwright/test';
+
+import { signInInApp } from './support';
+import { expect, test } from './fixtures';
+
+const unLocker = (page: Page) => page.getByTestId('scout-unlocker');
+
+/** Drags the lock circle by `dx`, `dy` with the mouse, in small steps as a finger moves. */
+async function dragCircle(page: Page, dx: number, dy: number) {
+  const box = await page.getByTestId('scout-unlocker-circle').boundingBox();
+  if (!box) throw new Error('no lock circle');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx / 2, y + dy / 2, { steps: 5 });
+  await expect(page.getByTestId('scout-unlocker-rings')).toBeVisible();
+  await page.mouse.move(x + dx, y + dy, { steps: 5 });
+  await page.mouse.up();
+}
+
+test('the lock covers the app, keeps scanning, springs back below 180 and unlocks beyond', async ({
+  page,
+}) => {
+  await signInInApp(page);
+  await page.getByTestId('tab-bar-settings').click();
+  await page.getByTestId('settings-preference-lock_screen').click();
+
+  // The lock brings the Scout screen forward, dark, and takes every touch.
+  await expect(unLocker(page)).toBeVisible();
+  await expect(page.getByTestId('scout-unlocker-dark')).toBeVisible();
+  await expect(page.getByTestId('scout-screen')).toBeVisible();
+  const resultPage = page.getByTestId('scout-result-page');
+  await expect(resultPage.getByTestId('scout-lock-screen')).toBeAttached();
+
+  // The keyboard-wedge scanner still scans, and its verdict shows under the lock.
+  await page.keyboard.type('9780439370103', { delay: 2 });
+  await page.keyboard.press('Enter');
+  await expect(resultPage.getByTestId('scout-verdict')).toHaveText(/^(Accept|Reject)$/);
+
+  // A tap reaches the lock, not the button under it, and lifts the dark screen.
+  const amazon = resultPage.getByTestId('scout-links-bar-amazon');
+  await amazon.click({ force: true });
+  await expect(page.getByTestId('scout-unlocker-dark')).toHaveCount(0);
+  await expect(page.getByTestId('web-view-screen')).toHaveCount(0);
+
+  await dragCircle(page, 120, -170);
+  await expect(page.getByTestId('scout-unlocker-rings')).toHaveCount(0);
+  await expect(unLocker(page)).toBeVisible();
+
+  await dragCircle(page, -190, 0);
+  await expect(unLocker(page)).toHaveCount(0);
+  await expect(resultPage.getByTestId('scout-lock-screen')).toHaveCount(0);
+
+  // Unlocked, the switch reads off and the page takes taps again.
+  await page.getByTestId('tab-bar-settings').click();
+  await expect(
+    page.getByTestId('settings-preference-lock_screen').locator('input'),
+  ).not.toBeChecked();
+});
