@@ -22,7 +22,7 @@ function newest(path) {
 /** True when dist/ holds a build newer than every source. */
 export function webBuildIsFresh() {
   const built = join(out, 'index.html');
-  if (!existsSync(built)) return false;
+  if (!existsSync(built) || !existsSync(join(out, 'sw.js'))) return false;
   const builtAt = statSync(built).mtimeMs;
   return sources.every((source) => {
     const path = join(root, source);
@@ -45,11 +45,45 @@ const workerFiles = [
   ].map((file) => [`node_modules/@journeyapps/wa-sqlite/${file}`, `wa-sqlite/${file}`]),
 ];
 
+// The camera's recognizers run in workers too, and load their wasm and the English text data:
+// all of it is served from our own origin under /camera/, never from elsewhere.
+const cameraFiles = [
+  ['src/platform/views/camera/web/frames.worker.js', 'frames.worker.js'],
+  ['node_modules/zxing-wasm/dist/iife/reader/index.js', 'zxing/index.js'],
+  ['node_modules/zxing-wasm/dist/reader/zxing_reader.wasm', 'zxing/zxing_reader.wasm'],
+  ['node_modules/tesseract.js/dist/worker.min.js', 'tesseract/worker.min.js'],
+  ...['relaxedsimd-lstm', 'simd-lstm', 'lstm'].map((core) => [
+    `node_modules/tesseract.js-core/tesseract-core-${core}.wasm.js`,
+    `tesseract/core/tesseract-core-${core}.wasm.js`,
+  ]),
+  [
+    'node_modules/@tesseract.js-data/eng/4.0.0_best_int/eng.traineddata.gz',
+    'tesseract/lang/eng.traineddata.gz',
+  ],
+];
+
+// The database download's worker and its hash worker, with @noble/hashes' files unchanged, are
+// served under /download/.
+const downloadFiles = [
+  ['src/platform/fileSystem/web/download.worker.js', 'download.worker.js'],
+  ['src/platform/fileSystem/web/sha256.worker.js', 'sha256.worker.js'],
+  ...['sha2.js', '_md.js', '_u64.js', 'utils.js'].map((file) => [
+    `node_modules/@noble/hashes/${file}`,
+    `noble/${file}`,
+  ]),
+];
+
 function copyWorkerFiles() {
-  for (const [from, to] of workerFiles) {
-    const target = join(out, 'sqlite', to);
-    mkdirSync(dirname(target), { recursive: true });
-    copyFileSync(join(root, from), target);
+  for (const [folder, files] of [
+    ['sqlite', workerFiles],
+    ['camera', cameraFiles],
+    ['download', downloadFiles],
+  ]) {
+    for (const [from, to] of files) {
+      const target = join(out, folder, to);
+      mkdirSync(dirname(target), { recursive: true });
+      copyFileSync(join(root, from), target);
+    }
   }
 }
 
@@ -67,6 +101,11 @@ export function ensureWebBuild({ force = false } = {}) {
     process.exit(result.status ?? 1);
   }
   copyWorkerFiles();
+  // Last: the manifest, the icons and the service worker, which lists every file copied above.
+  const app = spawnSync(process.execPath, [join(root, 'scripts', 'webApp.mjs'), out], {
+    stdio: 'inherit',
+  });
+  if (app.status !== 0) process.exit(app.status ?? 1);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`)

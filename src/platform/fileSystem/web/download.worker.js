@@ -2,6 +2,7 @@
 // access handle, and the SHA-256 in a worker of its own (sha256.worker.js), so that hashing runs
 // beside the transfer. Served as /download/download.worker.js; the page decides what an answer
 // means (workerDownload.ts, which also lists the messages).
+/* global WorkerGlobalScope */
 
 // The hash may trail the transfer by this much; beyond it the transfer waits for the hash.
 const HASH_AHEAD_BYTES = 32 * 1024 * 1024;
@@ -17,7 +18,7 @@ function stoppedError() {
 }
 
 /** The hash over a worker of its own; `update` gives its bytes away. */
-export function hasherOverWorker(worker) {
+function hasherOverWorker(worker) {
   let posted = 0;
   let hashed = 0;
   let failure = null;
@@ -152,8 +153,6 @@ export function serveDownload(scope, env) {
       }
     }
     if (reported !== written) report();
-    // What was written is on disk before the page moves or continues the file.
-    handle.flush();
     return { written, sha256: hasher ? await race(hasher.digest()) : undefined };
   }
 

@@ -22,6 +22,7 @@ export type ToDownloadWorker =
 
 /** What the download worker answers. Every job ends with one `done` or `failed`. */
 export type FromDownloadWorker =
+  /** The answer's status, and its content-range, content-length and etag headers. */
   | { type: 'head'; status: number; headers: Record<string, string | null> }
   /** The file is open and written from here on. */
   | { type: 'open' }
@@ -30,9 +31,6 @@ export type FromDownloadWorker =
   | { type: 'done'; written: number; sha256?: string }
   /** Ended with the file closed (a partial file stays). */
   | { type: 'failed'; name: string; message: string };
-
-/** The headers the worker reports from an answer's head. */
-export const ANSWER_HEADERS = ['content-range', 'content-length', 'etag'];
 
 /** A started download worker, as the page holds it. */
 export interface DownloadWorker {
@@ -122,7 +120,7 @@ export async function runWorkerDownload(
       const next = plan;
       deps.file(destination).then(
         (file) => {
-          if (ended || decided) return;
+          if (ended || decided || signal.aborted) return;
           if (next.kind === 'whole') worker.post({ type: 'verify', file, length: next.length });
           else if (next.kind === 'write') {
             worker.post({ type: 'write', file, offset: next.offset, total: next.total });
