@@ -3,7 +3,7 @@
  * platform ports. Platform libraries are reached only through src/platform.
  */
 const platformLibraries =
-  'node_modules/(expo-[a-z-]+|@expo/[a-z-]+|react-native-webview|@op-engineering/op-sqlite|firebase|@firebase/.+|@react-native-async-storage/async-storage|@react-native-community/netinfo|@react-native-cookies/.+|@react-native-google-signin/.+|mixpanel-react-native|react-native-watch-connectivity|@react-native-firebase/.+|react-native-vision-camera|react-native-pager-view|react-native-keyevent|@journeyapps/wa-sqlite|zxing-wasm|tesseract\\.js|better-sqlite3-multiple-ciphers)($|/)';
+  'node_modules/(expo-[a-z-]+|@expo/[a-z-]+|react-native-webview|@op-engineering/op-sqlite|firebase|@firebase/.+|@react-native-async-storage/async-storage|@react-native-community/netinfo|@react-native-cookies/.+|@react-native-google-signin/.+|mixpanel-react-native|react-native-watch-connectivity|@react-native-firebase/.+|react-native-vision-camera|react-native-vision-camera-text-recognition|react-native-worklets-core|react-native-pager-view|react-native-keyevent|@journeyapps/wa-sqlite|zxing-wasm|tesseract\\.js|better-sqlite3-multiple-ciphers)($|/)';
 
 // UI packages that components and screens draw with (not facilities of the platform).
 const uiLibraries = 'node_modules/(expo-status-bar|react-native-svg)($|/)';

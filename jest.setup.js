@@ -9,6 +9,11 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('./src/platform/views/webView/WebView', () => ({
   WebView: jest.requireActual('./src/platform/views/webView/memory').MemoryWebView,
 }));
+jest.mock('./src/platform/views/camera/Camera', () => ({
+  Camera: jest.requireActual('./src/platform/views/camera/memory').MemoryCamera,
+  requestCameraPermission: jest.requireActual('./src/platform/views/camera/memory')
+    .requestMemoryCameraPermission,
+}));
 jest.mock('./src/platform/views/pager/Pager', () => ({
   Pager: jest.requireActual('./src/platform/views/pager/memory').MemoryPager,
 }));

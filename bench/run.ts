@@ -1,9 +1,11 @@
 /** `npm run bench`: prints the performance figures. Benchmarks never fail a build on time. */
 import { benchBundle } from './bundle';
+import { benchCamera } from './camera';
 import { benchDownload } from './download';
 import { benchScan } from './scan';
 import { benchScoutKeys } from './scoutKeys';
 import { benchWebDownload } from './webDownload';
+import { benchWebStart } from './webStart';
 
 async function main() {
   const sections: [string, () => Promise<Record<string, string>>][] = [
@@ -20,6 +22,11 @@ async function main() {
       'Scanner keys to verdict in Chromium ("Database Only", web build, local service)',
       benchScoutKeys,
     ],
+    [
+      'Start to the first screen drawn in Chromium (cold: first visit; warm: offline, from the service worker)',
+      benchWebStart,
+    ],
+    ['Camera scanner in Chromium (web build, fake camera, local service)', benchCamera],
     ['Web build JavaScript', benchBundle],
   ];
   for (const [title, run] of sections) {

@@ -246,6 +246,11 @@ export async function createService(
         } else {
           res.setHeader('cache-control', 'no-cache');
         }
+        // The offline worker, for the whole site; no-cache (above) lets the browser find a new
+        // build at the next start.
+        if (path.relative(settings.webDir, filePath) === 'sw.js') {
+          res.setHeader('service-worker-allowed', '/');
+        }
       },
     });
   }

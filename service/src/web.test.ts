@@ -9,6 +9,8 @@ const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pagelark-web-'));
 fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>Pagelark app</title>');
 fs.mkdirSync(path.join(webDir, '_expo', 'static', 'js', 'web'), { recursive: true });
 fs.writeFileSync(path.join(webDir, '_expo', 'static', 'js', 'web', 'entry-abc.js'), 'run();');
+fs.writeFileSync(path.join(webDir, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+fs.writeFileSync(path.join(webDir, 'manifest.webmanifest'), '{"name":"Pagelark"}');
 
 let t: TestService;
 let bare: TestService;
@@ -36,6 +38,20 @@ describe('web build', () => {
     const response = await t.service.app.inject('/_expo/static/js/web/entry-abc.js');
     assert.equal(response.body, 'run();');
     assert.match(String(response.headers['cache-control']), /immutable/);
+  });
+
+  it('serves the offline worker fresh for the whole site, and the manifest as a manifest', async () => {
+    const worker = await t.service.app.inject('/sw.js');
+    assert.equal(worker.statusCode, 200);
+    assert.equal(worker.headers['cache-control'], 'no-cache');
+    assert.equal(worker.headers['service-worker-allowed'], '/');
+    assert.match(String(worker.headers['content-type']), /javascript/);
+    const manifest = await t.service.app.inject('/manifest.webmanifest');
+    assert.match(String(manifest.headers['content-type']), /^application\/manifest\+json/);
+    assert.equal(manifest.headers['cache-control'], 'no-cache');
+    assert.equal(manifest.json().name, 'Pagelark');
+    const bundle = await t.service.app.inject('/_expo/static/js/web/entry-abc.js');
+    assert.equal(bundle.headers['service-worker-allowed'], undefined);
   });
 
   it('never serves a path outside its folders', async () => {

@@ -93,7 +93,8 @@ export const loadAccountAtStart =
     const token = await auth.sessionToken();
     if (!token) return 'noToken';
     const offline = () => {
-      if (!quiet) void platform.alerts.alert(accountOfflineTexts.title, accountOfflineTexts.message);
+      if (!quiet)
+        void platform.alerts.alert(accountOfflineTexts.title, accountOfflineTexts.message);
       return 'offline' as const;
     };
     if (getState().networkState === 'offline') return offline();

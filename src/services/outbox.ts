@@ -24,7 +24,8 @@ export const OUTBOX_KEY = 'pagelark:outbox';
  */
 export const OUTBOX_SEND_TIMEOUT_MS = 20_000;
 /** What a write that waits for the connection reports when the phone is known to be offline. */
-export const OFFLINE_TEXT = 'No connection: the write is kept and sent when the connection returns.';
+export const OFFLINE_TEXT =
+  'No connection: the write is kept and sent when the connection returns.';
 
 /** One document write: the document's path, its fields, and whether they merge into it. */
 export interface DocumentWrite {

@@ -1,3 +1,4 @@
+import type { MemoryReply } from '../../platform';
 import { endpoints } from '../../services';
 import { setToken, updateNetworkState } from '../../store';
 import { createTestStore } from '../../testing';
@@ -13,7 +14,7 @@ const MANAGER = endpoints.MANAGER_URL;
 const account = { data: { id: 2, email: 'scout@pagelark.test', country: 'us' } };
 
 /** A store whose web views hold the session cookie, and an account route that answers. */
-function signedInPage(reply: { status?: number; data?: unknown } = { data: account }) {
+function signedInPage(reply: MemoryReply = { data: account }) {
   const test = createTestStore();
   void test.platform.cookies.webViews.set(MANAGER, {
     name: endpoints.cookieTokenName,
@@ -82,9 +83,7 @@ describe('the account load at start', () => {
       store.dispatch(setToken({ auth_token: 'T1', user_id: 2 }));
       store.dispatch(updateNetworkState(network));
       expect(await store.dispatch(loadAccountAtStart())).toBe('offline');
-      expect(platform.alerts.calls).toEqual([
-        expect.objectContaining(accountOfflineTexts),
-      ]);
+      expect(platform.alerts.calls).toEqual([expect.objectContaining(accountOfflineTexts)]);
       expect(platform.analytics.resets).toBe(0);
       expect(store.getState().auth.auth_token).toBe('T1');
       // The try once the connection is back says nothing when it still finds none.

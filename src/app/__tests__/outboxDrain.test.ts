@@ -32,7 +32,8 @@ function phone() {
       };
     },
   };
-  const scans = () => [...documents.documents.entries()].filter(([path]) => path.startsWith('scans/'));
+  const scans = () =>
+    [...documents.documents.entries()].filter(([path]) => path.startsWith('scans/'));
 
   const start = async () => {
     const platform = createMemoryPlatform({ keyValueStorage: storage, network, documentStore });

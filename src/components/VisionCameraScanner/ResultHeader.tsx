@@ -84,7 +84,11 @@ export function ScannerResultHeader({ model, onClose }: ScannerResultHeaderProps
               <AppText style={styles.cellLabel} numberOfLines={1}>
                 {cell.label}
               </AppText>
-              <AppText style={styles.cellValue} numberOfLines={1} testID={`${ids.headerCell}-${cell.key}-value`}>
+              <AppText
+                style={styles.cellValue}
+                numberOfLines={1}
+                testID={`${ids.headerCell}-${cell.key}-value`}
+              >
                 {cell.value}
               </AppText>
             </View>
@@ -131,7 +135,11 @@ const styles = StyleSheet.create({
   restrictedText: { color: colors.white, fontSize: 11, fontWeight: '700' },
   label: { flex: 1, color: colors.white, fontSize: sizes.fontSizeL, fontWeight: '700' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: sizes.spacingXs },
-  cell: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: sizes.spacingXs },
+  cell: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: sizes.spacingXs,
+  },
   half: { width: '50%' },
   third: { width: '33.33%' },
   cellLabel: { color: colors.white, fontSize: sizes.fontSizeS, opacity: 0.85 },

@@ -156,7 +156,9 @@ export function VisionCameraScanner(props: VisionCameraScannerProps) {
       setGranted(answer === 'authorized');
       if (answer === 'denied') {
         void latest.current
-          .showAlert(scannerTexts.warningTitle, scannerTexts.warningMessage, [{ text: scannerTexts.ok }])
+          .showAlert(scannerTexts.warningTitle, scannerTexts.warningMessage, [
+            { text: scannerTexts.ok },
+          ])
           .then(() => latest.current.setVisible(false));
       }
     });
@@ -350,10 +352,7 @@ function ZoneOverlay({ zone, hint }: { zone: Zone; hint: string | null }) {
       <View
         testID={ids.zone}
         accessibilityLabel={scannerTexts.zone}
-        style={[
-          styles.zone,
-          { top: zone.y, left: zone.x, width: zone.width, height: zone.height },
-        ]}
+        style={[styles.zone, { top: zone.y, left: zone.x, width: zone.width, height: zone.height }]}
       >
         {hint ? (
           <AppText style={styles.hint} testID={ids.hint}>

@@ -17,7 +17,10 @@ export function chooseBarcode(
 }
 
 /** Of the blocks inside the zone the tallest, the first of equal ones: a title page's title. */
-export function chooseTitle(blocks: readonly TextBlock[], { zone, densities }: ZoneTest): string | null {
+export function chooseTitle(
+  blocks: readonly TextBlock[],
+  { zone, densities }: ZoneTest,
+): string | null {
   let chosen: TextBlock | null = null;
   for (const block of blocks) {
     if (!pointsInZone(block.cornerPoints, zone, densities)) continue;
@@ -31,7 +34,10 @@ export function chooseTitle(blocks: readonly TextBlock[], { zone, densities }: Z
  * edge gives the words that lie inside. A text with nothing like an ISBN in it has its block's
  * whole text searched again after the usual misreadings are put right.
  */
-export function chooseIsbn(blocks: readonly TextBlock[], { zone, densities }: ZoneTest): string | null {
+export function chooseIsbn(
+  blocks: readonly TextBlock[],
+  { zone, densities }: ZoneTest,
+): string | null {
   for (const block of blocks) {
     const candidates = pointsInZone(block.cornerPoints, zone, densities)
       ? [block.text]

@@ -8,7 +8,10 @@ export interface SbybAnswer {
 }
 
 /** The SBYB cell: "-" while off or unanswered, the price, "error", or "0.00" for no offer. */
-export function renderSbybValue(sellBackYourBook: boolean, sbyb: SbybAnswer | null | undefined): string {
+export function renderSbybValue(
+  sellBackYourBook: boolean,
+  sbyb: SbybAnswer | null | undefined,
+): string {
   if (!sellBackYourBook || !sbyb || sbyb.status === null || sbyb.status === undefined) return '-';
   if (sbyb.status === 'ok' && typeof sbyb.price === 'number' && sbyb.price > 0) {
     return `$${sbyb.price.toFixed(2)}`;
@@ -101,7 +104,11 @@ export function resultHeaderModel(input: ResultHeaderInput): ResultHeaderModel {
   const cells = input.sellBackYourBook
     ? [
         profit,
-        { key: 'sbyb' as const, label: scannerTexts.sbyb, value: renderSbybValue(true, input.sbyb) },
+        {
+          key: 'sbyb' as const,
+          label: scannerTexts.sbyb,
+          value: renderSbybValue(true, input.sbyb),
+        },
         escore,
         rankCell,
       ]

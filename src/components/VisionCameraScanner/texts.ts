@@ -1,7 +1,8 @@
 /** The camera scanner's texts. */
 export const scannerTexts = {
   warningTitle: 'Warning!',
-  warningMessage: 'Please provide camera permissions to Pagelark in phone settings to access the page',
+  warningMessage:
+    'Please provide camera permissions to Pagelark in phone settings to access the page',
   ok: 'OK',
   isbn: 'ISBN',
   title: 'Title',

@@ -44,7 +44,11 @@ export interface PixelDensities {
  * The densities of a recognition's pixel space (upright: its width across the view): its width
  * over the window's width and its height over the camera view's height.
  */
-export function pixelDensities(frame: FrameSize, windowWidth: number, cameraHeight: number): PixelDensities {
+export function pixelDensities(
+  frame: FrameSize,
+  windowWidth: number,
+  cameraHeight: number,
+): PixelDensities {
   return { x: frame.width / windowWidth, y: frame.height / cameraHeight };
 }
 

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import {
@@ -33,9 +33,7 @@ export function WebViewScreen({ navigation, route }: Props) {
   // A page once shown stays when the connection drops; one opened offline waits for it.
   const offline = useAppSelector(selectIsOffline);
   const [pageShown, setPageShown] = useState(!offline);
-  useEffect(() => {
-    if (!offline) setPageShown(true);
-  }, [offline]);
+  if (!offline && !pageShown) setPageShown(true);
 
   const close = () => {
     focusScanInput(store.getState().inputRef.scanInput);

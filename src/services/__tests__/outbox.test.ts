@@ -33,7 +33,10 @@ function countingStore(): { memory: MemoryDocumentStore; store: DocumentStore; s
 
 const adapters: [string, (store: DocumentStore) => DocumentStore][] = [
   ['a store used directly', (store) => store],
-  ['a store whose client loads on first use', (store) => createLazyDocumentStore(async () => store)],
+  [
+    'a store whose client loads on first use',
+    (store) => createLazyDocumentStore(async () => store),
+  ],
 ];
 
 function setUp(wrap: (store: DocumentStore) => DocumentStore = (store) => store) {

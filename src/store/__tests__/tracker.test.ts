@@ -135,10 +135,7 @@ describe('settings side effects', () => {
     store.dispatch(setPreferences({ lock_screen: true }));
     await settle();
     expect(platform.navigation.calls).toEqual([
-      {
-        route: 'scoutStack',
-        params: { screen: 'ScoutScreen', params: { lock_screen: true, black_screen: true } },
-      },
+      { route: 'ScoutScreen', params: { lock_screen: true, black_screen: true } },
     ]);
   });
 });

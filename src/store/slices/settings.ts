@@ -151,11 +151,7 @@ export const setPreferences =
       },
       () => {
         if (payload.lock_screen) {
-          // Through its tab: from another tab's stack the screen's own name is not reachable.
-          platform.navigation.navigate(routes.scoutStack, {
-            screen: routes.scout,
-            params: { lock_screen: true, black_screen: true },
-          });
+          platform.navigation.navigate(routes.scout, { lock_screen: true, black_screen: true });
         }
       },
     );

@@ -12,7 +12,9 @@ function setup(options: { type?: string; speedMode?: boolean; isFetched?: number
   const calls: string[] = [];
   let isFetched = options.isFetched ?? 0;
   const actions = {
-    setBarcode: jest.fn((code: string, type: string | null) => calls.push(`setBarcode ${code} ${type}`)),
+    setBarcode: jest.fn((code: string, type: string | null) =>
+      calls.push(`setBarcode ${code} ${type}`),
+    ),
     fetchByBarcode: jest.fn(() => calls.push('fetchByBarcode')),
     setVisible: jest.fn((visible: boolean) =>
       calls.push(`setVisible ${visible} (camera active ${memoryCameras.last().props.active})`),
@@ -47,7 +49,11 @@ function setup(options: { type?: string; speedMode?: boolean; isFetched?: number
 /** Lets the permission answer arrive. */
 const settle = () => act(async () => undefined);
 
-const textBlock = (text: string, corners = cornersOf(100, 250, 150, 20), height = 20): TextBlock => ({
+const textBlock = (
+  text: string,
+  corners = cornersOf(100, 250, 150, 20),
+  height = 20,
+): TextBlock => ({
   text,
   frame: { x: 100, y: 250, width: 150, height },
   cornerPoints: corners,
@@ -77,7 +83,17 @@ describe('opening', () => {
       torch: 'off',
       recognizer: 'text',
       frameRate: speedMode ? 10 : 15,
-      barcodeFormats: ['CODE_128', 'CODE_39', 'CODE_93', 'EAN_13', 'EAN_8', 'UPC_A', 'UPC_E', 'CODABAR', 'ITF'],
+      barcodeFormats: [
+        'CODE_128',
+        'CODE_39',
+        'CODE_93',
+        'EAN_13',
+        'EAN_8',
+        'UPC_A',
+        'UPC_E',
+        'CODABAR',
+        'ITF',
+      ],
     });
     expect(screen.getByText('Place ISBN in box')).toBeOnTheScreen();
   });
@@ -163,7 +179,9 @@ describe('accepting a code', () => {
     const scanner = setup({ type: 'ISBN' });
     await settle();
     const height = scanner.camera().height;
-    scanner.camera().readText([textBlock('ISBN: 0-439-37010-8', cornersOf(80, height / 2 - 20, 200, 30))]);
+    scanner
+      .camera()
+      .readText([textBlock('ISBN: 0-439-37010-8', cornersOf(80, height / 2 - 20, 200, 30))]);
     expect(scanner.setBarcode).toHaveBeenCalledWith('0439370108', null);
   });
 });
@@ -212,7 +230,10 @@ describe('title capture', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'Title' }));
     expect(scanner.setPreferences).toHaveBeenLastCalledWith({ recognitionType: 'TITLE' });
     expect(screen.getByText('Place title page in box')).toBeOnTheScreen();
-    const page = [textBlock('by J. K. Rowling', undefined, 12), textBlock("Harry Potter", undefined, 30)];
+    const page = [
+      textBlock('by J. K. Rowling', undefined, 12),
+      textBlock('Harry Potter', undefined, 30),
+    ];
     act(() => jest.advanceTimersByTime(999));
     scanner.camera().readText(page);
     expect(scanner.setBarcode).not.toHaveBeenCalled();
@@ -246,7 +267,11 @@ describe('the controls', () => {
     setup();
     await settle();
     const radios = screen.getAllByRole('radio');
-    expect(radios.map((radio) => radio.props.accessibilityLabel)).toEqual(['Barcode', 'ISBN', 'Title']);
+    expect(radios.map((radio) => radio.props.accessibilityLabel)).toEqual([
+      'Barcode',
+      'ISBN',
+      'Title',
+    ]);
     fireEvent.press(screen.getByRole('radio', { name: 'ISBN' }));
     expect(screen.getByRole('radio', { name: 'ISBN' })).toBeChecked();
     expect(screen.getByRole('radio', { name: 'Barcode' })).not.toBeChecked();
@@ -262,7 +287,7 @@ describe('the controls', () => {
     expect(memoryCameras.last().props.torch).toBe('off');
   });
 
-  test('while a lookup runs the spinner takes the zone\'s place', async () => {
+  test("while a lookup runs the spinner takes the zone's place", async () => {
     const scanner = setup();
     await settle();
     expect(screen.getByTestId('camera-zone')).toBeOnTheScreen();

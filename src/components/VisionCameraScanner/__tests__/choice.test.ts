@@ -69,7 +69,11 @@ describe('chooseIsbn', () => {
       'a block across the edge: the words inside',
       [
         block('ISBN 0439370108 9780306406157', across, {
-          elements: [element('ISBN', across), element('9780306406157'), element('0439370108', across)],
+          elements: [
+            element('ISBN', across),
+            element('9780306406157'),
+            element('0439370108', across),
+          ],
         }),
       ],
       '9780306406157',
@@ -81,7 +85,11 @@ describe('chooseIsbn', () => {
       [block('ISBN O4393701O8', across, { elements: [element('ISBN')] })],
       '0439370108',
     ],
-    ['a match of twelve characters is dropped, with no second pass', [block('978-0-439-3701-0 O')], null],
+    [
+      'a match of twelve characters is dropped, with no second pass',
+      [block('978-0-439-3701-0 O')],
+      null,
+    ],
     [
       'the first block with an ISBN wins',
       [block('Scholastic Press'), block('0439370108'), block('9780306406157')],

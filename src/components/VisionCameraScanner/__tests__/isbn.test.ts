@@ -9,7 +9,11 @@ describe('findIsbn', () => {
     ['a spaced ISBN-13', '978 0 439 37010 3', '9780439370103'],
     ['an ISBN-13 labelled "ISBN-13:"', 'ISBN-13: 978-0-439-37010-3', '9780439370103'],
     ['an ISBN-10 labelled "ISBN-10:"', 'ISBN-10: 0-439-37010-8', '0439370108'],
-    ['an ISBN in the middle of a line', 'First edition 1998. ISBN 0439370108 Printed', '0439370108'],
+    [
+      'an ISBN in the middle of a line',
+      'First edition 1998. ISBN 0439370108 Printed',
+      '0439370108',
+    ],
     ['the first of two', 'ISBN 0439370108\nISBN 9780306406157', '0439370108'],
   ])('%s', (_, text, isbn) => {
     expect(findIsbn(text)).toEqual({ found: true, isbn });

@@ -38,7 +38,12 @@ describe('resultHeaderModel', () => {
   test.each([
     ['a trigger accepted the item', {}, 'accept', 'ACCEPT'],
     ['a trigger rejected it', { accept: false }, 'reject', 'REJECT'],
-    ['no trigger: the first 20 characters of the category', { triggerChosen: false }, 'neutral', 'books and more books'],
+    [
+      'no trigger: the first 20 characters of the category',
+      { triggerChosen: false },
+      'neutral',
+      'books and more books',
+    ],
     ['a lookup error', { error: 'Not found' }, 'neutral', 'No Results Found'],
     ['hidden mode: the label in title case', { hiddenMode: true }, 'accept', 'Accept'],
     ['hidden mode after an error', { hiddenMode: true, error: 'x' }, 'neutral', 'No Results Found'],
@@ -53,7 +58,11 @@ describe('resultHeaderModel', () => {
       {},
       { profit: '$4.10', sbyb: '$1.25', escore: '42', rank: '395k' },
     ],
-    ['SBYB off: one row, "-" for no rank', { sellBackYourBook: false, product: { ...product, sales_rank: undefined } }, { profit: '$4.10', escore: '42', rank: '-' }],
+    [
+      'SBYB off: one row, "-" for no rank',
+      { sellBackYourBook: false, product: { ...product, sales_rank: undefined } },
+      { profit: '$4.10', escore: '42', rank: '-' },
+    ],
     [
       'while a lookup runs: dashes, the rank still shown',
       { isFetched: 1 },
@@ -66,7 +75,9 @@ describe('resultHeaderModel', () => {
     ],
   ] as const)('%s', (_, change, cells) => {
     const model = resultHeaderModel({ ...base, ...change });
-    expect(Object.fromEntries((model.cells ?? []).map((cell) => [cell.key, cell.value]))).toEqual(cells);
+    expect(Object.fromEntries((model.cells ?? []).map((cell) => [cell.key, cell.value]))).toEqual(
+      cells,
+    );
   });
 
   test.each([
@@ -81,7 +92,9 @@ describe('resultHeaderModel', () => {
     ['"--"', '--', null],
     ['none', '', null],
   ])('thumbnail %s', (_, thumbnail, shown) => {
-    expect(resultHeaderModel({ ...base, product: { ...product, thumbnail } }).thumbnail).toBe(shown);
+    expect(resultHeaderModel({ ...base, product: { ...product, thumbnail } }).thumbnail).toBe(
+      shown,
+    );
   });
 
   test('hidden mode shows only the label', () => {

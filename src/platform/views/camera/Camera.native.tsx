@@ -6,8 +6,6 @@ import {
   useCameraDevice,
   useCodeScanner,
   useFrameProcessor,
-  type CameraDevice,
-  type CameraDeviceFormat,
   type Code,
   type CodeScannerFrame,
 } from 'react-native-vision-camera';
@@ -17,6 +15,7 @@ import { Worklets } from 'react-native-worklets-core';
 import {
   VISION_CODE_TYPES,
   barcodeFromVision,
+  smallestFormat,
   textResultFromMlKit,
   uprightCorners,
   uprightSize,
@@ -33,18 +32,6 @@ import type {
 const TEXT_OPTIONS = { language: 'latin' } as const;
 
 /**
- * The smallest format with a video size, turned upright: recognition runs on every processed
- * frame, and small frames keep it fast. Formats are ranked by their video size, largest first,
- * and the last is taken.
- */
-export function smallestFormat(device: CameraDevice | undefined): CameraDeviceFormat | undefined {
-  const ranked = (device?.formats ?? [])
-    .filter((format) => format.videoHeight > 0)
-    .sort((a, b) => b.videoWidth * b.videoHeight - a.videoWidth * a.videoHeight);
-  return ranked.at(-1);
-}
-
-/**
  * The phone's back camera (react-native-vision-camera): ML Kit's code scanner for barcodes, the
  * ML Kit text-recognition frame processor for text. Points come upright, in the pixels of the
  * chosen format on Android and of the frame on iOS.
@@ -59,7 +46,7 @@ export const Camera = function Camera(props: CameraViewProps) {
   const device = useCameraDevice('back', { physicalDevices: ['wide-angle-camera'] });
   // iOS keeps the camera's default format.
   const format = useMemo(
-    () => (Platform.OS === 'android' ? smallestFormat(device) : undefined),
+    () => (Platform.OS === 'android' ? smallestFormat(device?.formats) : undefined),
     [device],
   );
   const formatSize = useMemo<FrameSize | null>(
@@ -82,12 +69,16 @@ export const Camera = function Camera(props: CameraViewProps) {
       const barcode = barcodeFromVision(code);
       if (!barcode) return [];
       // iOS gives corners in the sensor's landscape frame; ML Kit on Android gives them upright.
-      const corners = Platform.OS === 'ios' ? uprightCorners(barcode.cornerPoints, frame) : barcode.cornerPoints;
+      const corners =
+        Platform.OS === 'ios' ? uprightCorners(barcode.cornerPoints, frame) : barcode.cornerPoints;
       return [{ ...barcode, cornerPoints: corners }];
     });
     if (found.length > 0) latest.current.onBarcodes?.(found, size);
   };
-  const codeTypes = useMemo(() => barcodeFormats.map((f) => VISION_CODE_TYPES[f]), [barcodeFormats]);
+  const codeTypes = useMemo(
+    () => barcodeFormats.map((f) => VISION_CODE_TYPES[f]),
+    [barcodeFormats],
+  );
   const codeScanner = useCodeScanner({
     codeTypes,
     onCodeScanned: (codes, frame) => codesRead(codes, frame),
@@ -101,7 +92,8 @@ export const Camera = function Camera(props: CameraViewProps) {
     () =>
       Worklets.createRunOnJS((raw: unknown, width: number, height: number) => {
         const result = textResultFromMlKit(raw);
-        if (result) latest.current.onText?.(result, sizeRef.current ?? uprightSize({ width, height }));
+        if (result)
+          latest.current.onText?.(result, sizeRef.current ?? uprightSize({ width, height }));
       }),
     [],
   );

@@ -33,6 +33,8 @@ function openBackCamera(): Promise<MediaStream> {
   return media.getUserMedia({ video: VIDEO, audio: false });
 }
 
+const NOT_READY_RETRY_MS = 16;
+
 const stopAll = (stream: MediaStream) => stream.getTracks().forEach((track) => track.stop());
 
 /** What the browser's refusal means for the scanner. */
@@ -42,11 +44,27 @@ function permissionOf(error: unknown): CameraPermission {
   return 'unavailable';
 }
 
+/** The browser's standing answer for the camera, where it tells one. */
+async function cameraPermissionState(): Promise<PermissionState | null> {
+  try {
+    const status = await globalThis.navigator?.permissions?.query({
+      name: 'camera' as PermissionName,
+    });
+    return status?.state ?? null;
+  } catch {
+    return null;
+  }
+}
+
 /**
- * Asks for the camera as the browser does: by opening it (the browser asks the user the first
- * time) and letting go again at once; the view opens its own stream.
+ * Asks for the camera as the browser does. A standing answer is taken as it is; otherwise the
+ * camera is opened (the browser asks the user) and let go again at once: the view opens its own
+ * stream, and opening a camera twice at once can leave the second one without frames.
  */
 export const requestCameraPermission: RequestCameraPermission = async () => {
+  const standing = await cameraPermissionState();
+  if (standing === 'granted') return 'authorized';
+  if (standing === 'denied') return 'denied';
   try {
     stopAll(await openBackCamera());
     return 'authorized';
@@ -160,13 +178,17 @@ export const Camera = function Camera(props: CameraViewProps) {
     const tick = async () => {
       const started = performance.now();
       const view = size.current;
-      if (element.readyState >= 2 && element.videoWidth > 0 && view.width > 0 && view.height > 0) {
+      const ready =
+        element.readyState >= 2 && element.videoWidth > 0 && view.width > 0 && view.height > 0;
+      if (ready) {
         await processFrame(element, view, latest.current).catch((error: unknown) =>
           console.warn('Camera frame:', String(error)),
         );
       }
       if (!running) return;
-      timer = setTimeout(tick, Math.max(0, 1000 / frameRate - (performance.now() - started)));
+      // Until the first frame is there, look again soon rather than a whole interval later.
+      const wait = ready ? 1000 / frameRate - (performance.now() - started) : NOT_READY_RETRY_MS;
+      timer = setTimeout(tick, Math.max(0, wait));
     };
     void tick();
     return () => {
@@ -183,7 +205,14 @@ export const Camera = function Camera(props: CameraViewProps) {
 
   return (
     <View style={[styles.box, style]} testID={testID} onLayout={laidOut}>
-      <video ref={video} muted playsInline autoPlay style={videoStyle} data-testid={testID && `${testID}-video`} />
+      <video
+        ref={video}
+        muted
+        playsInline
+        autoPlay
+        style={videoStyle}
+        data-testid={testID && `${testID}-video`}
+      />
     </View>
   );
 } satisfies CameraComponent;

@@ -53,7 +53,8 @@ function createCamera(initial: CameraViewProps) {
   let mounted = false;
   let height = MEMORY_CAMERA_HEIGHT;
   const frame = (): FrameSize => ({ width: Dimensions.get('window').width, height });
-  const defaultCorners = () => cornersOf(frame().width * 0.3, height / 2 - 30, frame().width * 0.4, 20);
+  const defaultCorners = () =>
+    cornersOf(frame().width * 0.3, height / 2 - 30, frame().width * 0.4, 20);
   // A test that drives a view that has gone would pass against callbacks the screen dropped.
   const onScreen = (what: string) => {
     if (!mounted) throw new Error(`${what}: this camera is no longer on screen`);

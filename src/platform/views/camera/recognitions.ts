@@ -126,6 +126,26 @@ export function uprightCorners(corners: readonly CornerPoint[], frame: FrameSize
   return turned.length === 4 ? [turned[3]!, turned[0]!, turned[1]!, turned[2]!] : turned;
 }
 
+/** What the format choice reads of a camera format. */
+export interface VideoFormat {
+  videoWidth: number;
+  videoHeight: number;
+}
+
+/**
+ * The smallest format with a video size: recognition runs on every processed frame, and small
+ * frames keep it fast. Formats are ranked by their video size, largest first, and the last is
+ * taken.
+ */
+export function smallestFormat<F extends VideoFormat>(
+  formats: readonly F[] | undefined,
+): F | undefined {
+  return [...(formats ?? [])]
+    .filter((format) => format.videoHeight > 0)
+    .sort((a, b) => b.videoWidth * b.videoHeight - a.videoWidth * a.videoHeight)
+    .at(-1);
+}
+
 /** A frame size with its shorter side across the view. */
 export const uprightSize = (size: FrameSize): FrameSize => ({
   width: Math.min(size.width, size.height),
@@ -150,8 +170,9 @@ export function textResultFromMlKit(raw: unknown): TextResult | null {
     text: textOf(block.blockText),
     frame: frameOf(block.blockFrame),
     cornerPoints: pointsOf(block.blockCornerPoints),
-    lines: (Array.isArray(block.lines) ? block.lines : []).filter(isRecord).map(
-      (line): TextLine => ({
+    lines: (Array.isArray(block.lines) ? block.lines : [])
+      .filter(isRecord)
+      .map((line): TextLine => ({
         text: textOf(line.lineText),
         cornerPoints: pointsOf(line.lineCornerPoints),
         elements: (Array.isArray(line.elements) ? line.elements : [])
@@ -160,8 +181,7 @@ export function textResultFromMlKit(raw: unknown): TextResult | null {
             text: textOf(element.elementText),
             cornerPoints: pointsOf(element.elementCornerPoints),
           })),
-      }),
-    ),
+      })),
   }));
   return { text: textOf(raw.resultText), blocks };
 }
@@ -178,7 +198,9 @@ export interface Bbox {
 export interface TesseractBlock {
   text: string;
   bbox: Bbox;
-  paragraphs: readonly { lines: readonly { text: string; bbox: Bbox; words: readonly { text: string; bbox: Bbox }[] }[] }[];
+  paragraphs: readonly {
+    lines: readonly { text: string; bbox: Bbox; words: readonly { text: string; bbox: Bbox }[] }[];
+  }[];
 }
 
 const bboxCorners = ({ x0, y0, x1, y1 }: Bbox): CornerPoint[] => [
@@ -245,7 +267,10 @@ export const pointInView = (point: CornerPoint, crop: CoverCrop): CornerPoint =>
 });
 
 /** Every point of a text result moved by `move`. */
-export function mapTextPoints(result: TextResult, move: (point: CornerPoint) => CornerPoint): TextResult {
+export function mapTextPoints(
+  result: TextResult,
+  move: (point: CornerPoint) => CornerPoint,
+): TextResult {
   const points = (list: readonly CornerPoint[]) => list.map(move);
   return {
     text: result.text,

@@ -2,7 +2,8 @@ import type { ReactElement } from 'react';
 import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 
 /** What the platform answered when camera access was asked for. */
-export type CameraPermission = 'authorized' | 'denied' | 'not-determined' | 'restricted' | 'unavailable';
+export type CameraPermission =
+  'authorized' | 'denied' | 'not-determined' | 'restricted' | 'unavailable';
 
 /** A point in the pixels of a recognition's frame. */
 export interface CornerPoint {
@@ -12,15 +13,7 @@ export interface CornerPoint {
 
 /** The barcode formats a camera can be asked to read, named as the phones' recognizers name them. */
 export type BarcodeFormat =
-  | 'CODE_128'
-  | 'CODE_39'
-  | 'CODE_93'
-  | 'EAN_13'
-  | 'EAN_8'
-  | 'UPC_A'
-  | 'UPC_E'
-  | 'CODABAR'
-  | 'ITF';
+  'CODE_128' | 'CODE_39' | 'CODE_93' | 'EAN_13' | 'EAN_8' | 'UPC_A' | 'UPC_E' | 'CODABAR' | 'ITF';
 
 /** One barcode found in a frame. */
 export interface ScannedBarcode {

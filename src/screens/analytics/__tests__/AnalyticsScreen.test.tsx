@@ -167,9 +167,7 @@ describe('the analytics dashboard', () => {
       platform,
       prepare: (store) => store.dispatch(updateNetworkState('offline')),
     });
-    expect(await screen.findByTestId('analytics-failed')).toHaveTextContent(
-      analyticsTexts.offline,
-    );
+    expect(await screen.findByTestId('analytics-failed')).toHaveTextContent(analyticsTexts.offline);
   });
 
   it('a 401 signs the user out', async () => {

@@ -1,4 +1,4 @@
-import { createRef, useCallback } from 'react';
+import { createRef, useCallback, useState } from 'react';
 
 import {
   fetchByBarcode,
@@ -41,8 +41,16 @@ export function CameraContent() {
   const store = useAppStore();
   const recognitionType = useAppSelector((state) => state.settings.preferences.recognitionType);
   const speedMode = useAppSelector((state) => state.settings.preferences.speedMode);
+  // The modal keeps its content while it slides away; opened again meanwhile, it must show a
+  // new scanner, not the one that has just closed.
+  const visible = useAppSelector((state) => state.modal.isVisible);
+  const [opening, setOpening] = useState({ visible, count: 0 });
+  if (opening.visible !== visible) {
+    setOpening({ visible, count: visible ? opening.count + 1 : opening.count });
+  }
   return (
     <VisionCameraScanner
+      key={opening.count}
       ref={cameraScannerRef}
       recognitionType={recognitionType}
       speedMode={Boolean(speedMode)}

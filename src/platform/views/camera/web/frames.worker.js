@@ -1,7 +1,7 @@
 // The camera's frames off the page's thread: barcodes read with zxing-wasm, and frames for the
 // text recognizer encoded as pictures. Served as /camera/frames.worker.js, with zxing-wasm's
 // reader script and its wasm unchanged under /camera/zxing/.
-/* global ZXingWASM */
+/* global ZXingWASM, importScripts */
 importScripts('./zxing/index.js');
 
 ZXingWASM.prepareZXingModule({
@@ -43,7 +43,9 @@ self.onmessage = async ({ data }) => {
   const { id, kind } = data;
   try {
     const result =
-      kind === 'barcodes' ? await readBarcodes(data.bitmap, data.formats) : await encode(data.bitmap);
+      kind === 'barcodes'
+        ? await readBarcodes(data.bitmap, data.formats)
+        : await encode(data.bitmap);
     self.postMessage({ id, result });
   } catch (error) {
     self.postMessage({ id, error: String(error && error.message ? error.message : error) });

@@ -4,14 +4,15 @@ import { createMemoryPlatform } from '../../../../platform';
 import { memoryCameras } from '../../../../platform/views/testing';
 import {
   fetchData,
+  setVisible,
   setPreferences,
-  setToken,
   setTriggerId,
   updateAcceptRejectBar,
   type AppStore,
 } from '../../../../store';
 import { renderScreen } from '../../../../testing/renderScreen';
 import { ScoutScreen } from '../../ScoutScreen';
+import { CameraContent } from '../CameraContent';
 
 function openScout(prepare?: (store: AppStore) => void) {
   const platform = createMemoryPlatform();
@@ -34,9 +35,12 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 test('a barcode read by the camera is looked up and the scanner closes', async () => {
-  const { store } = openScout((s) => s.dispatch(setToken('token')));
+  const { store } = openScout();
   await openCamera();
-  expect(store.getState().modal.properties).toMatchObject({ title: 'Scan Barcode', content: 'VisionCameraScanner' });
+  expect(store.getState().modal.properties).toMatchObject({
+    title: 'Scan Barcode',
+    content: 'VisionCameraScanner',
+  });
   memoryCameras.last().scan('01234565', { format: 'UPC_E' });
   await waitFor(() => expect(store.getState().modal.isVisible).toBe(false));
   expect(memoryCameras.last().props.active).toBe(false);
@@ -58,7 +62,9 @@ test('speed mode: the result header shows the verdict and closes the scanner', a
   await openCamera();
   expect(store.getState().modal.properties.customTitle).toBe('VisionCameraResultHeader');
   act(() => {
-    store.dispatch(fetchData({ isFetched: 2, error: '', product: { category: 'book', title: 'A Book' } }));
+    store.dispatch(
+      fetchData({ isFetched: 2, error: '', product: { category: 'book', title: 'A Book' } }),
+    );
     store.dispatch(setTriggerId(3));
     store.dispatch(updateAcceptRejectBar(false));
   });
@@ -68,4 +74,21 @@ test('speed mode: the result header shows the verdict and closes the scanner', a
   await waitFor(() => expect(store.getState().modal.isVisible).toBe(false));
   // The speed mode stays in the preferences for the next opening.
   expect(store.getState().settings.preferences.speedMode).toBe(true);
+});
+
+test('opened again while the closed scanner is still drawn, the modal shows a new one', async () => {
+  // The modal keeps its content while it slides away.
+  const { store } = renderScreen('ScoutScreen', CameraContent as never, {
+    prepare: (s) => s.dispatch(setVisible(true)),
+  });
+  await act(async () => undefined);
+  const closed = memoryCameras.last();
+  closed.scan('9780439370103');
+  expect(store.getState().modal.isVisible).toBe(false);
+  act(() => {
+    store.dispatch(setVisible(true));
+  });
+  await act(async () => undefined);
+  expect(closed.mounted).toBe(false);
+  expect(memoryCameras.last().props.active).toBe(true);
 });

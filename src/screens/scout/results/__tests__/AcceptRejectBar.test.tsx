@@ -30,9 +30,10 @@ function show(props: AcceptRejectBarProps, prepare: (store: AppStore) => void) {
 const product = { asin: '0439370108', category: "children's books and young adults" };
 
 describe('the accept/reject bar', () => {
+  // The labels and figures in a colour readable on each ground (4.5:1).
   it.each([
-    ['an accept', 't1', true, '', 'Accept', colors.green, colors.darkGreen],
-    ['a reject', 't1', false, '', 'Reject', colors.red, colors.darkRed],
+    ['an accept', 't1', true, '', 'Accept', colors.green, colors.black],
+    ['a reject', 't1', false, '', 'Reject', colors.red, colors.white],
     [
       'no trigger: the category, cut and title-cased',
       null,
@@ -40,7 +41,7 @@ describe('the accept/reject bar', () => {
       '',
       "Children's Books And",
       colors.gray6,
-      colors.gray3,
+      colors.pureBlack,
     ],
     [
       'an error, whatever the verdict',
@@ -49,7 +50,7 @@ describe('the accept/reject bar', () => {
       'No results found.',
       'No Results Found',
       colors.gray6,
-      colors.gray3,
+      colors.pureBlack,
     ],
   ])('%s', async (_, triggerId, accept, error, verdict, ground, label) => {
     show({ profitText: '$8.89' }, (store) => {
@@ -61,6 +62,7 @@ describe('the accept/reject bar', () => {
     expect(screen.getByTestId('scout-verdict')).toHaveTextContent(verdict, { exact: true });
     expect(screen.getByTestId('scout-result-bar')).toHaveStyle({ backgroundColor: ground });
     expect(screen.getByText('BUY COST')).toHaveStyle({ color: label });
+    expect(screen.getByTestId('scout-verdict')).toHaveStyle({ color: label });
   });
 
   it('is a polite live region, so each new verdict is read out', () => {

@@ -1,0 +1,114 @@
+// Automated accessibility checks (axe-core) of the app's screens on a phone-sized page: no
+// serious or critical finding on the sign-in, Scout (empty and with a result), Database,
+// Settings, Triggers and Analytics screens; the Scout screen works with a keyboard alone.
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { loginFrame, signInInApp } from './support';
+import { expect, test } from './fixtures';
+
+/** The serious and critical findings on the page as it is drawn now, one line each. */
+async function seriousFindings(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
+    .analyze();
+  return violations
+    .filter((found) => found.impact === 'serious' || found.impact === 'critical')
+    .flatMap((found) =>
+      found.nodes.map(
+        (node) =>
+          `${found.id} (${found.impact}): ${node.target.join(' ')}${process.env.AXE_DETAIL ? ` ${node.html.slice(0, 160)} ${JSON.stringify(node.any[0]?.data ?? node.all[0]?.data ?? node.none[0]?.data ?? '')} ${node.failureSummary ?? ''}` : ''}`,
+      ),
+    );
+}
+
+const resultPage = (page: Page) => page.getByTestId('scout-result-page');
+
+test('the sign-in screen, with the service page inside it', async ({ page }) => {
+  await page.goto('/');
+  await expect(loginFrame(page).locator('#email')).toBeVisible();
+  expect(await seriousFindings(page)).toEqual([]);
+});
+
+test.describe('signed in', () => {
+  test.beforeEach(async ({ page }) => {
+    await signInInApp(page);
+  });
+
+  test('Scout, empty and with a result', async ({ page }) => {
+    await expect(page.getByTestId('scout-screen')).toBeVisible();
+    expect(await seriousFindings(page)).toEqual([]);
+    await page.keyboard.type('9780439370103', { delay: 2 });
+    await page.keyboard.press('Enter');
+    await expect(resultPage(page).getByTestId('scout-verdict')).toHaveText(/^(Accept|Reject)$/);
+    expect(await seriousFindings(page)).toEqual([]);
+  });
+
+  for (const [tab, ready] of [
+    ['database', 'download-screen'],
+    ['settings', 'settings-screen'],
+    ['triggers', 'triggers-screen'],
+    ['analytics', 'analytics-page'],
+  ] as const) {
+    test(`the ${tab} tab`, async ({ page }) => {
+      await page.getByTestId(`tab-bar-${tab}`).click();
+      await expect(page.getByTestId(ready)).toBeVisible();
+      expect(await seriousFindings(page)).toEqual([]);
+    });
+  }
+
+  test('the verdict is announced: it is written as text in a live region', async ({ page }) => {
+    await page.keyboard.type('9780439370103', { delay: 2 });
+    await page.keyboard.press('Enter');
+    const verdict = resultPage(page).getByTestId('scout-verdict');
+    await expect(verdict).toHaveText(/^(Accept|Reject)$/);
+    const live = await verdict.evaluate((node) => {
+      const region = node.closest('[aria-live], [role="status"], [role="alert"]');
+      return region ? (region.getAttribute('aria-live') ?? region.getAttribute('role')) : null;
+    });
+    expect(live).toMatch(/^(polite|assertive|status|alert)$/);
+  });
+
+  test('the Scout screen can be used with a keyboard alone', async ({ page }) => {
+    await expect(page.getByTestId('scout-screen')).toBeVisible();
+    // Digits and Enter scan, as a keyboard-wedge scanner types them.
+    await page.keyboard.type('9780439370103', { delay: 2 });
+    await page.keyboard.press('Enter');
+    await expect(resultPage(page).getByTestId('scout-title')).toHaveText(
+      "Harry Potter and the Sorcerer's Stone",
+    );
+    const profit = resultPage(page).getByTestId('scout-result-profit-value');
+    const before = await profit.textContent();
+
+    // Tab walks the screen's controls, each named and marked while it has the focus; Space
+    // chooses the first new offer's price, which the profit follows.
+    const visited: string[] = [];
+    let chosen = false;
+    for (let step = 0; step < 60 && !chosen; step++) {
+      await page.keyboard.press('Tab');
+      const focused = await page.evaluate(() => {
+        const node = document.activeElement as HTMLElement | null;
+        if (!node || node === document.body) return null;
+        const style = getComputedStyle(node);
+        return {
+          testID: node.getAttribute('data-testid') ?? '',
+          name: (node.getAttribute('aria-label') ?? node.textContent ?? '').trim(),
+          role: node.getAttribute('role') ?? node.tagName.toLowerCase(),
+          marked: style.outlineStyle !== 'none' || style.boxShadow !== 'none',
+          inScout: Boolean(node.closest('[data-testid="scout-screen"]')),
+        };
+      });
+      if (!focused?.inScout) continue;
+      expect(focused.name, `a name for the ${focused.role} at Tab ${step + 1}`).not.toBe('');
+      expect(focused.marked, `a focus mark on "${focused.name}"`).toBe(true);
+      visited.push(focused.name);
+      if (focused.testID.startsWith('scout-result-new-offers-')) {
+        await page.keyboard.press('Space');
+        await expect(page.getByTestId(focused.testID)).toHaveAttribute('aria-pressed', 'true');
+        chosen = true;
+      }
+    }
+    expect(chosen, `a new offer reached by Tab after ${visited.join(' | ')}`).toBe(true);
+    await expect(profit).not.toHaveText(before ?? '');
+  });
+});
