@@ -4,7 +4,6 @@
  * thread, with the page's long tasks meanwhile; and the time from the first frame of a camera
  * showing a barcode to the painted verdict of that book.
  */
-import { execFileSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -15,11 +14,11 @@ import { chromium, type Page } from 'playwright-core';
 
 import { cameraFeed, fakeCameraArgs, FRAME } from '../e2e/cameraFeed';
 import { findChromium, missingChromium } from '../scripts/chromium';
+import { benchSignIn, benchWebBuild, startBenchService } from './chromium';
 
 const FRAMES = Number(process.env.BENCH_CAMERA_FRAMES ?? 60);
 const TEXT_FRAMES = Number(process.env.BENCH_CAMERA_TEXT_FRAMES ?? 12);
 const SCANS = Number(process.env.BENCH_CAMERA_SCANS ?? 8);
-const PASSWORD = 'bench-password';
 const SAMPLE_EAN = '9780439370103';
 const NOT_IN_CATALOGUE = '9780000000002';
 const SWITCHES = [
@@ -33,42 +32,6 @@ const root = path.join(__dirname, '..');
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? NaN;
-}
-
-async function startService(webDir: string) {
-  const dataDir = path.join(os.tmpdir(), 'pagelark-bench-camera');
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', path.join(root, 'service/src/main.ts'), '--port', '0'],
-    {
-      env: {
-        ...process.env,
-        PAGELARK_DATA_DIR: dataDir,
-        PAGELARK_WEB_DIR: webDir,
-        PAGELARK_CATALOGUE_SIZE: '40000',
-        PAGELARK_DEMO_PASSWORD: PASSWORD,
-      },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
-  );
-  const url = await new Promise<string>((resolve, reject) => {
-    let out = '';
-    child.stdout.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const found = /running at (http:\/\/\S+)/.exec(out);
-      if (found?.[1]) resolve(found[1]);
-    });
-    child.once('exit', (code) => reject(new Error(`The service stopped (${code}): ${out}`)));
-  });
-  child.stdout.resume();
-  return {
-    url,
-    close: () =>
-      new Promise<void>((resolve) => {
-        child.once('exit', () => resolve());
-        child.kill('SIGTERM');
-      }),
-  };
 }
 
 interface Throughput {
@@ -164,24 +127,6 @@ async function recognizerThroughput(
   );
 }
 
-async function signIn(page: Page, url: string) {
-  await page.goto(url);
-  const frame = page.frameLocator('[data-testid="login-page"]');
-  await frame.locator('#email').fill('scout@pagelark.test');
-  await frame.locator('#password').fill(PASSWORD);
-  await frame.locator('#sign-in').click();
-  await page.getByTestId('tab-bar-scanning').waitFor();
-  // Scans are judged once the trigger sets have come.
-  await page.waitForFunction(() => {
-    const record = JSON.parse(localStorage.getItem('persist:root') ?? '{}') as Record<
-      string,
-      string
-    >;
-    const triggers = JSON.parse(record.triggers ?? 'null') as { triggerSets?: unknown[] } | null;
-    return (triggers?.triggerSets?.length ?? 0) > 0;
-  });
-}
-
 /**
  * One camera scan: a code not in the catalogue is typed first, so the page shows no verdict;
  * then the scanner opens on a camera showing the book's barcode. Timed in the page from the
@@ -233,12 +178,9 @@ async function cameraScan(page: Page): Promise<number> {
 export async function benchCamera(): Promise<Record<string, string>> {
   const executablePath = findChromium();
   if (!executablePath) return { skipped: missingChromium };
-  const webDir = path.join(os.tmpdir(), 'pagelark-bench-web');
-  execFileSync(process.execPath, [path.join(root, 'scripts/webBuild.mjs')], {
-    env: { ...process.env, PAGELARK_WEB_DIR: webDir },
-    stdio: 'ignore',
-  });
-  const service = await startService(webDir);
+  const webDir = benchWebBuild();
+  const dataDir = path.join(os.tmpdir(), 'pagelark-bench-camera');
+  const service = await startBenchService({ rows: 40_000, dataDir, webDir });
   const drawer = await chromium.launch({ executablePath, args: SWITCHES });
   const feed = await cameraFeed(drawer, { barcode: { bcid: 'ean13', text: SAMPLE_EAN, y: 360 } });
   await drawer.close();
@@ -251,7 +193,7 @@ export async function benchCamera(): Promise<Record<string, string>> {
     // Functions handed to the page keep their names through the bundler's helper.
     await context.addInitScript('globalThis.__name = (target) => target;');
     const page = await context.newPage();
-    await signIn(page, service.url);
+    await benchSignIn(page, service.url);
     if (!(await page.getByTestId('scout-scan').count())) return { skipped: 'no Scout screen yet' };
 
     const scans: number[] = [];

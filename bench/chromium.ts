@@ -104,7 +104,7 @@ export async function launchBenchBrowser(args: string[] = []): Promise<{
   };
 }
 
-/** Opens the app and signs in as the demo scout on the login page inside it. */
+/** Opens the app, signs in as the demo scout on the login page inside it, waits for the sets. */
 export async function benchSignIn(page: Page, base: string): Promise<void> {
   await page.goto(base);
   const login = page.frameLocator('[data-testid="login-page"]');
@@ -112,4 +112,13 @@ export async function benchSignIn(page: Page, base: string): Promise<void> {
   await login.locator('#password').fill(BENCH_PASSWORD);
   await login.locator('#sign-in').click();
   await page.getByTestId('tab-bar-scanning').waitFor({ timeout: 60_000 });
+  // Scans are judged once the trigger sets have come.
+  await page.waitForFunction(() => {
+    const record = JSON.parse(localStorage.getItem('persist:root') ?? '{}') as Record<
+      string,
+      string
+    >;
+    const triggers = JSON.parse(record.triggers ?? 'null') as { triggerSets?: unknown[] } | null;
+    return (triggers?.triggerSets?.length ?? 0) > 0;
+  });
 }
