@@ -1,21 +1,6 @@
 /** The buy list's queue item and its SKU, built from the page's texts and the current scan. */
-import { leadingNumber, toFixedComma } from '../calculations';
+import { leadingNumber, MONTH_NAMES, toFixedComma } from '../calculations';
 import type { ProductRecord } from '../scan';
-
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
 
 /** What the SKU template's tokens are filled from. */
 export interface SkuPieces {
@@ -41,7 +26,7 @@ export function buildSku(template: string, pieces: SkuPieces): string {
     '#': () => String(pieces.counter),
     rank: () => (pieces.rank === null || pieces.rank === undefined ? '' : String(pieces.rank)),
     d: () => String(pieces.date.getDate()),
-    m: () => MONTHS[pieces.date.getMonth()] as string,
+    m: () => MONTH_NAMES[pieces.date.getMonth()] as string,
     y: () => String(pieces.date.getFullYear()),
   };
   return template

@@ -7,6 +7,7 @@ export {
   getReferralFee,
   getWeight,
   leadingNumber,
+  MONTH_NAMES,
   roundCents,
   strictNumber,
   toFixed,

@@ -15,7 +15,7 @@ export {
   toFixedWithCurrency,
   type Country,
 } from './marketplace';
-export { toTitleCase, getFormattedCookie, uuid } from './text';
+export { toTitleCase, getFormattedCookie, MONTH_NAMES, uuid } from './text';
 export { isAndroid, isIos } from './platformFlags';
 export {
   DEFAULT_WEIGHT_LBS,

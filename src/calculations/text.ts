@@ -41,3 +41,19 @@ export const uuid = {
     return [hex(8), hex(4), hex(4), hex(4)].join('-');
   },
 };
+
+/** The months' English names, January first. */
+export const MONTH_NAMES = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const;

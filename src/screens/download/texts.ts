@@ -1,3 +1,5 @@
+import { MONTH_NAMES } from '../../actions';
+
 /** The Download screen's labels. */
 export const downloadScreenTexts = {
   lastUpdated: 'Last updated: ',
@@ -5,21 +7,6 @@ export const downloadScreenTexts = {
   test: 'Test Database',
   cancel: 'Cancel',
 } as const;
-
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
 
 /**
  * A file's date in the long English form, in the phone's time zone: "January 5, 2024". Null for
@@ -30,5 +17,5 @@ export function longEnglishDate(value: string | number | null | undefined): stri
   // Stored records may hold the milliseconds as a text.
   const date = new Date(typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value);
   if (Number.isNaN(date.getTime())) return null;
-  return `${MONTHS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
+  return `${MONTH_NAMES[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
 }

@@ -1,3 +1,4 @@
+import { MONTH_NAMES } from '../../calculations';
 import { SCAN_TRACKER } from '../actionTypes';
 import { reducerOf } from '../reducerOf';
 import type { AppThunk } from '../types';
@@ -69,27 +70,12 @@ export const scanStorageReducer = reducerOf(scanStorageInitialState, {
 });
 
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
 /** Local date and time in the long English form: Thursday, September 4, 1986 8:30 PM. */
 export function formatLongDate(date: Date): string {
   const hours = date.getHours();
   const hour12 = hours % 12 === 0 ? 12 : hours % 12;
   const minutes = String(date.getMinutes()).padStart(2, '0');
-  return `${WEEKDAYS[date.getDay()]}, ${MONTHS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()} ${hour12}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`;
+  return `${WEEKDAYS[date.getDay()]}, ${MONTH_NAMES[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()} ${hour12}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`;
 }
 
 export const countSince = (payload: string) => ({ type: SCAN_TRACKER.COUNT_SINCE, payload });
