@@ -21,6 +21,7 @@ import { BoundCost } from './BoundCost';
 import { CaptionedField, FeeHeading, FeeLine, ShippingRow } from './FeeLines';
 import { LbsWeight } from './LbsWeight';
 import type { CalculatorTabProps } from './tabTypes';
+import { SaleLines } from './SaleLines';
 import { TextInputComponent } from './TextInputComponent';
 import { calculatorTexts as t, fieldLimits } from './texts';
 import { useAmountField } from './useAmountField';
@@ -71,29 +72,13 @@ export function AmazonTab({ result, listPrice, onListPrice }: CalculatorTabProps
 
   return (
     <View testID={ids.amazon}>
-      <FeeLine label={t.listPrice} caption={t.includingShipping} testID={`${ids.line}-list-price`}>
-        <TextInputComponent
-          {...price}
-          currency={currency}
-          testID={`${ids.field}-list-price`}
-          accessibilityLabel={t.listPrice}
-        />
-      </FeeLine>
-      <FeeLine label={t.buyCost} testID={`${ids.line}-buy-cost`}>
-        <TextInputComponent
-          {...buyCost}
-          currency={currency}
-          testID={`${ids.field}-buy-cost`}
-          accessibilityLabel={t.buyCost}
-        />
-      </FeeLine>
-      <FeeHeading title={t.amazonFees} />
-      <FeeLine label={t.referralFee} testID={`${ids.line}-referral`}>
-        {`${currency}${referral}`}
-      </FeeLine>
-      <FeeLine label={t.closingFee} testID={`${ids.line}-closing`}>
-        {`${currency}${closing}`}
-      </FeeLine>
+      <SaleLines
+        price={price}
+        buyCost={buyCost}
+        currency={currency}
+        referral={referral}
+        closing={closing}
+      />
       <FeeLine label={t.fbaFee} testID={`${ids.line}-fba`}>
         {`${currency}${fbaFee}`}
       </FeeLine>

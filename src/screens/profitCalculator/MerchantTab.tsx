@@ -21,6 +21,7 @@ import { BoundCost } from './BoundCost';
 import { CaptionedField, FeeHeading, FeeLine, PlusSign, ShippingRow } from './FeeLines';
 import { LbsWeight } from './LbsWeight';
 import type { CalculatorTabProps } from './tabTypes';
+import { SaleLines } from './SaleLines';
 import { TextInputComponent } from './TextInputComponent';
 import { calculatorTexts as t, fieldLimits } from './texts';
 import { useAmountField } from './useAmountField';
@@ -61,29 +62,13 @@ export function MerchantTab({ result, listPrice, onListPrice }: CalculatorTabPro
 
   return (
     <View testID={ids.merchant}>
-      <FeeLine label={t.listPrice} caption={t.includingShipping} testID={`${ids.line}-list-price`}>
-        <TextInputComponent
-          {...price}
-          currency={currency}
-          testID={`${ids.field}-list-price`}
-          accessibilityLabel={t.listPrice}
-        />
-      </FeeLine>
-      <FeeLine label={t.buyCost} testID={`${ids.line}-buy-cost`}>
-        <TextInputComponent
-          {...buyCost}
-          currency={currency}
-          testID={`${ids.field}-buy-cost`}
-          accessibilityLabel={t.buyCost}
-        />
-      </FeeLine>
-      <FeeHeading title={t.amazonFees} />
-      <FeeLine label={t.referralFee} testID={`${ids.line}-referral`}>
-        {`${currency}${referral}`}
-      </FeeLine>
-      <FeeLine label={t.closingFee} testID={`${ids.line}-closing`}>
-        {`${currency}${closing}`}
-      </FeeLine>
+      <SaleLines
+        price={price}
+        buyCost={buyCost}
+        currency={currency}
+        referral={referral}
+        closing={closing}
+      />
       <FeeLine label={t.totalFees} testID={`${ids.line}-total`} strong>
         {`${currency}${total}`}
       </FeeLine>
