@@ -22,9 +22,9 @@ export const OUTBOX_RETRY_MS = [5_000, 15_000, 60_000];
  * Follows the network state from the start (one listener for the app's lifetime) and starts
  * and ends the per-user work as the stored token comes and goes: at start with a token, and
  * whenever a token arrives after none, the trigger-set subscriptions of the account (a child's
- * variant for a child) and the clean-up of a download left from an earlier run. Signing out ends the subscriptions. The outbox of
- * writes kept offline is sent at the start of the work and whenever the connection returns. The
- * result ends everything.
+ * variant for a child) and the clean-up of a download left from an earlier run. Signing out
+ * ends the subscriptions. The outbox of writes kept offline is sent at the start of the work
+ * and whenever the connection returns. The result ends everything.
  */
 export function watchSession(store: AppStore, platform: SessionPlatform): Unsubscribe {
   let stopNetwork: Unsubscribe | null = null;
@@ -73,7 +73,6 @@ export function watchSession(store: AppStore, platform: SessionPlatform): Unsubs
   };
 
   const startUserWork = () => {
-    listenToNetwork();
     const { userId, isChild, parentId } = store.getState().auth;
     stopTriggers?.();
     stopTriggers =
