@@ -194,7 +194,7 @@ export function ScoutScreen({ navigation }: Props) {
     stopListening();
     if (store.getState().api.isFetched !== 1) void dispatch(fetchByBarcode());
   }
-  const startListening = async () => {
+  const startListening = useCallback(async () => {
     if (store.getState().settings.preferences.lock_screen) return;
     setHeard('');
     setListening(true);
@@ -207,9 +207,9 @@ export function ScoutScreen({ navigation }: Props) {
       );
       stopListening();
     }
-  };
+  }, [dispatch, recognizer, stopListening, store]);
 
-  const openCamera = () => {
+  const openCamera = useCallback(() => {
     dispatch(
       setProperties({
         title: SCAN_BARCODE,
@@ -221,53 +221,66 @@ export function ScoutScreen({ navigation }: Props) {
       }),
     );
     dispatch(setVisible(!store.getState().modal.isVisible));
-  };
+  }, [dispatch, store]);
   // The camera scanner lets go of the camera before it hides the modal.
   const closeCamera = useCloseCamera();
   const closeModal = () =>
     modal.properties.title === SCAN_BARCODE ? closeCamera() : dispatch(setVisible(false));
 
-  const openSellerCentral = () => {
+  const openSellerCentral = useCallback(() => {
     const { api, settings } = store.getState();
     if (settings.preferences.lock_screen || typeof api.product.asin !== 'string') return;
     const site =
       settings.preferences.country === 'UK' ? links.sellercentralUK : links.sellercentralUS;
     void dispatch(openOutside(site(api.product.asin)));
-  };
+  }, [dispatch, store]);
 
-  const inputRow: ReactNode = (
-    <InputRow
-      searchBar={
-        <SearchBar
-          locked={locked}
-          onCaretHandle={(handle) => {
-            if (!caret.current) caret.current = handle;
-          }}
-          onOpenKeyboard={openSheet}
-          onSubmitted={() => {
-            if (sheetOpenRef.current) closeSheet();
-          }}
-        />
-      }
-      onThumbnail={openSellerCentral}
-      onMicrophone={() => void startListening()}
-      onScan={openCamera}
-    />
+  const keepCaret = useCallback((handle: CaretHandle) => {
+    if (!caret.current) caret.current = handle;
+  }, []);
+  const afterSubmit = useCallback(() => {
+    if (sheetOpenRef.current) closeSheet();
+  }, [closeSheet]);
+
+  // The same elements from render to render, so a change that only the screen answers (the
+  // lookup state, the modal, the keyboard) does not redraw every page: each page follows the
+  // store itself.
+  const inputRow: ReactNode = useMemo(
+    () => (
+      <InputRow
+        searchBar={
+          <SearchBar
+            locked={locked}
+            onCaretHandle={keepCaret}
+            onOpenKeyboard={openSheet}
+            onSubmitted={afterSubmit}
+          />
+        }
+        onThumbnail={openSellerCentral}
+        onMicrophone={() => void startListening()}
+        onScan={openCamera}
+      />
+    ),
+    [locked, keepCaret, openSheet, afterSubmit, openSellerCentral, startListening, openCamera],
   );
 
-  const pages = scoutPages(Boolean(hiddenMode), tester).map((key) => ({
-    key,
-    page:
-      key === 'ScoutHiddenMode' ? (
-        <HiddenModePage inputRow={inputRow} />
-      ) : key === 'BuyList' ? (
-        <BuyListPage inputRow={inputRow} />
-      ) : key === 'ScoutLite' ? (
-        <DiagramPage inputRow={inputRow} />
-      ) : (
-        <StandardPage inputRow={inputRow} />
-      ),
-  }));
+  const pages = useMemo(
+    () =>
+      scoutPages(Boolean(hiddenMode), tester).map((key) => ({
+        key,
+        page:
+          key === 'ScoutHiddenMode' ? (
+            <HiddenModePage inputRow={inputRow} />
+          ) : key === 'BuyList' ? (
+            <BuyListPage inputRow={inputRow} />
+          ) : key === 'ScoutLite' ? (
+            <DiagramPage inputRow={inputRow} />
+          ) : (
+            <StandardPage inputRow={inputRow} />
+          ),
+      })),
+    [hiddenMode, tester, inputRow],
+  );
 
   return (
     <View style={styles.screen} testID={testIDs.scout.screen}>
