@@ -9,6 +9,5 @@ export const multipleResultsTexts = {
   close: 'CLOSE',
   /** Read out for the "X" button. */
   closeLabel: 'Close',
-  locked: 'Locked',
   hiddenField: 'Scanner input',
 } as const;
