@@ -40,6 +40,7 @@ export function focusScanInput(scanInput: unknown): void {
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: colors.orange, alignItems: 'center', justifyContent: 'center' },
-  text: { color: colors.white, fontWeight: '700', fontSize: sizes.fontSizeL, letterSpacing: 1 },
+  // Dark on orange: white on it is too faint to read (2.3:1).
+  text: { color: colors.black, fontWeight: '700', fontSize: sizes.fontSizeL, letterSpacing: 1 },
   pressed: { opacity: sizes.pressedOpacity },
 });
