@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import { defineConfig } from '@playwright/test';
 
+import { E2E_CLOCK, E2E_TIME_ZONE } from './e2e/clock';
 import { findChromium, missingChromium } from './scripts/chromium';
 
 function chromiumPath(): string {
@@ -25,6 +26,7 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${port}`,
     // A phone's screen: the app is laid out for one.
     viewport: { width: 390, height: 844 },
+    timezoneId: E2E_TIME_ZONE,
     launchOptions: {
       executablePath: chromiumPath(),
       args: [
@@ -39,8 +41,9 @@ export default defineConfig({
   },
   webServer: {
     // Fault switches on: the flows cut transfers and refuse sessions on purpose. A catalogue
-    // large enough that a cut transfer has megabytes behind it, as a real one would.
-    command: `npx tsx service/src/main.ts --port ${port} --data-dir ${dataDir} --reset --faults --catalogue-size 40000`,
+    // large enough that a cut transfer has megabytes behind it, as a real one would. The clock
+    // is the tests' own, never today's.
+    command: `npx tsx service/src/main.ts --port ${port} --data-dir ${dataDir} --reset --faults --catalogue-size 40000 --clock ${E2E_CLOCK}`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 120_000,

@@ -73,6 +73,19 @@ async function serviceStats(page: Page, period: string) {
   return { overview, lifetime, best, pages, csv };
 }
 
+/** Whether this calendar year holds more of the account's accepted scans than the last. */
+async function fullerYear(page: Page): Promise<boolean> {
+  const accepts = async (period: string) =>
+    (
+      (await (
+        await page.request.post('/api/stats/overview', {
+          data: { group_by: period, user_id: -1, timezone: await zoneOf(page) },
+        })
+      ).json()) as { data: { total_accepts: number } }
+    ).data.total_accepts;
+  return (await accepts('THIS YEAR')) >= (await accepts('LAST YEAR'));
+}
+
 /** What the six tiles must show for those answers, worked out here on their own. */
 function expectedTiles({ overview, lifetime, best }: Awaited<ReturnType<typeof serviceStats>>) {
   const kept = lifetime.data.reduce((sum, row) => sum + Number(row.scans), 0);
@@ -145,12 +158,17 @@ test('a period change reloads the figures; "VIEW DETAILS" lists its accepted sca
   await page.getByTestId('tab-bar-analytics').click();
   await expect(page.getByTestId('analytics-page')).toBeVisible();
 
-  const asked = overviewRequest(page, 'THIS YEAR');
+  // Whichever calendar year holds more of the demo scans on the test clock's day (early in
+  // January that is the last one).
+  const [period, label] = (await fullerYear(page))
+    ? (['THIS YEAR', 'This year'] as const)
+    : (['LAST YEAR', 'Last year'] as const);
+  const asked = overviewRequest(page, period);
   await page.getByRole('combobox', { name: 'Period' }).click();
-  await page.getByRole('menuitem', { name: 'This year' }).click();
+  await page.getByRole('menuitem', { name: label }).click();
   await asked;
-  await expect(page.getByRole('combobox', { name: 'Period' })).toHaveText('This year');
-  const stats = await expectFigures(page, 'THIS YEAR');
+  await expect(page.getByRole('combobox', { name: 'Period' })).toHaveText(label);
+  const stats = await expectFigures(page, period);
   const all = stats.pages.flat();
   expect(all).toHaveLength(stats.overview.total_accepts);
   expect(stats.pages.length).toBeGreaterThan(1);
@@ -196,8 +214,8 @@ test('a period change reloads the figures; "VIEW DETAILS" lists its accepted sca
   expect(readFileSync((await download.path())!, 'utf8')).toBe(stats.csv);
 
   // Back on the dashboard, the period's overview is asked for again.
-  const refreshed = overviewRequest(page, 'THIS YEAR');
+  const refreshed = overviewRequest(page, period);
   await page.getByTestId('scans-back').click();
   await refreshed;
-  await expectFigures(page, 'THIS YEAR');
+  await expectFigures(page, period);
 });

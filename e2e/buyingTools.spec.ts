@@ -85,12 +85,15 @@ test.describe('buying tools on a scan', () => {
     await page.getByTestId('buy-list-add').click();
     await expect(page.getByTestId('buy-list-add')).toHaveText('Added!');
 
-    const now = new Date();
-    const month = now.toLocaleString('en-US', { month: 'long' });
+    // The SKU's date is the browser's, on its clock and in its zone.
+    const [month, year] = await page.evaluate(() => {
+      const now = new Date();
+      return [now.toLocaleString('en-US', { month: 'long' }), now.getFullYear()];
+    });
     await page.getByRole('button', { name: 'Edit Buy List' }).click();
     const list = page.frameLocator('[data-testid="web-view-page"]');
     await expect(list.locator(`#item-${SAMPLE_ASIN}`)).toContainText(
-      `Fair-${month}-${now.getFullYear()}-1.00-0`,
+      `Fair-${month}-${year}-1.00-0`,
     );
     await page.getByTestId('web-view-close').click();
 

@@ -2,7 +2,7 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { findChromium } from '../scripts/chromium';
 import { cameraFeed, fakeCameraArgs, type FrameContent } from './cameraFeed';
-import { expect, test } from './fixtures';
+import { expect, test, setServiceClock } from './fixtures';
 import { appAlert, signInInApp } from './support';
 
 // Each flow needs its own camera picture, and Chromium takes it at launch: every test starts a
@@ -50,10 +50,13 @@ async function pageWithCamera(
     args: [...SWITCHES, ...fakeCameraArgs(feed, grant)],
   });
   launched.push(browser);
+  const { baseURL, timezoneId } = test.info().project.use;
   const context = await browser.newContext({
-    baseURL: test.info().project.use.baseURL,
+    baseURL,
+    timezoneId,
     viewport: { width: 390, height: 844 },
   });
+  await setServiceClock(context, baseURL!);
   const offHost: string[] = [];
   await context.route('**/*', (route) => {
     const url = new URL(route.request().url());

@@ -19,11 +19,33 @@ async function answer(page: Page, message: string | RegExp, button: string) {
   await expect(appAlert(page)).toHaveCount(0);
 }
 
-/** Today as the screen writes it, in the browser's own time zone ("December 24, 2026"). */
-const today = (page: Page) =>
-  page.evaluate(() =>
-    new Date().toLocaleDateString('en-US', { month: 'long', day: 'numeric', year: 'numeric' }),
-  );
+/**
+ * The stored database file's date as the screen writes it, in the browser's own time zone
+ * ("December 24, 2026"). The file system keeps the machine's time, not the test clock.
+ */
+const fileDate = (page: Page) =>
+  page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const file = await root.getFileHandle('larklib.db').then(
+      (handle) => handle.getFile(),
+      () => null,
+    );
+    return file
+      ? new Date(file.lastModified).toLocaleDateString('en-US', {
+          month: 'long',
+          day: 'numeric',
+          year: 'numeric',
+        })
+      : null;
+  });
+
+/** The "Last updated" line shows the stored file's date, once there is a file. */
+const showsFileDate = (page: Page) =>
+  expect(async () => {
+    const date = await fileDate(page);
+    expect(date).not.toBeNull();
+    expect(await lastUpdated(page).textContent()).toBe(`Last updated: ${date}`);
+  }).toPass();
 
 /** The sizes of the files the app keeps in the origin-private file system (null: none). */
 const storedFiles = (page: Page) =>
@@ -70,7 +92,7 @@ const progressSeen = (page: Page) =>
 async function downloadWhole(page: Page) {
   await startDownload(page);
   await expect(ring(page)).toBeHidden({ timeout: 60_000 });
-  await expect(lastUpdated(page)).toHaveText(`Last updated: ${await today(page)}`);
+  await showsFileDate(page);
 }
 
 async function testPasses(page: Page) {
@@ -126,14 +148,14 @@ test('the US file downloads with the ring moving, a cut transfer resumes, and th
   expect(seen.length).toBeGreaterThan(3);
   expect(seen).toEqual([...seen].sort((a, b) => a - b));
   expect(seen.at(-1)).toBe(100);
-  await expect(lastUpdated(page)).toHaveText(`Last updated: ${await today(page)}`);
+  await showsFileDate(page);
   expect(await storedFiles(page)).toEqual({ database: file.size, download: null });
   await testPasses(page);
 
   // The database and its date are the browser's own: a reload keeps both.
   await page.reload();
   await page.getByTestId('tab-bar-database').click();
-  await expect(lastUpdated(page)).toHaveText(`Last updated: ${await today(page)}`);
+  await showsFileDate(page);
   await testPasses(page);
 });
 
@@ -171,7 +193,7 @@ test('offline in "Database Only" mode the downloaded database answers a wedge sc
   // Back online, a reload finds the database and its date where they were.
   await page.reload();
   await page.getByTestId('tab-bar-database').click();
-  await expect(lastUpdated(page)).toHaveText(`Last updated: ${await today(page)}`);
+  await showsFileDate(page);
   const before = await lastUpdated(page).textContent();
 
   // "Cancel" in the middle of another download keeps the database that was there.

@@ -1,7 +1,23 @@
-import { expect, test as base } from '@playwright/test';
+import { expect, test as base, type BrowserContext } from '@playwright/test';
+
+export { E2E_CLOCK, E2E_TIME_ZONE } from './clock';
+
+/** Sets a context's clock to the service's, which then runs on at its own pace. */
+export async function setServiceClock(context: BrowserContext, baseURL: string): Promise<void> {
+  const answer = await context.request.get(new URL('/__test/clock', baseURL).href);
+  const { now } = (await answer.json()) as { now: number };
+  await context.clock.install({ time: now });
+}
 
 /** Every page may reach only 127.0.0.1; anything else is blocked and fails the test. */
-export const test = base.extend<{ offHostRequests: string[] }>({
+export const test = base.extend<{ offHostRequests: string[]; serviceClock: void }>({
+  serviceClock: [
+    async ({ context, baseURL }, use) => {
+      await setServiceClock(context, baseURL!);
+      await use();
+    },
+    { auto: true },
+  ],
   offHostRequests: [
     async ({ context }, use) => {
       const blocked: string[] = [];

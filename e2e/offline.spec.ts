@@ -11,8 +11,15 @@ import path from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { catalogueRows } from '../service/src/catalogue';
-import { appAlert, everyBook, loginFrame, setOwnTriggerSets, signInInApp } from './support';
-import { expect, test } from './fixtures';
+import {
+  appAlert,
+  everyBook,
+  loginFrame,
+  reloadOffline,
+  setOwnTriggerSets,
+  signInInApp,
+} from './support';
+import { expect, test, setServiceClock } from './fixtures';
 
 const root = path.join(__dirname, '..');
 const webDir = process.env.PAGELARK_WEB_DIR ?? path.join(root, 'dist');
@@ -72,7 +79,7 @@ async function serviceScans(page: Page) {
 
 /** Starts offline (a reload is the next start) and dismisses the account's plain notice. */
 async function startOffline(page: Page) {
-  await page.reload();
+  await reloadOffline(page);
   await expect(appAlert(page).getByTestId('alert-title')).toHaveText('No connection');
   await expect(appAlert(page).getByTestId('alert-message')).toContainText(
     'Your account needs the connection to load',
@@ -90,8 +97,10 @@ test('Chromium finds the app installable, and its worker controls the page', asy
   const context = await playwright.chromium.launchPersistentContext(profile, {
     ...testInfo.project.use.launchOptions,
     viewport: { width: 390, height: 844 },
+    timezoneId: testInfo.project.use.timezoneId,
     baseURL,
   });
+  await setServiceClock(context, baseURL!);
   const blocked: string[] = [];
   await context.route('**/*', (route) => {
     const url = new URL(route.request().url());
@@ -198,7 +207,6 @@ async function scansSurviveOffline(page: Page, context: BrowserContext) {
   await controlled(page);
   const before = await serviceScans(page);
 
-  await context.setOffline(true);
   await startOffline(page);
   for (const book of books) {
     expect(await wedgeScan(page, String(book.ean), String(book.title))).toBe('Accept');
@@ -256,8 +264,7 @@ test('signed out and offline, the sign-in screen says it needs the connection, a
 }) => {
   await page.goto('/');
   await controlled(page);
-  await context.setOffline(true);
-  await page.reload();
+  await reloadOffline(page);
   await expect(page.getByTestId('login-offline')).toContainText('Signing in needs the connection.');
   await context.setOffline(false);
   await expect(loginFrame(page).locator('#email')).toBeVisible();

@@ -19,6 +19,18 @@ export async function adapterScript(file: string, name: string): Promise<string>
   return result.outputFiles[0]!.text;
 }
 
+/**
+ * Reloads the page with the connection cut. This Chromium starts a new document with
+ * `navigator.onLine` true under the offline emulation (its requests fail all the same); set
+ * again, the emulation reaches the document and its "offline" event fires.
+ */
+export async function reloadOffline(page: Page): Promise<void> {
+  await page.context().setOffline(true);
+  await page.reload();
+  await page.context().setOffline(false);
+  await page.context().setOffline(true);
+}
+
 /** Signs the browser (not the app) in as a demo user, through the login form's post. */
 export async function signIn(page: Page, email = 'scout@pagelark.test'): Promise<void> {
   await page.goto('/');

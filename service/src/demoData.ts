@@ -246,11 +246,12 @@ export function scanDocument(
 function seedScans(store: DocumentStore, userId: number, catalogue: CatalogueOptions, now: number) {
   const random = seededRandom(4242 + userId);
   const day = 86_400_000;
-  for (let i = 0; i < 48; i += 1) {
+  for (let i = 0; i < 72; i += 1) {
     const index = 1 + Math.floor(random() * Math.max(1, Math.min(catalogue.size, 2000) - 1));
     const row = catalogueRow(catalogue, index, 'US');
     if (!row) continue;
-    const ago = i < 6 ? random() * 0.4 * day : i < 24 ? random() * 30 * day : random() * 420 * day;
+    // Enough in any calendar year around `now` (this one or the last) for several list pages.
+    const ago = i < 6 ? random() * 0.4 * day : i < 36 ? random() * 30 * day : random() * 420 * day;
     const target = Math.round((3 + random() * 30) * 100) / 100;
     const accept = random() < 0.4;
     const profit = Math.round((accept ? 2 + random() * 12 : -1 + random() * 3) * 100) / 100;

@@ -12,6 +12,7 @@ import {
   defaultSettings,
   googleStandInActive,
   readSettings,
+  serviceClock,
   type ServiceSettings,
 } from './settings';
 
@@ -192,6 +193,20 @@ describe('readSettings', () => {
     });
   }
 
+  it('starts its clock where it is told and lets it run on', () => {
+    let machine = 1_000;
+    const read = readSettings(['--clock', '2028-02-29T23:30:00Z'], {});
+    const clock = serviceClock(read, () => machine);
+    assert.equal(clock(), Date.parse('2028-02-29T23:30:00Z'));
+    machine += 30 * 60_000;
+    assert.equal(new Date(clock()).toISOString(), '2028-03-01T00:00:00.000Z');
+    assert.equal(
+      readSettings([], { PAGELARK_CLOCK: '2026-12-31T12:00:00+02:00' }).clockStart,
+      Date.parse('2026-12-31T10:00:00Z'),
+    );
+    assert.equal(serviceClock(readSettings([], {}), () => 7)(), 7);
+  });
+
   it('defaults to the shared development values', () => {
     const read = readSettings([], {});
     assert.equal(read.host, '127.0.0.1');
@@ -208,6 +223,8 @@ describe('readSettings', () => {
     [[], { PAGELARK_DATABASE_KEY: 'short' }],
     [['--public-url', 'ftp://files.example'], {}],
     [[], { PAGELARK_PUBLIC_URL: 'http://host.example/with/path' }],
+    [['--clock', 'yesterday'], {}],
+    [[], { PAGELARK_CLOCK: '2026-13-45T99:00:00Z' }],
   ] as [string[], Record<string, string>][]) {
     it(`refuses ${JSON.stringify(argv)} ${JSON.stringify(env)} with a message`, () => {
       assert.throws(() => readSettings(argv, env), /./);

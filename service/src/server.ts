@@ -25,7 +25,13 @@ import { registerManagerRoutes } from './routes/manager';
 import { registerPageRoutes } from './routes/pages';
 import { registerStatsRoutes } from './routes/stats';
 import { getMeta, openServiceDb, setMeta, type ServiceDb } from './serviceDb';
-import { defaultSettings, listeningUrl, sessionCookieName, type ServiceSettings } from './settings';
+import {
+  defaultSettings,
+  listeningUrl,
+  serviceClock,
+  sessionCookieName,
+  type ServiceSettings,
+} from './settings';
 import { createSignInGuards } from './throttle';
 
 /** A running (or ready to run) service. */
@@ -88,7 +94,7 @@ export async function createService(
   settings: ServiceSettings,
   options: ServiceOptions = {},
 ): Promise<Service> {
-  const now = options.now ?? Date.now;
+  const now = options.now ?? serviceClock(settings);
   const log = options.log ?? ((line: string) => console.log(line));
   fs.mkdirSync(settings.dataDir, { recursive: true });
   if (settings.reset) resetDataFolder(settings.dataDir);

@@ -48,6 +48,11 @@ export interface ServiceSettings {
    * pictures, the second-factor step); null: the listening address.
    */
   publicUrl: string | null;
+  /**
+   * The instant the service's clock starts at (ms since the epoch), after which it runs on;
+   * null: the machine's clock. Tests set it so that what they see never depends on today.
+   */
+  clockStart: number | null;
 }
 
 type Env = Record<string, string | undefined>;
@@ -78,6 +83,7 @@ export function defaultSettings(): ServiceSettings {
     idleTimeoutMs: 120_000,
     logRequests: false,
     publicUrl: null,
+    clockStart: null,
   };
 }
 
@@ -104,6 +110,17 @@ function site(name: string, value: string | undefined): string | undefined {
   return value;
 }
 
+function instant(name: string, value: string | undefined): number | undefined {
+  if (value === undefined || value === '') return undefined;
+  const ms = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:\d{2})$/.test(value)
+    ? Date.parse(value)
+    : Number.NaN;
+  if (!Number.isFinite(ms)) {
+    throw new Error(`${name} must be an instant such as 2026-06-15T12:00:00Z, got "${value}"`);
+  }
+  return ms;
+}
+
 function origin(name: string, value: string | undefined): string | undefined {
   if (value === undefined || value === '') return undefined;
   const match = /^(https?:\/\/[^/\s?#]+)\/?$/.exec(value);
@@ -128,6 +145,9 @@ export const USAGE = `Usage: npx tsx service/src/main.ts [options]
   --google-stand-in       sign in with Google test tokens "test:<email>" (PAGELARK_GOOGLE_STAND_IN=1;
                           development only: never with --production or off loopback)
   --log                   log every request (PAGELARK_LOG=1)
+  --clock INSTANT         start the service's clock at this instant, e.g. 2026-06-15T12:00:00Z
+                          (PAGELARK_CLOCK, default the machine's clock); the demo scans are
+                          placed before it
   --help                  this text
 `;
 
@@ -155,6 +175,7 @@ export function readSettings(argv: readonly string[], env: Env): ServiceSettings
     amazonSiteUk: site('PAGELARK_AMAZON_SITE_UK', env.PAGELARK_AMAZON_SITE_UK),
     logRequests: flag(env.PAGELARK_LOG),
     publicUrl: origin('PAGELARK_PUBLIC_URL', env.PAGELARK_PUBLIC_URL),
+    clockStart: instant('PAGELARK_CLOCK', env.PAGELARK_CLOCK),
   };
   if (fromEnv.host) settings.host = fromEnv.host;
   if (fromEnv.port !== undefined) settings.port = fromEnv.port;
@@ -173,6 +194,7 @@ export function readSettings(argv: readonly string[], env: Env): ServiceSettings
   if (fromEnv.amazonSiteUk) settings.amazonSiteUk = fromEnv.amazonSiteUk;
   if (fromEnv.logRequests !== undefined) settings.logRequests = fromEnv.logRequests;
   if (fromEnv.publicUrl) settings.publicUrl = fromEnv.publicUrl;
+  if (fromEnv.clockStart !== undefined) settings.clockStart = fromEnv.clockStart;
 
   const args = [...argv];
   const value = (name: string): string => {
@@ -220,6 +242,9 @@ export function readSettings(argv: readonly string[], env: Env): ServiceSettings
       case '--log':
         settings.logRequests = true;
         break;
+      case '--clock':
+        settings.clockStart = instant(arg, value(arg)) ?? null;
+        break;
       default:
         throw new Error(`Unknown option "${arg}"`);
     }
@@ -260,4 +285,18 @@ export function googleStandInActive(
 /** Name of the session cookie for the production switch. */
 export function sessionCookieName(settings: Pick<ServiceSettings, 'production'>): string {
   return settings.production ? 'token' : 'token_stage';
+}
+
+/**
+ * The service's clock: the machine's, or one that starts at `clockStart` when the service starts
+ * and runs on at the machine's pace.
+ */
+export function serviceClock(
+  settings: Pick<ServiceSettings, 'clockStart'>,
+  machine: () => number = Date.now,
+): () => number {
+  const start = settings.clockStart;
+  if (start === null) return machine;
+  const offset = start - machine();
+  return () => machine() + offset;
 }

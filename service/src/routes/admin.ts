@@ -28,4 +28,6 @@ export function registerAdminRoutes(app: FastifyInstance, ctx: ServiceContext): 
     async (request) => ctx.faults.set(request.body),
   );
   app.delete('/__test/faults', async () => ctx.faults.reset());
+  // The browser under test takes its clock from here, so both agree on "today".
+  app.get('/__test/clock', async () => ({ now: ctx.now() }));
 }
