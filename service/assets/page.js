@@ -16,7 +16,23 @@
     }
   }
 
+  // Writes carry the session's check besides the cookie, which pages of other sites can send
+  // but cannot read.
+  function addSessionCheck() {
+    let meta = document.querySelector('meta[name="session-check"]');
+    let check = meta ? meta.getAttribute('content') : '';
+    if (!check) return;
+    document.querySelectorAll('form[method="post"]').forEach(function (form) {
+      let field = document.createElement('input');
+      field.type = 'hidden';
+      field.name = 'session_check';
+      field.value = check;
+      form.appendChild(field);
+    });
+  }
+
   function start() {
+    addSessionCheck();
     post('vueAppRendered');
     let extra = document.body.getAttribute('data-post') || '';
     extra.split(',').forEach(function (message) {

@@ -182,9 +182,11 @@ describe('links in answers', () => {
     const listening = await testService({}, true);
     try {
       const cookie = await listening.signIn('scout@pagelark.test');
+      // Another name of this very service: the links still use the listening address.
+      const port = new URL(listening.service.url ?? '').port;
       const response = await listening.service.app.inject({
         url: '/api/app/download_database?version=2',
-        headers: { cookie, host: 'evil.example' },
+        headers: { cookie, host: `localhost:${port}` },
       });
       assert.ok(String(response.json().url).startsWith(`${listening.service.url}/files/`));
     } finally {

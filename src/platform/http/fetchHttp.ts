@@ -35,11 +35,43 @@ async function readBody(response: Response): Promise<unknown> {
   }
 }
 
-/** An {@link Http} over a `fetch` function: the shared core of the web, native and node adapters. */
+/**
+ * The header in which the service names the check of the session a request rode on; writes send
+ * it back, so that a page elsewhere that can make the browser send the cookie still cannot write.
+ */
+export const SESSION_CHECK_HEADER = 'x-session-check';
+
+const READS = new Set(['GET', 'HEAD']);
+
+function originOf(url: string): string | null {
+  try {
+    return new URL(url, globalThis.location?.href).origin;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * An {@link Http} over a `fetch` function: the shared core of the web, native and node adapters.
+ * It keeps the session check the service last named (in memory only, for that service's origin)
+ * and sends it with every write there.
+ */
 export function createFetchHttp({ fetch, cookies, credentials }: FetchHttpOptions): Http {
+  let check: { origin: string; value: string } | null = null;
+
+  const learn = (url: string, answer: Response) => {
+    const value = answer.headers.get(SESSION_CHECK_HEADER);
+    const origin = originOf(url);
+    if (value === null || origin === null) return;
+    check = value === '' ? null : { origin, value };
+  };
+
   async function send(request: HttpRequest): Promise<HttpResponse> {
     const method = request.method ?? 'GET';
     const headers: Record<string, string> = { Accept: 'application/json, text/plain, */*' };
+    if (check && !READS.has(method) && originOf(request.url) === check.origin) {
+      headers[SESSION_CHECK_HEADER] = check.value;
+    }
     Object.assign(headers, request.headers);
     let body: string | undefined;
     if (request.json !== undefined) {
@@ -49,6 +81,7 @@ export function createFetchHttp({ fetch, cookies, credentials }: FetchHttpOption
     const { signal } = request;
     try {
       const answer = await fetch(request.url, { method, headers, body, signal, credentials });
+      learn(request.url, answer);
       const data = method === 'HEAD' ? null : await readBody(answer);
       const response = { status: answer.status, headers: headerRecord(answer.headers), data };
       if (answer.status < 200 || answer.status > 299) throw httpError('status', response);
