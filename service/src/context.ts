@@ -228,8 +228,13 @@ export function clearSessionCookie(ctx: ServiceContext, reply: FastifyReply): vo
 }
 
 /** Sends a service page. */
-export function sendPage(reply: FastifyReply, body: string, statusCode = 200): FastifyReply {
-  return reply.code(statusCode).headers(PAGE_HEADERS).send(body);
+export function sendPage(
+  reply: FastifyReply,
+  body: string,
+  statusCode = 200,
+  headers: Record<string, string> = PAGE_HEADERS,
+): FastifyReply {
+  return reply.code(statusCode).headers(headers).send(body);
 }
 
 /**
@@ -239,8 +244,11 @@ export function sendPage(reply: FastifyReply, body: string, statusCode = 200): F
  */
 export function fromOtherSite(headers: IncomingHttpHeaders): boolean {
   const { origin, referer, host } = headers;
-  if (origin !== undefined) return !sameOrigin(origin, host);
   const site = headers['sec-fetch-site'];
+  // A page of ours whose policy sends no referrer posts with `Origin: null`; the browser's own
+  // Sec-Fetch-Site still says where it came from (an opaque origin's is "cross-site").
+  if (origin === 'null' && site === 'same-origin') return false;
+  if (origin !== undefined) return !sameOrigin(origin, host);
   // Other ports on this machine are "same-site" and share our cookies, so only our own origin
   // (or a request the user made, "none") passes.
   if (site !== undefined) return site !== 'same-origin' && site !== 'none';

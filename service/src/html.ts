@@ -89,7 +89,10 @@ export const PAGE_HEADERS = {
   'referrer-policy': 'same-origin',
 };
 
-/** Headers of pages that carry a token in their address: it must not travel on in a Referer. */
+/**
+ * Headers of pages that carry a token in their address (the buy list): it must not travel on.
+ * Their forms then post with `Origin: null`, which `fromOtherSite` tells from another site's.
+ */
 export const TOKEN_PAGE_HEADERS = { ...PAGE_HEADERS, 'referrer-policy': 'no-referrer' };
 
 /**

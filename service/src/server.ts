@@ -22,7 +22,14 @@ import {
 import { refreshDemoPasswords, seedDemoData } from './demoData';
 import { DocumentInputError, createDocumentStore, type DocumentStore } from './documents';
 import { createFaultSwitches, type FaultSwitches } from './faults';
-import { APP_HEADERS, SESSION_CHECK_SLOT, html, page } from './html';
+import {
+  APP_HEADERS,
+  PAGE_HEADERS,
+  SESSION_CHECK_SLOT,
+  TOKEN_PAGE_HEADERS,
+  html,
+  page,
+} from './html';
 import { attachLiveDocuments, type LiveDocuments } from './live';
 import { HashingBusyError } from './passwords';
 import { openCatalogue } from './products';
@@ -286,6 +293,8 @@ export async function createService(
             ${link}`,
         ),
         status,
+        // An address with a token (a buy-list link) keeps it out of the Referer here too.
+        /[?&]token=/.test(request.url) ? TOKEN_PAGE_HEADERS : PAGE_HEADERS,
       );
     }
     return reply

@@ -101,6 +101,12 @@ describe('other sites', () => {
   const cases: [string, Record<string, string>, number][] = [
     ['an Origin of another port', { origin: 'http://127.0.0.1:3000' }, 403],
     ['Origin null (a sandboxed or data: page)', { origin: 'null' }, 403],
+    ['Origin null from an opaque origin', { origin: 'null', 'sec-fetch-site': 'cross-site' }, 403],
+    [
+      'Origin null from a page of ours that sends no referrer',
+      { origin: 'null', 'sec-fetch-site': 'same-origin' },
+      200,
+    ],
     ['its own Origin', { origin: 'http://localhost' }, 200],
     ['no Origin, Sec-Fetch-Site cross-site', { 'sec-fetch-site': 'cross-site' }, 403],
     ['no Origin, Sec-Fetch-Site same-site', { 'sec-fetch-site': 'same-site' }, 403],

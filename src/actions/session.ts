@@ -85,6 +85,9 @@ export const completeSignIn =
       dispatch(storeUserDetails(answer.data.data, token));
       return 'signedIn';
     } catch (error) {
+      // The browser's cookie is hidden from the app: the service's sign-out empties it, or the
+      // reloaded page would sign the same session in again.
+      await endServiceSessions(platform);
       await auth.flushCookies().catch(() => undefined);
       void platform.alerts.alert(signInFailureTitle(error), SIGN_IN_FAILURE_MESSAGE);
       return 'failed';

@@ -260,10 +260,7 @@ export function registerPageRoutes(app: FastifyInstance, ctx: ServiceContext): v
       user ??= buyListUser(ctx, request, reply);
       const owner =
         user.isChild && user.parentId !== null ? String(user.parentId) : String(user.id);
-      return reply
-        .code(200)
-        .headers(TOKEN_PAGE_HEADERS)
-        .send(buyListPage(ctx, user, owner));
+      return sendPage(reply, buyListPage(ctx, user, owner), 200, TOKEN_PAGE_HEADERS);
     },
   );
 
