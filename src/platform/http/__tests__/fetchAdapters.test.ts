@@ -60,6 +60,26 @@ describe.each([
     expect(sent()).toBeUndefined();
   });
 
+  it('sends a write refused for its check once more with the check the refusal named', async () => {
+    const answers = [403, 200];
+    const fetch = jest.fn(
+      async (_url: string, _init: RequestInit) =>
+        new Response('{}', { status: answers.shift()!, headers: { 'x-session-check': 'c2' } }),
+    );
+    globalThis.fetch = fetch as unknown as typeof globalThis.fetch;
+    const answer = await createHttp().request({
+      method: 'POST',
+      url: 'https://app.test/documents/set',
+      json: { a: 1 },
+    });
+    expect(answer.status).toBe(200);
+    const sent = fetch.mock.calls.map(
+      ([, init]) => (init.headers as Record<string, string>)['x-session-check'],
+    );
+    expect(sent).toEqual([undefined, 'c2']);
+    expect(fetch.mock.calls[1]![1].body).toBe('{"a":1}');
+  });
+
   it('never sends the check to another site', async () => {
     const fetch = jest.fn(
       async (_url: string, _init: RequestInit) =>
