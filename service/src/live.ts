@@ -145,9 +145,7 @@ export function attachLiveDocuments(server: Server, ctx: ServiceContext): LiveDo
     }
     // Local clients all share one address: an account's first socket never counts against it,
     // so that one account filling the address cannot keep the others off.
-    return (
-      connections.size < total && ofUser < perUser && (ofUser === 0 || ofAddress < perAddress)
-    );
+    return connections.size < total && ofUser < perUser && (ofUser === 0 || ofAddress < perAddress);
   };
   const stopListening = ctx.accounts.onSessionsEnded((ended) => {
     for (const connection of [...connections]) {
