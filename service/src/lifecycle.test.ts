@@ -217,7 +217,7 @@ describe('idle and crowding connections', () => {
       assert.deepEqual(await statuses('127.0.0.3', 3), [200, 200, 503], 'in all');
       // A connection that ends gives its place back.
       const ended = held[0] as net.Socket;
-      await new Promise((resolve) => ended.end(resolve));
+      await new Promise<void>((resolve) => ended.end(resolve));
       let status = 503;
       for (let i = 0; i < 50 && status === 503; i++) {
         await new Promise((resolve) => setTimeout(resolve, 20));
