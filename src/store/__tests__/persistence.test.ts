@@ -192,6 +192,71 @@ describe('a restore that is slow or fails', () => {
     await persistor.flush();
     expect(late.writes).toEqual([]);
     expect(late.storage.items.get('persist:root')).toBe(signedIn);
+
+    // A restore that turns up after the failure changes nothing either.
+    store.dispatch({ type: REHYDRATE, key: 'root', payload: { auth: { auth_token: 'late' } } });
+    expect(store.getState().auth.auth_token).toBe('other');
+    store.dispatch(countScans());
+    await jest.advanceTimersByTimeAsync(100);
+    await persistor.flush();
+    expect(late.writes).toEqual([]);
+  });
+
+  it('forgets its timeout once the record is read', async () => {
+    const late = lateStorage({ 'persist:root': signedIn });
+    const { store, platform } = startOn(late.storage);
+    late.answer();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(jest.getTimerCount()).toBe(0);
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(platform.alerts.calls).toEqual([]);
+    expect(store.getState().auth.auth_token).toBe('kept');
+  });
+
+  it('waits for the record as long as it takes when the timeout is 0', async () => {
+    jest.useFakeTimers();
+    const late = lateStorage({ 'persist:root': signedIn });
+    const platform = createMemoryPlatform({ keyValueStorage: late.storage });
+    const { store, persistor } = createAppStore({
+      platform,
+      services: createServices(platform),
+      restoreTimeoutMs: 0,
+    });
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(persistor.getState().bootstrapped).toBe(false);
+    expect(platform.alerts.calls).toEqual([]);
+    late.answer();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(persistor.getState().bootstrapped).toBe(true);
+    expect(store.getState().auth.auth_token).toBe('kept');
+  });
+});
+
+describe('pause and purge', () => {
+  it('writes nothing while paused, again once persisting resumes, and purge removes the record', async () => {
+    const late = lateStorage({});
+    const test = createTestStore(createMemoryPlatform({ keyValueStorage: late.storage }));
+    late.answer();
+    await test.restored();
+    await test.settle();
+    await test.persistor.flush();
+    late.writes.length = 0;
+
+    test.persistor.pause();
+    test.store.dispatch(countScans());
+    await test.settle();
+    await test.persistor.flush();
+    expect(late.writes).toEqual([]);
+
+    test.persistor.persist();
+    test.store.dispatch(countScans());
+    await test.settle();
+    await test.persistor.flush();
+    expect(late.writes).toEqual(['persist:root']);
+    expect(JSON.parse(readRecord(late.storage).scan ?? '{}')).toMatchObject({ count_scans: 2 });
+
+    await test.persistor.purge();
+    expect(late.storage.items.has('persist:root')).toBe(false);
   });
 });
 
