@@ -31,6 +31,7 @@ function hasherOverWorker(worker) {
   worker.onmessage = ({ data }) => {
     if (typeof data.hashed === 'number') hashed = data.hashed;
     if (typeof data.sha256 === 'string') digest = data.sha256;
+    if (typeof data.error === 'string') failure ??= new Error(`The hash failed: ${data.error}`);
     wake();
   };
   worker.onerror = (event) => {
