@@ -227,7 +227,8 @@ export async function benchWebDownload(): Promise<Record<string, string>> {
     const limitMs = median(limit.map((r) => r.ms));
     const appMs = median(app.map((r) => r.ms));
     const storedMs = median(stored);
-    const rate = (ms: number) => `${ms.toFixed(0)} ms (${(mb(size) / (ms / 1000)).toFixed(0)} MB/s)`;
+    const rate = (ms: number) =>
+      `${ms.toFixed(0)} ms (${(mb(size) / (ms / 1000)).toFixed(0)} MB/s)`;
     const worst = (runs: Run[], key: 'maxGap' | 'longestTask') =>
       Math.max(...runs.map((r) => r[key])).toFixed(0);
     return {
