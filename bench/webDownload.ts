@@ -4,6 +4,7 @@
  * of the same address read to its end in the same page, side by side in one run; and how long
  * the page's main thread was held at most while the app's download ran.
  */
+import { execFileSync } from 'node:child_process';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -216,8 +217,12 @@ export async function benchWebDownload(): Promise<Record<string, string>> {
       async () => app.push(await appDownload(page, service.url)),
     ];
     for (let run = 0; run < RUNS; run++) {
-      // Each goes first in turn: the next pays for the disk writing back the one before.
-      for (let step = 0; step < steps.length; step++) await steps[(run + step) % steps.length]!();
+      // Each goes first in turn.
+      for (let step = 0; step < steps.length; step++) {
+        // Each starts with the disk's write-back of the one before done.
+        execFileSync('sync');
+        await steps[(run + step) % steps.length]!();
+      }
       stored.push(await fetchIntoStorage(page, url));
     }
     for (const result of [...plain, ...limit, ...app]) {
