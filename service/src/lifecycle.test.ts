@@ -269,6 +269,15 @@ describe('readSettings', () => {
     });
   }
 
+  it('reads the transfer pace in megabits a second, and refuses one that is no pace', () => {
+    assert.equal(readSettings(['--throttle-mbps', '16'], {}).throttleMbps, 16);
+    assert.equal(readSettings([], { PAGELARK_THROTTLE_MBPS: '0.5' }).throttleMbps, 0.5);
+    assert.equal(readSettings([], {}).throttleMbps, null);
+    for (const bad of ['0', '-4', 'fast', '1e3']) {
+      assert.throws(() => readSettings(['--throttle-mbps', bad], {}), /--throttle-mbps/);
+    }
+  });
+
   it('starts its clock where it is told and lets it run on', () => {
     let machine = 1_000;
     const read = readSettings(['--clock', '2028-02-29T23:30:00Z'], {});
