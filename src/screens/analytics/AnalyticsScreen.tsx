@@ -32,9 +32,9 @@ const TILE = Math.floor((metrics.screenWidth - GAP * 3) / 2);
 
 /**
  * The dashboard's figures and how they load: a full load (overview, lifetime, best day, one
- * after the other), the overview alone on a return to the screen, and pull-to-refresh. A failed
- * request ends its load and the figures of the last good answers stay; an answer for a period
- * the user has left is dropped.
+ * after the other, shown together) at the first showing, on a return to the screen and on
+ * pull-to-refresh. A failed request ends its load and the figures of the last good load stay;
+ * an answer for a period the user has left is dropped.
  */
 function useDashboard() {
   const dispatch = useAppDispatch();
@@ -73,18 +73,17 @@ function useDashboard() {
     }
   }, []);
 
+  // The three answers are asked for one after the other and shown together, so the figures
+  // on the page always come from one load and agree with each other.
   const fullLoad = useCallback(
     (of: Period, quiet: boolean) =>
       track(quiet, async () => {
-        const current = () => alive.current && shown.current === of;
         const answer = await dispatch(fetchAnalytics(of));
-        if (!current()) return;
-        setOverview(answer);
         const totals = await dispatch(fetchLifeTimeScans());
-        if (!current()) return;
-        setLifetime(totals);
         const best = await dispatch(fetchBestDay());
-        if (!current()) return;
+        if (!alive.current || shown.current !== of) return;
+        setOverview(answer);
+        setLifetime(totals);
         setBestDay(best);
       }),
     [dispatch, track],
@@ -95,7 +94,8 @@ function useDashboard() {
     void fullLoad(period, false);
   }, [fullLoad, period]);
 
-  // The first focus is the first showing, which the full load covers.
+  // The first focus is the first showing, which the full load covers. A return to the tab
+  // (after scanning, say) loads every figure again, not the overview alone.
   const focusedBefore = useRef(false);
   useFocusEffect(
     useCallback(() => {
@@ -103,12 +103,8 @@ function useDashboard() {
         focusedBefore.current = true;
         return;
       }
-      const of = shown.current;
-      void track(false, async () => {
-        const answer = await dispatch(fetchAnalytics(of));
-        if (alive.current && shown.current === of) setOverview(answer);
-      });
-    }, [dispatch, track]),
+      void fullLoad(shown.current, false);
+    }, [fullLoad]),
   );
 
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
