@@ -1,6 +1,6 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import { fixWeight, roundCents, strictNumber, toTitleCase } from '../calculations';
+import { fixWeight, roundCents, strictNumber, toTitleCase, withoutCurrency } from '../calculations';
 import type { RootState } from './types';
 
 /** Whether a session token is stored. */
@@ -124,7 +124,7 @@ export const selectChildCommission = createSelector(
   ],
   (profitText, percent): number => {
     if (typeof profitText !== 'string' || profitText === '') return 0;
-    const amount = strictNumber(profitText.slice(1)) * (strictNumber(percent) / 100);
+    const amount = strictNumber(withoutCurrency(profitText)) * (strictNumber(percent) / 100);
     if (!Number.isFinite(amount)) return 0;
     return amount > 0 ? roundCents(amount) : amount;
   },

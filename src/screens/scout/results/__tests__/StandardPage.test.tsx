@@ -425,6 +425,7 @@ describe('the child commission', () => {
     for (const [profit, commission] of [
       ['$8.89', 1.78],
       ['£-5.00', -1],
+      ['-£5.00', -1],
       ['- -', 0],
       ['', 0],
     ] as const) {
