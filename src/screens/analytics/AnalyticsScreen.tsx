@@ -7,12 +7,14 @@ import {
   fetchAnalytics,
   fetchBestDay,
   fetchLifeTimeScans,
+  getCurrency,
   type BestDay,
+  type CurrencySymbol,
   type LifetimeScans,
   type StatsOverview,
 } from '../../actions';
 import { AppText, Button, Spinner } from '../../components';
-import { selectIsOffline, useAppDispatch, useAppSelector } from '../../store';
+import { selectCountry, selectIsOffline, useAppDispatch, useAppSelector } from '../../store';
 import { colors, metrics, routes, testIDs, type StackParamList } from '../../variables';
 import { countText, hasAccepts, tilesOf } from './figures';
 import { AcceptsBanner } from './parts/AcceptsBanner';
@@ -146,6 +148,7 @@ export function AnalyticsScreen({ navigation }: Props) {
   const dashboard = useDashboard();
   const { period, overview, loading, failed } = dashboard;
   const offline = useAppSelector(selectIsOffline);
+  const country = useAppSelector(selectCountry);
 
   if (overview === null && failed && !loading) {
     return (
@@ -172,7 +175,12 @@ export function AnalyticsScreen({ navigation }: Props) {
       group_by: period,
       profit: overview.total_estimated_profit ?? 0,
     });
-  const tiles = tilesOf(overview, dashboard.lifetime, dashboard.bestDay);
+  const tiles = tilesOf(
+    overview,
+    dashboard.lifetime,
+    dashboard.bestDay,
+    getCurrency(country) as CurrencySymbol,
+  );
 
   return (
     <ScrollView
