@@ -101,7 +101,9 @@ describe('persistence', () => {
 
 /** A stored record as the persistence layer writes it: each slice serialised on its own. */
 const storedRecord = (slices: Record<string, unknown>) =>
-  JSON.stringify(Object.fromEntries(Object.entries(slices).map(([k, v]) => [k, JSON.stringify(v)])));
+  JSON.stringify(
+    Object.fromEntries(Object.entries(slices).map(([k, v]) => [k, JSON.stringify(v)])),
+  );
 
 const readRecord = (storage: MemoryKeyValueStorage) =>
   JSON.parse(storage.items.get('persist:root') ?? '{}') as Record<string, string>;

@@ -1,4 +1,3 @@
-
 import { INPUT, KEYBOARD, LIST, MODAL } from '../actionTypes';
 import { reducerOf } from '../reducerOf';
 
