@@ -59,11 +59,7 @@ export function FullScreenModal(props: {
           <View style={styles.cross} />
         </View>
         <View style={styles.body}>
-          {Body ? (
-            <Body />
-          ) : (
-            <AppText style={styles.missing}>{scoutTexts.noContent}</AppText>
-          )}
+          {Body ? <Body /> : <AppText style={styles.missing}>{scoutTexts.noContent}</AppText>}
         </View>
       </View>
     </Modal>
