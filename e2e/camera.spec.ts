@@ -199,9 +199,9 @@ test('a denied camera permission shows the "Warning!" alert worded for the brows
 });
 
 test('a barcode larger than the box is not read; the box says to move back', async () => {
-  // Four pixels a module: wider than the box, as a book held close to the phone is.
+  // Bars taller than the box, as a book held close to the phone shows them.
   const { page, offHost } = await pageWithCamera({
-    barcode: { bcid: 'ean13', text: SAMPLE_EAN, y: BARCODE_Y, scale: 4 },
+    barcode: { bcid: 'ean13', text: SAMPLE_EAN, y: BARCODE_Y, height: 45 },
   });
   const asked = lookups(page);
   await signInInApp(page);

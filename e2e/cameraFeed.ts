@@ -17,9 +17,9 @@ export const FRAME = { width: 1280, height: 720 } as const;
 export interface FrameContent {
   /**
    * A barcode: bwip-js's symbology and text, centred across at `y` (its middle), drawn at
-   * `scale` pixels a module (3 unless told).
+   * `scale` pixels a module (3 unless told), its bars `height` millimetres high (12 unless told).
    */
-  barcode?: { bcid: string; text: string; y?: number; scale?: number };
+  barcode?: { bcid: string; text: string; y?: number; scale?: number; height?: number };
   /** Lines of printed text, centred across, the first with its middle at `y`. */
   text?: { lines: string[]; y?: number; size?: number };
 }
@@ -53,7 +53,7 @@ export async function cameraFeed(browser: Browser, content: FrameContent): Promi
         bcid: content.barcode.bcid,
         text: content.barcode.text,
         scale: content.barcode.scale ?? 3,
-        height: 12,
+        height: content.barcode.height ?? 12,
         includetext: true,
         textxalign: 'center',
         backgroundcolor: 'FFFFFF',

@@ -121,5 +121,7 @@ export async function setOwnTriggerSets(
  */
 export async function shot(page: Page, name: string): Promise<void> {
   if (!process.env.PAGELARK_E2E_SHOTS) return;
+  // Sliding modals and fading alerts come to rest first.
+  await page.waitForTimeout(700);
   await page.screenshot({ path: `test-results/shots/${name}.png` });
 }
