@@ -166,6 +166,16 @@ async function checkInstallable(page: Page) {
     ]),
   );
   expect(kept.filter((url) => /^\/(api|documents|files|manager)\//.test(url))).toEqual([]);
+  // The text recognizer's files wait for their first use; the barcode reader is kept.
+  expect(kept.filter((url) => url.startsWith('/camera/tesseract/'))).toEqual([]);
+  expect(kept).toContain('/camera/zxing/zxing_reader.wasm');
+  const recognizerData = '/camera/tesseract/lang/eng.traineddata.gz';
+  await page.evaluate(async (url) => {
+    await (await fetch(url)).arrayBuffer();
+  }, recognizerData);
+  await expect
+    .poll(() => page.evaluate(async (url) => Boolean(await caches.match(url)), recognizerData))
+    .toBe(true);
 }
 
 test('offline it starts signed in, scans from the database, says what needs the connection, and sends its scans once when back', async ({
