@@ -166,6 +166,9 @@ test('in speed mode the result header shows the verdict and the scanner stays op
   await expect(header.getByTestId('camera-header-label')).toHaveText(/^(ACCEPT|REJECT)$/);
   await expect(header.getByTestId('camera-header-title')).toHaveText(SAMPLE_TITLE);
   await expect(header.getByTestId('camera-header-cell-rank-value')).not.toHaveText('--');
+  // One close in the header, not two crosses side by side.
+  await expect(page.getByTestId('scout-modal-close')).toHaveCount(0);
+  await shot(page, 'camera-speed-mode');
   // The same book in front of the camera is looked up once.
   await page.waitForTimeout(2500);
   await expect(scanner(page)).toBeVisible();
