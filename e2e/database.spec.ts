@@ -58,7 +58,18 @@ const storedFiles = (page: Page) =>
         return null;
       }
     };
-    return { database: await size('larklib.db'), download: await size('larklib.download') };
+    // Anything else but the storage engine's own temporary folders (".ahp-...").
+    const others: string[] = [];
+    for await (const name of (root as unknown as { keys(): AsyncIterable<string> }).keys()) {
+      if (!['larklib.db', 'larklib.download'].includes(name) && !name.startsWith('.ahp-')) {
+        others.push(name);
+      }
+    }
+    return {
+      database: await size('larklib.db'),
+      download: await size('larklib.download'),
+      others,
+    };
   });
 
 /** The US file's address answer, asked with the page's session. */
@@ -162,7 +173,8 @@ test('the US file downloads with the ring moving, a cut transfer says so and res
   expect(seen).toEqual([...seen].sort((a, b) => a - b));
   expect(seen.at(-1)).toBe(100);
   await showsFileDate(page);
-  expect(await storedFiles(page)).toEqual({ database: file.size, download: null });
+  // No empty journal files are left beside it.
+  expect(await storedFiles(page)).toEqual({ database: file.size, download: null, others: [] });
   await testPasses(page);
 
   // The database and its date are the browser's own: a reload keeps both.
@@ -219,7 +231,9 @@ test('offline in "Database Only" mode the downloaded database answers a wedge sc
   await answer(page, 'Would you like to continue downloading?', 'NO');
   await expect(ring(page)).toBeHidden();
   await expect(lastUpdated(page)).toHaveText(before ?? '');
-  await expect.poll(() => storedFiles(page)).toEqual({ database: file.size, download: null });
+  await expect
+    .poll(() => storedFiles(page))
+    .toEqual(expect.objectContaining({ database: file.size, download: null }));
   await testPasses(page);
   await scanOffline();
 });
