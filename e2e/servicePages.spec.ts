@@ -19,7 +19,7 @@ async function phoneProblems(page: Page) {
     const controls = document.querySelectorAll<HTMLElement>(
       'button, a.button, input:not([type="hidden"]), select, textarea, label.check, ul.links a',
     );
-    for (const control of controls) {
+    for (const control of Array.from(controls)) {
       const box = control.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
       // A checkbox counts by the row it sits in, which takes the touch.
