@@ -105,7 +105,7 @@ export function DownloadScreen(_props: Props) {
       {inProgress ? (
         <View style={styles.progress}>
           <CircularProgress testID={ids.progress} progress={progress} />
-          {retry ? <RetryNotice retry={retry} testID={ids.retry} /> : null}
+          {retry ? <RetryNotice key={retry.at} retry={retry} testID={ids.retry} /> : null}
           <ImageWithLabel
             testID={ids.cancel}
             image={images.cancelDownload}

@@ -10,13 +10,12 @@ const secondsUntil = (at: number) => Math.max(0, Math.ceil((at - Date.now()) / 1
 
 /**
  * Under the ring while a failed transfer waits for its restart: what happened, the seconds
- * until it tries again, and "Retry now".
+ * until it tries again, and "Retry now". Keyed by the restart's time, so each wait counts anew.
  */
 export function RetryNotice({ retry, testID }: { retry: DownloadRetry; testID: string }) {
   const dispatch = useAppDispatch();
   const [seconds, setSeconds] = useState(() => secondsUntil(retry.at));
   useEffect(() => {
-    setSeconds(secondsUntil(retry.at));
     const tick = setInterval(() => setSeconds(secondsUntil(retry.at)), 1000);
     return () => clearInterval(tick);
   }, [retry.at]);
