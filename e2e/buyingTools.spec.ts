@@ -34,7 +34,7 @@ const closeModal = (page: Page) => page.getByTestId('scout-modal-close').click()
 const profitValue = (page: Page) =>
   page.getByTestId('scout-result-page').getByTestId('scout-result-profit-value');
 
-/** Parses "$8.89" or "$-2.50". */
+/** Parses "$8.89" or "-$2.50". */
 const amount = (text: string | null) => Number((text ?? '').replace(/[^0-9.-]/g, ''));
 
 test.describe('buying tools on a scan', () => {

@@ -6,7 +6,14 @@ import { dirname, join } from 'node:path';
 const root = new URL('..', import.meta.url).pathname;
 // The service serves the same folder (PAGELARK_WEB_DIR), so parallel runs can keep their own.
 const out = process.env.PAGELARK_WEB_DIR ?? join(root, 'dist');
-const sources = ['src', 'index.ts', 'app.config.ts', 'package-lock.json'];
+const sources = [
+  'src',
+  'index.ts',
+  'app.config.ts',
+  'package-lock.json',
+  'scripts/webBuild.mjs',
+  'scripts/webApp.mjs',
+];
 
 function newest(path) {
   const stat = statSync(path);

@@ -8,6 +8,7 @@ export {
   getWeight,
   leadingNumber,
   MONTH_NAMES,
+  moneyText,
   roundCents,
   strictNumber,
   toFixed,

@@ -13,6 +13,8 @@ export {
   getWeightValue,
   fixWeight,
   toFixedWithCurrency,
+  moneyText,
+  withoutCurrency,
   type Country,
 } from './marketplace';
 export { toTitleCase, getFormattedCookie, MONTH_NAMES, uuid } from './text';

@@ -1,7 +1,7 @@
 import { getPerUnitFBAFulfillmentFee, fbaStorageFeesUs, getReferralFee } from './feesUs';
 import { getPerUnitFBAFulfillmentFeeUK, getStorageFeeUk } from './feesUk';
-import { getCurrency } from './marketplace';
-import { roundCents, strictNumber, toFixed, type NumericInput } from './numbers';
+import { getCurrency, moneyText } from './marketplace';
+import { roundCents, strictNumber, type NumericInput } from './numbers';
 import {
   DEFAULT_DIMENSIONS_HEIGHT_CM,
   DEFAULT_DIMENSIONS_HEIGHT_INCHES,
@@ -199,7 +199,7 @@ export function getProfitRI(inputs: ProfitInputs): number {
 
 /**
  * Display text of the chosen fulfilment's profit: FBA unless `selectedCalculation` is 0 (MF),
- * e.g. "$8.89" or "£-2.50".
+ * e.g. "$8.89" or "-£2.50".
  */
 export function estimatedValueText(
   result: Pick<ProfitResult, 'estimatedFixMerchant' | 'estimatedFixAmazon'>,
@@ -208,5 +208,5 @@ export function estimatedValueText(
 ): string {
   const profit =
     selectedCalculation !== 0 ? result.estimatedFixAmazon : result.estimatedFixMerchant;
-  return `${getCurrency(country)}${toFixed(profit)}`;
+  return moneyText(getCurrency(country), profit);
 }

@@ -1,6 +1,6 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import { fixWeight, roundCents, strictNumber, toTitleCase } from '../calculations';
+import { fixWeight, roundCents, strictNumber, toTitleCase, withoutCurrency } from '../calculations';
 import type { RootState } from './types';
 
 /** Whether a session token is stored. */
@@ -96,19 +96,23 @@ export const selectRiEstimate = createSelector(
 export type SbybButtonState =
   { kind: 'offer'; price: number; link: string | null } | { kind: 'error' } | { kind: 'none' };
 
-/** The SBYB button, or null while the wholesale preference is off or no answer came. */
+/**
+ * The SBYB button, or null while the wholesale preference is off or no answer came. Offline a
+ * failed request is no error of the offer: the button shows its empty form.
+ */
 export const selectSbybButton = createSelector(
   [
     (state: RootState) => state.settings.preferences.sell_back_your_book,
     (state: RootState) => state.api.sbyb,
+    (state: RootState) => state.networkState === 'offline',
   ],
-  (enabled, sbyb): SbybButtonState | null => {
+  (enabled, sbyb, offline): SbybButtonState | null => {
     if (!enabled || !sbyb || sbyb.status === null || sbyb.status === undefined) return null;
     if (sbyb.status === 'ok' && typeof sbyb.price === 'number' && sbyb.price > 0) {
       const link = typeof sbyb.link === 'string' && sbyb.link !== '' ? sbyb.link : null;
       return { kind: 'offer', price: sbyb.price, link };
     }
-    return sbyb.status === 'error' ? { kind: 'error' } : { kind: 'none' };
+    return sbyb.status === 'error' && !offline ? { kind: 'error' } : { kind: 'none' };
   },
 );
 
@@ -124,7 +128,7 @@ export const selectChildCommission = createSelector(
   ],
   (profitText, percent): number => {
     if (typeof profitText !== 'string' || profitText === '') return 0;
-    const amount = strictNumber(profitText.slice(1)) * (strictNumber(percent) / 100);
+    const amount = strictNumber(withoutCurrency(profitText)) * (strictNumber(percent) / 100);
     if (!Number.isFinite(amount)) return 0;
     return amount > 0 ? roundCents(amount) : amount;
   },

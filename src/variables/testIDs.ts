@@ -107,6 +107,7 @@ export const testIDs = {
     download: 'download-download',
     test: 'download-test',
     progress: 'download-progress',
+    retry: 'download-retry',
     cancel: 'download-cancel',
   },
   analytics: {

@@ -26,6 +26,34 @@ interface Pending {
 
 const JOURNAL_SUFFIXES = ['', '-journal', '-wal'];
 
+/** The folder of a database path and its file's name. */
+async function placeOf(name: string): Promise<{ folder: FileSystemDirectoryHandle; last: string }> {
+  const parts = name.split('/');
+  const last = parts.pop() ?? '';
+  let folder = await navigator.storage.getDirectory();
+  for (const part of parts) folder = await folder.getDirectoryHandle(part);
+  return { folder, last };
+}
+
+/**
+ * The file system underneath opens a database's journal files at once, creating them empty; a
+ * closed read-only database leaves them behind. Only empty ones go: a journal with content
+ * would be needed to put the file right.
+ */
+async function dropEmptyJournals(name: string): Promise<void> {
+  try {
+    const { folder, last } = await placeOf(name);
+    for (const suffix of JOURNAL_SUFFIXES.slice(1)) {
+      const handle = await folder.getFileHandle(last + suffix).catch(() => null);
+      if (handle && (await handle.getFile()).size === 0) {
+        await folder.removeEntry(last + suffix).catch(() => undefined);
+      }
+    }
+  } catch {
+    // Nothing to tidy.
+  }
+}
+
 // One worker per open file: ending the worker lets go of the file's access handle and lock.
 function startWorker(url: string) {
   const worker = new Worker(url, { type: 'module', name: 'offline-database' });
@@ -137,6 +165,10 @@ export const createOfflineDatabase = (({
             // locked for a moment, and the download's move of that file then fails.
             await worker.request({ op: 'close' }, queryTimeoutMs).catch(() => undefined);
             worker.end(new Error('The database connection is closed'));
+            // Another connection to the same file still needs them.
+            if (![...open].some((other) => other.name === entry.name)) {
+              await dropEmptyJournals(entry.name);
+            }
           },
         },
       };

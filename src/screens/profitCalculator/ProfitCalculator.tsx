@@ -7,7 +7,7 @@ import {
   lockOrientation,
   rejudgeQuietly,
   selectCalculationType,
-  toFixed,
+  moneyText,
 } from '../../actions';
 import { AppText, SegmentTabs } from '../../components';
 import { selectCountry, useAppDispatch, useAppSelector, useAppStore } from '../../store';
@@ -84,9 +84,10 @@ export function ProfitCalculator() {
       listPrice,
     ],
   );
-  const estimate = `${getCurrency(country)}${toFixed(
+  const estimate = moneyText(
+    getCurrency(country),
     tab === 1 ? result.estimatedFixAmazon : result.estimatedFixMerchant,
-  )}`;
+  );
 
   const Tab = tab === 1 ? AmazonTab : MerchantTab;
   return (

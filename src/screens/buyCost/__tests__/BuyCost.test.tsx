@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { getProfit, toFixed } from '../../../actions';
+import { getProfit, moneyText } from '../../../actions';
 import { setBuyCost, setPreferences, type AppStore } from '../../../store';
 import { renderScreen } from '../../../testing/renderScreen';
 import { BuyCost } from '../BuyCost';
@@ -77,7 +77,7 @@ describe('the buy cost panel', () => {
     const expected = getProfit({ ...cost, ...profit, country: 'US', targetVal: 0 });
     expect(cost.buyCost).toBe('0.50');
     expect(profit.estimatedAmazon).toBeCloseTo(expected.estimatedFixAmazon);
-    expect(profit.estimatedValue).toBe(`$${toFixed(expected.estimatedFixAmazon)}`);
+    expect(profit.estimatedValue).toBe(moneyText('$', expected.estimatedFixAmazon));
     expect(platform.sound.played).toEqual([]);
   });
 });
