@@ -96,7 +96,6 @@ test('under the lock the keyboard reaches no control, and a scanner still scans'
     await page.keyboard.press(' ');
   }
   await expect(page.getByTestId('web-view-screen')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/h4shots/lock-keys.png' });
   await expect(page.getByTestId('tab-bar-scanning')).toHaveAttribute('aria-selected', 'true');
   await expect(resultPage.getByTestId('scout-result-profit-value')).toHaveText(profit ?? '');
 
