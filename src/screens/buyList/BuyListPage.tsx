@@ -240,7 +240,7 @@ export function BuyListPage({ inputRow }: BuyListPageProps) {
         />
       </ScrollView>
       {/* Outside the form's scrolling, so the buttons always show above the links bar. */}
-      <View style={styles.buttons}>
+      <View testID={ids.buttons} style={styles.buttons}>
         <Pressable
           testID={ids.edit}
           accessibilityRole="button"
