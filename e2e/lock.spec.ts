@@ -6,9 +6,10 @@ import { expect, test } from './fixtures';
 
 const unLocker = (page: Page) => page.getByTestId('scout-unlocker');
 
-// A DVD of the e2e service's catalogue (playwright.config.ts: default seed, 40,000 US rows).
-const dvd = [...catalogueRows({ size: 40_000, seed: 1 }, 'US')].find(
-  (row) => row.asin === 'B00003CXCT',
+// A second book of the e2e service's catalogue (playwright.config.ts: default seed, 40,000 US
+// rows), which the default sets judge.
+const book = [...catalogueRows({ size: 40_000, seed: 1 }, 'US')].find(
+  (row) => row.category === 'Book' && row.ean !== null && row.asin !== '0439370108',
 )!;
 
 /** Drags the lock circle by `dx`, `dy` with the mouse, in small steps as a finger moves. */
@@ -100,9 +101,9 @@ test('under the lock the keyboard reaches no control, and a scanner still scans'
   await expect(resultPage.getByTestId('scout-result-profit-value')).toHaveText(profit ?? '');
 
   // The scanner's code is looked up and judged under the lock.
-  await page.keyboard.type(String(dvd.ean).slice(1), { delay: 2 });
+  await page.keyboard.type(String(book.ean), { delay: 2 });
   await page.keyboard.press('Enter');
-  await expect(resultPage.getByTestId('scout-title')).toHaveText(String(dvd.title));
+  await expect(resultPage.getByTestId('scout-title')).toHaveText(String(book.title));
   await expect(resultPage.getByTestId('scout-verdict')).toHaveText(/^(Accept|Reject)$/);
   await expect(unLocker(page)).toBeVisible();
 });
