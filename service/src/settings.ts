@@ -41,6 +41,12 @@ export interface ServiceSettings {
   requestTimeoutMs: number;
   /** A connection on which nothing moves for this long is closed. */
   idleTimeoutMs: number;
+  /** Time a new or idle kept-alive connection has to send a request's headers. */
+  headersTimeoutMs: number;
+  /** Open connections at most, in all and from one client address (idle ones hold a file each). */
+  connections: { total: number; perAddress: number };
+  /** Live-document sockets at most: in all, per account and per client address. */
+  liveSockets: { total: number; perUser: number; perAddress: number };
   /** Log each request (method, path without query, status). */
   logRequests: boolean;
   /**
@@ -81,6 +87,9 @@ export function defaultSettings(): ServiceSettings {
     fileLinkHours: 24,
     requestTimeoutMs: 30_000,
     idleTimeoutMs: 120_000,
+    headersTimeoutMs: 10_000,
+    connections: { total: 500, perAddress: 50 },
+    liveSockets: { total: 100, perUser: 10, perAddress: 10 },
     logRequests: false,
     publicUrl: null,
     clockStart: null,
