@@ -255,6 +255,7 @@ export const testIDs = {
     notes: 'buy-list-notes',
     edit: 'buy-list-edit',
     add: 'buy-list-add',
+    buttons: 'buy-list-buttons',
     linksSlot: 'buy-list-links-slot',
   },
 } as const;

@@ -24,3 +24,5 @@ export type {
   TextLine,
   TextResult,
 } from './camera/types';
+export { TopLayer, topLayerCoversModals } from './topLayer/TopLayer';
+export type { TopLayerComponent, TopLayerProps } from './topLayer/types';

@@ -10,6 +10,7 @@ import {
   setBarcode,
 } from '../../../actions';
 import { AppText, Picture } from '../../../components';
+import { topLayerCoversModals } from '../../../platform/views';
 import { useAppDispatch, useAppSelector } from '../../../store';
 import { colors, metrics, testIDs } from '../../../variables';
 import { LockScreen, UnLocker } from '../lock';
@@ -127,7 +128,8 @@ function ListContent({ list, lockLayer }: { list: unknown[]; lockLayer?: ReactNo
         ? (lockLayer ?? (
             <>
               <LockScreen testID={ids.multipleLock} />
-              <UnLocker />
+              {/* Where the app's own unlocker lies over modals, a second would darken twice. */}
+              {topLayerCoversModals ? null : <UnLocker />}
             </>
           ))
         : null}
