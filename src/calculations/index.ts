@@ -4,6 +4,7 @@ export {
   roundCents,
   toFixed,
   toFixedComma,
+  moneyText,
   type NumericInput,
 } from './numbers';
 export {
@@ -42,9 +43,11 @@ export {
 export { EnumProductTierUK, getPerUnitFBAFulfillmentFeeUK, getStorageFeeUk } from './feesUk';
 export {
   getProfit,
+  getProfitLines,
   getProfitRI,
   estimatedValueText,
   type ProfitInputs,
+  type ProfitLines,
   type ProfitResult,
 } from './profit';
 export {
