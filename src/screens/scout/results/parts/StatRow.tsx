@@ -73,8 +73,7 @@ export function StatRow({ cells, tone, children, testID }: StatRowProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', height: 105 * metrics.scale, width: '100%' },
   light: { backgroundColor: colors.white },
-  // White reads on gray7 (5.7:1), not on gray5 (2.8:1).
-  dark: { backgroundColor: colors.gray7, zIndex: 1 },
+  dark: { backgroundColor: colors.gray5, zIndex: 1 },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: metrics.pressedOpacity },
   value: { fontSize: 44 * metrics.scale, fontWeight: '700' },
