@@ -22,7 +22,10 @@ function texts(node: Node | string | Node[]): string[] {
   if (Array.isArray(node)) return node.flatMap(texts);
   const value = (node.props as { value?: unknown }).value;
   const own = typeof value === 'string' ? [value] : [];
-  return [...own, ...(node.children ?? []).flatMap((child: unknown) => texts(child as Node | string))];
+  return [
+    ...own,
+    ...(node.children ?? []).flatMap((child: unknown) => texts(child as Node | string)),
+  ];
 }
 
 /** Every place a scanned item's figures show, side by side. */
