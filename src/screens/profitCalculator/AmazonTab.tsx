@@ -78,8 +78,8 @@ export function AmazonTab({ breakdown, listPrice, onListPrice, onDraft }: Calcul
         price={price}
         buyCost={buyCost}
         currency={currency}
-        referral={breakdown.referral}
-        closing={breakdown.closing}
+        referral={breakdown.amazon.referral}
+        closing={breakdown.amazon.closing}
       />
       <FeeLine label={t.fbaFee} testID={`${ids.line}-fba`}>
         {`${currency}${lines.fbaFee}`}

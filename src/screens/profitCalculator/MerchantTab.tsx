@@ -68,8 +68,8 @@ export function MerchantTab({ breakdown, listPrice, onListPrice, onDraft }: Calc
         price={price}
         buyCost={buyCost}
         currency={currency}
-        referral={breakdown.referral}
-        closing={breakdown.closing}
+        referral={breakdown.merchant.referral}
+        closing={breakdown.merchant.closing}
       />
       <FeeLine label={t.totalFees} testID={`${ids.line}-total`} strong>
         {`${currency}${breakdown.merchant.totalFees}`}

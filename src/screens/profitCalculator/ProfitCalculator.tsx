@@ -71,16 +71,19 @@ export function ProfitCalculator() {
       fisPercent: drafts.fisPercent ?? cost.fisPercent,
       targetVal: drafts.listPrice ?? listPrice,
     };
-    const lines = getProfitLines({
-      ...figures,
-      category,
-      lbsWeight,
-      dimensionsLength,
-      dimensionsWidth,
-      dimensionsHeight,
-      country,
-    });
-    return calculatorBreakdown(lines, figures.targetVal, strictNumber(figures.buyCost));
+    return calculatorBreakdown(
+      getProfitLines({
+        ...figures,
+        category,
+        lbsWeight,
+        dimensionsLength,
+        dimensionsWidth,
+        dimensionsHeight,
+        country,
+      }),
+      figures.targetVal,
+      strictNumber(figures.buyCost),
+    );
   }, [
     drafts,
     cost,

@@ -242,9 +242,13 @@ describe.each([
   ['UK', 'book', 20, '', [0, 0, 0], '0', 0],
   ['UK', 'toys', 5, '0.59', [10.2, 5.4, 2.6], '0', 0],
   ['UK', 'clothing', 17.77, '0.2', [11, 9, 1], '2,5', 3.1],
+  // Sub-cent storage, surcharge and referral whose roundings would not add up line by line.
+  ['US', 'book', 20.07, '1.13', [9.3, 6.1, 1.2], '3.3', 0],
+  ['UK', 'dvd', 20.1, '0.08', [7.41, 5.5, 0.87], '7', 0],
 ] as const)(
   'the %s calculator for %s at %d',
   (country, category, price, weight, [length, width, height], fis, buyCost) => {
+    const symbol = country === 'UK' ? '£' : '$';
     const open = () =>
       renderScreen('ScoutScreen', ProfitCalculator, {
         prepare: (store) => {
@@ -273,10 +277,8 @@ describe.each([
           shown('profit-calculator-line-total-value') -
           shown('profit-calculator-bound-amazon'),
       ).toBe(shown('profit-calculator-estimate'));
-      // Lines rounded to cents may move the estimate by a cent or two, never more.
-      expect(
-        Math.abs(shown('profit-calculator-estimate') - 100 * engineResult.estimatedFixAmazon),
-      ).toBeLessThan(2);
+      // The figure the Scout screen shows for the same item.
+      expect(estimate()).toHaveTextContent(`${symbol}${toFixed(engineResult.estimatedFixAmazon)}`);
     });
 
     it('merchant fulfilled: list price - buy cost - fees - outbound shipping is the estimate', async () => {
@@ -293,9 +295,9 @@ describe.each([
           shown('profit-calculator-line-total-value') -
           shown('profit-calculator-bound-merchant'),
       ).toBe(shown('profit-calculator-estimate'));
-      expect(
-        Math.abs(shown('profit-calculator-estimate') - 100 * engineResult.estimatedFixMerchant),
-      ).toBeLessThan(2);
+      expect(estimate()).toHaveTextContent(
+        `${symbol}${toFixed(engineResult.estimatedFixMerchant)}`,
+      );
     });
   },
 );

@@ -28,7 +28,8 @@ export interface StatRowProps {
 /** A band of equal figures. */
 export function StatRow({ cells, tone, children, testID }: StatRowProps) {
   const dark = tone === 'dark';
-  const textColor = { color: dark ? colors.white : colors.black };
+  // White on the dark row's #999999 would be 2.8:1; black reads at 7.4:1.
+  const textColor = { color: dark ? colors.pureBlack : colors.black };
   return (
     <View testID={testID} style={[styles.row, dark ? styles.dark : styles.light]}>
       {cells.map((cell) => {
