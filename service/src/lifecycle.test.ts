@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 import WebSocket from 'ws';
+import { EXTRA_PRODUCTS } from './catalogue';
 import { fileSha256 } from './catalogueFiles';
 import { openProductFile } from './productFile';
 import { createService } from './server';
@@ -43,7 +44,11 @@ describe('data folder', () => {
     await second.close();
 
     const resized = await createService(settings({ catalogue: { size: 250, seed: 3 } }), quiet);
-    assert.equal(resized.files.US.rows, 250, 'a new size rebuilds the files');
+    assert.equal(
+      resized.files.US.rows,
+      250 + EXTRA_PRODUCTS.length,
+      'a new size rebuilds the files',
+    );
     await resized.close();
 
     const fresh = await createService(settings({ reset: true }), quiet);
@@ -77,7 +82,7 @@ describe('data folder', () => {
         const db = openProductFile(file, second.settings.databaseKey);
         assert.deepEqual(
           db.prepare('SELECT count(*) AS n FROM app_data').get(),
-          { n: 200 },
+          { n: 200 + EXTRA_PRODUCTS.length },
           'rebuilt',
         );
         db.close();

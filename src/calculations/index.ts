@@ -4,6 +4,7 @@ export {
   roundCents,
   toFixed,
   toFixedComma,
+  typedMoney,
   type NumericInput,
 } from './numbers';
 export {
@@ -44,9 +45,11 @@ export {
 export { EnumProductTierUK, getPerUnitFBAFulfillmentFeeUK, getStorageFeeUk } from './feesUk';
 export {
   getProfit,
+  getProfitLines,
   getProfitRI,
   estimatedValueText,
   type ProfitInputs,
+  type ProfitLines,
   type ProfitResult,
 } from './profit';
 export {

@@ -1,6 +1,13 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import { fixWeight, roundCents, strictNumber, toTitleCase, withoutCurrency } from '../calculations';
+import {
+  fixWeight,
+  leadingNumber,
+  roundCents,
+  strictNumber,
+  toTitleCase,
+  withoutCurrency,
+} from '../calculations';
 import type { RootState } from './types';
 
 /** Whether a session token is stored. */
@@ -141,6 +148,13 @@ export const selectHasProduct = (state: RootState): boolean =>
 const textOf = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
+// An unknown weight (none, 0 or no number) shows nothing rather than "NaN lbs" or "0.00 lbs".
+const weightText = (weight: unknown): string => {
+  const text = textOf(weight);
+  const amount = leadingNumber(text);
+  return Number.isFinite(amount) && amount > 0 ? fixWeight(text) : '';
+};
+
 /** What the Scout screen's input row shows of the current item. */
 export const selectInputRow = createSelector(
   [
@@ -156,7 +170,7 @@ export const selectInputRow = createSelector(
       thumbnail: thumbnail === '' || thumbnail === '--' ? null : thumbnail,
       restricted: Number(product.is_restricted) === 1 && country === 'US',
       title: textOf(product.title),
-      weight: isFetched === 2 ? fixWeight(textOf(product.weight)) : '',
+      weight: isFetched === 2 ? weightText(product.weight) : '',
       category: category ? toTitleCase(category) : '',
       code: isFetched === 1 ? '' : barcodeBottom,
       idle: isFetched === 0,

@@ -142,6 +142,7 @@ export const testIDs = {
     verdict: 'scout-verdict',
     profit: 'scout-result-profit',
     buyCost: 'scout-result-buy-cost',
+    usedNewRow: 'scout-result-used-new',
     rank: 'scout-result-rank',
     escore: 'scout-result-escore',
     tradeIn: 'scout-result-trade-in',

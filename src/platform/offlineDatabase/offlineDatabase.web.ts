@@ -107,15 +107,6 @@ function startWorker(url: string) {
 const isMissing = (error: unknown) =>
   error instanceof DOMException && error.name === 'NotFoundError';
 
-// The folder of a name in the origin-private file system, and the file's own name.
-async function placeOf(name: string) {
-  const parts = name.split('/');
-  const last = parts.pop() ?? '';
-  let folder = await navigator.storage.getDirectory();
-  for (const part of parts) folder = await folder.getDirectoryHandle(part);
-  return { folder, last };
-}
-
 // The file's first bytes, or null when it cannot be read (the worker then says why).
 async function headerOf(name: string): Promise<Uint8Array | null> {
   try {

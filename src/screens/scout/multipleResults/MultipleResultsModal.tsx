@@ -51,7 +51,8 @@ export function MultipleResultsModal({ lockLayer }: MultipleResultsModalProps) {
       visible={shown && visible}
       animationType="slide"
       transparent={false}
-      onRequestClose={() => dispatch(disableMultipleProductListing(false, true))}
+      // Back and Escape close it as "X" does: without a choice the screen is as before the search.
+      onRequestClose={() => dispatch(resetState())}
       testID={ids.multiple}
     >
       {shown && visible ? <ListContent list={list} lockLayer={lockLayer} /> : null}

@@ -68,6 +68,14 @@ const withProduct =
 
 const valueOf = (testID: string) => screen.getByTestId(`${testID}-value`);
 
+describe('the stat rows', () => {
+  it('draw the Used / New row grey (#999999) with figures that read on it', () => {
+    show(withProduct());
+    expect(screen.getByTestId('scout-result-used-new')).toHaveStyle({ backgroundColor: '#999999' });
+    expect(valueOf('scout-result-used')).toHaveStyle({ color: '#000000' });
+  });
+});
+
 describe('the standard page by lookup state', () => {
   it('draws the input row at its foot in every state', () => {
     show();
