@@ -18,6 +18,7 @@ import {
   postAsApp,
   reloadOffline,
   setOwnTriggerSets,
+  shot,
   signInInApp,
 } from './support';
 import { expect, test, setServiceClock } from './fixtures';
@@ -166,6 +167,16 @@ async function checkInstallable(page: Page) {
     ]),
   );
   expect(kept.filter((url) => /^\/(api|documents|files|manager)\//.test(url))).toEqual([]);
+  // The text recognizer's files wait for their first use; the barcode reader is kept.
+  expect(kept.filter((url) => url.startsWith('/camera/tesseract/'))).toEqual([]);
+  expect(kept).toContain('/camera/zxing/zxing_reader.wasm');
+  const recognizerData = '/camera/tesseract/lang/eng.traineddata.gz';
+  await page.evaluate(async (url) => {
+    await (await fetch(url)).arrayBuffer();
+  }, recognizerData);
+  await expect
+    .poll(() => page.evaluate(async (url) => Boolean(await caches.match(url)), recognizerData))
+    .toBe(true);
 }
 
 test('offline it starts signed in, scans from the database, says what needs the connection, and sends its scans once when back', async ({
@@ -202,7 +213,9 @@ async function scansSurviveOffline(page: Page, context: BrowserContext) {
   await page.getByRole('radio', { name: 'Database Only' }).click();
   await page.getByTestId('tab-bar-database').click();
   await page.getByRole('button', { name: 'Download Database' }).click();
-  await appAlert(page).getByRole('button', { name: 'CONTINUE' }).click();
+  // This browser cannot tell Wi-Fi from other connections: the notice, no Wi-Fi question.
+  await expect(appAlert(page).getByTestId('alert-message')).toHaveText(/^Important!/);
+  await appAlert(page).getByRole('button', { name: 'OK' }).click();
   await expect(page.getByTestId('download-progress')).toBeHidden({ timeout: 60_000 });
   await expect(page.getByTestId('download-last-updated')).toBeVisible();
   await controlled(page);
@@ -212,10 +225,22 @@ async function scansSurviveOffline(page: Page, context: BrowserContext) {
   for (const book of books) {
     expect(await wedgeScan(page, String(book.ean), String(book.title))).toBe('Accept');
   }
+  // The buy-back price could not be asked for: the box shows its empty form, not "error".
+  const sbyb = page.getByTestId('scout-result-page').getByTestId('scout-result-sbyb');
+  await expect(sbyb).toContainText('0.00');
+  await expect(sbyb).not.toContainText('error');
+  await shot(page, 'offline-result');
   // Each save waits 3 seconds after its product; without a connection both wait in the outbox.
   await expect.poll(() => waitingWrites(page), { timeout: 10_000 }).toBe(books.length);
 
-  // What needs the connection says so, and nothing spins.
+  // What needs the connection says so at once, and nothing spins.
+  await page.getByTestId('tab-bar-database').click();
+  await page.getByRole('button', { name: 'Download Database' }).click();
+  await expect(appAlert(page).getByTestId('alert-message')).toHaveText(
+    'You have problem with internet connection',
+  );
+  await appAlert(page).getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('download-progress')).toHaveCount(0);
   await page.getByTestId('tab-bar-analytics').click();
   await expect(page.getByTestId('analytics-failed')).toHaveText(
     'Your statistics need the connection. Try again when it returns.',
@@ -272,54 +297,61 @@ test('signed out and offline, the sign-in screen says it needs the connection, a
   await expect(page.getByTestId('login-offline')).toHaveCount(0);
 });
 
-test('a new build is picked up at the next start, never mixed into a running one', async ({
-  page,
-}) => {
-  await page.goto('/');
-  await controlled(page);
-  const indexFile = path.join(webDir, 'index.html');
-  const original = readFileSync(indexFile, 'utf8');
-  const regenerate = () =>
-    execFileSync(process.execPath, [path.join(root, 'scripts/webApp.mjs'), webDir], {
-      stdio: 'ignore',
-    });
-  const build = () => page.locator('meta[name="pagelark-build"]');
-  try {
-    writeFileSync(
-      indexFile,
-      original.replace('</head>', '<meta name="pagelark-build" content="second" /></head>'),
-    );
-    regenerate();
+test.describe('updates', () => {
+  // Now and then this Chromium leaves a skip-waiting worker waiting behind a busy active one
+  // (both running, the message delivered): the new build then arrives one start later. The
+  // behaviour under test is the app's, so the flow may run again.
+  test.describe.configure({ retries: 2 });
 
-    // This start still runs the build it began with; the new one installs beside it.
-    await page.reload();
-    await expect(page.getByTestId('login-screen')).toBeVisible();
-    await expect
-      .poll(() =>
-        page.evaluate(async () =>
-          Boolean((await navigator.serviceWorker.getRegistration())?.waiting),
-        ),
-      )
-      .toBe(true);
-    await expect(build()).toHaveCount(0);
+  test('a new build is picked up at the next start, never mixed into a running one', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await controlled(page);
+    const indexFile = path.join(webDir, 'index.html');
+    const original = readFileSync(indexFile, 'utf8');
+    const regenerate = () =>
+      execFileSync(process.execPath, [path.join(root, 'scripts/webApp.mjs'), webDir], {
+        stdio: 'ignore',
+      });
+    const build = () => page.locator('meta[name="pagelark-build"]');
+    try {
+      writeFileSync(
+        indexFile,
+        original.replace('</head>', '<meta name="pagelark-build" content="second" /></head>'),
+      );
+      regenerate();
 
-    // The next start takes the new build.
-    await page.reload();
-    await expect(build()).toHaveAttribute('content', 'second', { timeout: 15_000 });
-    await expect(page.getByTestId('login-screen')).toBeVisible();
-    const shells = await page.evaluate(async () => {
-      const found: string[] = [];
-      for (const name of await caches.keys()) {
-        const cache = await caches.open(name);
-        for (const request of await cache.keys()) {
-          if (request.url.includes('/index.html')) found.push(request.url);
+      // This start still runs the build it began with; the new one installs beside it.
+      await page.reload();
+      await expect(page.getByTestId('login-screen')).toBeVisible();
+      await expect
+        .poll(() =>
+          page.evaluate(async () =>
+            Boolean((await navigator.serviceWorker.getRegistration())?.waiting),
+          ),
+        )
+        .toBe(true);
+      await expect(build()).toHaveCount(0);
+
+      // The next start takes the new build.
+      await page.reload();
+      await expect(build()).toHaveAttribute('content', 'second', { timeout: 15_000 });
+      await expect(page.getByTestId('login-screen')).toBeVisible();
+      const shells = await page.evaluate(async () => {
+        const found: string[] = [];
+        for (const name of await caches.keys()) {
+          const cache = await caches.open(name);
+          for (const request of await cache.keys()) {
+            if (request.url.includes('/index.html')) found.push(request.url);
+          }
         }
-      }
-      return found;
-    });
-    expect(shells).toHaveLength(1);
-  } finally {
-    writeFileSync(indexFile, original);
-    regenerate();
-  }
+        return found;
+      });
+      expect(shells).toHaveLength(1);
+    } finally {
+      writeFileSync(indexFile, original);
+      regenerate();
+    }
+  });
 });

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import {
   ANCHOR_COUNT,
+  EXTRA_PRODUCTS,
   SAMPLE_ASIN,
   SAMPLE_TITLE,
   catalogueFingerprint,
@@ -39,7 +40,8 @@ describe('catalogueRows', () => {
   });
 
   it('has the size of the setting in the US and most of it in the UK', () => {
-    assert.equal(us.length, 4000);
+    // The fixed non-media rows come on top of the generated ones.
+    assert.equal(us.length, 4000 + EXTRA_PRODUCTS.length);
     assert.ok(uk.length > 3000 && uk.length < 4000, `UK has ${uk.length}`);
   });
 
@@ -122,6 +124,32 @@ describe('catalogueRows', () => {
     assert.ok(both.length > 1000);
     const lighter = both.filter(([u, k]) => (k.weight as number) < (u?.weight as number)).length;
     assert.ok(lighter > both.length * 0.9);
+  });
+
+  it('gives sides in inches in both marketplaces, the same for the same product', () => {
+    const usByAsin = new Map(us.map((r) => [r.asin, r]));
+    const sides = (row: ProductRow | undefined) => [row?.dim_long, row?.dim_middle, row?.dim_short];
+    const both = uk.filter((r) => typeof r.dim_long === 'number');
+    assert.ok(both.length > 1000);
+    for (const row of both) assert.deepEqual(sides(row), sides(usByAsin.get(row.asin)));
+    // A DVD case is about 7.5 inches tall.
+    const dvd = uk.find((r) => r.asin === 'B00003CXCT');
+    assert.ok(typeof dvd?.dim_long === 'number' && dvd.dim_long > 7 && dvd.dim_long < 8);
+  });
+
+  it('ends both marketplaces with the fixed clothing, toys and kitchen rows', () => {
+    for (const rows of [us, uk]) {
+      const tail = rows.slice(-EXTRA_PRODUCTS.length);
+      assert.deepEqual(
+        tail.map((r) => r.category),
+        ['Clothing', 'Toys', 'Kitchen'],
+      );
+      for (const row of tail) {
+        assert.equal(rows.filter((r) => r.asin === row.asin).length, 1, row.asin);
+        assert.equal(typeof row.used1, 'number');
+        assert.equal(typeof row.weight, 'number');
+      }
+    }
   });
 
   it('changes the fingerprint with size and seed only', () => {

@@ -206,8 +206,11 @@ export {
   fetchDownloadPress,
   fetchGetStatDownloaded,
   fetchOnFinish,
+  downloadTexts,
+  retryDownloadNow,
   testDatabase,
 } from '../download';
+export type { DownloadRetry } from '../store';
 
 export * from './session';
 export {

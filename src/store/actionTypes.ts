@@ -68,7 +68,11 @@ export const DATABASE = typesOf('DATABASE_', [
   'IS_DOWNLOADED',
   'SET_PROPERTY',
 ] as const);
-export const DOWNLOAD = typesOf('DOWNLOAD_', ['PROGRESS_STATUS', 'PROGRESS_VALUE'] as const);
+export const DOWNLOAD = typesOf('DOWNLOAD_', [
+  'PROGRESS_STATUS',
+  'PROGRESS_VALUE',
+  'RETRY',
+] as const);
 export const INPUT = typesOf('INPUT_', ['SET_SCAN_INPUT_REF'] as const);
 export const KEYBOARD = typesOf('KEYBOARD_', [
   'SET_HEIGHT',

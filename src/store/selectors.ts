@@ -1,6 +1,13 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import { fixWeight, roundCents, strictNumber, toTitleCase } from '../calculations';
+import {
+  fixWeight,
+  leadingNumber,
+  roundCents,
+  strictNumber,
+  toTitleCase,
+  withoutCurrency,
+} from '../calculations';
 import type { RootState } from './types';
 
 /** Whether a session token is stored. */
@@ -96,19 +103,23 @@ export const selectRiEstimate = createSelector(
 export type SbybButtonState =
   { kind: 'offer'; price: number; link: string | null } | { kind: 'error' } | { kind: 'none' };
 
-/** The SBYB button, or null while the wholesale preference is off or no answer came. */
+/**
+ * The SBYB button, or null while the wholesale preference is off or no answer came. Offline a
+ * failed request is no error of the offer: the button shows its empty form.
+ */
 export const selectSbybButton = createSelector(
   [
     (state: RootState) => state.settings.preferences.sell_back_your_book,
     (state: RootState) => state.api.sbyb,
+    (state: RootState) => state.networkState === 'offline',
   ],
-  (enabled, sbyb): SbybButtonState | null => {
+  (enabled, sbyb, offline): SbybButtonState | null => {
     if (!enabled || !sbyb || sbyb.status === null || sbyb.status === undefined) return null;
     if (sbyb.status === 'ok' && typeof sbyb.price === 'number' && sbyb.price > 0) {
       const link = typeof sbyb.link === 'string' && sbyb.link !== '' ? sbyb.link : null;
       return { kind: 'offer', price: sbyb.price, link };
     }
-    return sbyb.status === 'error' ? { kind: 'error' } : { kind: 'none' };
+    return sbyb.status === 'error' && !offline ? { kind: 'error' } : { kind: 'none' };
   },
 );
 
@@ -124,7 +135,7 @@ export const selectChildCommission = createSelector(
   ],
   (profitText, percent): number => {
     if (typeof profitText !== 'string' || profitText === '') return 0;
-    const amount = strictNumber(profitText.slice(1)) * (strictNumber(percent) / 100);
+    const amount = strictNumber(withoutCurrency(profitText)) * (strictNumber(percent) / 100);
     if (!Number.isFinite(amount)) return 0;
     return amount > 0 ? roundCents(amount) : amount;
   },
@@ -136,6 +147,13 @@ export const selectHasProduct = (state: RootState): boolean =>
 
 const textOf = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+// An unknown weight (none, 0 or no number) shows nothing rather than "NaN lbs" or "0.00 lbs".
+const weightText = (weight: unknown): string => {
+  const text = textOf(weight);
+  const amount = leadingNumber(text);
+  return Number.isFinite(amount) && amount > 0 ? fixWeight(text) : '';
+};
 
 /** What the Scout screen's input row shows of the current item. */
 export const selectInputRow = createSelector(
@@ -152,7 +170,7 @@ export const selectInputRow = createSelector(
       thumbnail: thumbnail === '' || thumbnail === '--' ? null : thumbnail,
       restricted: Number(product.is_restricted) === 1 && country === 'US',
       title: textOf(product.title),
-      weight: isFetched === 2 ? fixWeight(textOf(product.weight)) : '',
+      weight: isFetched === 2 ? weightText(product.weight) : '',
       category: category ? toTitleCase(category) : '',
       code: isFetched === 1 ? '' : barcodeBottom,
       idle: isFetched === 0,

@@ -107,6 +107,7 @@ export const testIDs = {
     download: 'download-download',
     test: 'download-test',
     progress: 'download-progress',
+    retry: 'download-retry',
     cancel: 'download-cancel',
   },
   analytics: {
@@ -141,6 +142,7 @@ export const testIDs = {
     verdict: 'scout-verdict',
     profit: 'scout-result-profit',
     buyCost: 'scout-result-buy-cost',
+    usedNewRow: 'scout-result-used-new',
     rank: 'scout-result-rank',
     escore: 'scout-result-escore',
     tradeIn: 'scout-result-trade-in',
@@ -254,6 +256,7 @@ export const testIDs = {
     notes: 'buy-list-notes',
     edit: 'buy-list-edit',
     add: 'buy-list-add',
+    buttons: 'buy-list-buttons',
     linksSlot: 'buy-list-links-slot',
   },
 } as const;

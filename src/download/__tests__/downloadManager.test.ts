@@ -19,6 +19,7 @@ import {
   fetchCancelAlert,
   fetchDownloadPress,
   fetchGetStatDownloaded,
+  retryDownloadNow,
   testDatabase,
 } from '..';
 import { createAlerts as createNativeAlerts } from '../../platform/alerts/alerts.native';
@@ -234,6 +235,14 @@ describe('the questions before a download', () => {
     if (!transfers) expect(t.state().database.databaseProperty.lastDownload).toBe(OLD_DB_DATE);
   });
 
+  it('where the kind of connection is unknown (a browser), does not claim it is not Wi-Fi', async () => {
+    const t = setup();
+    t.platform.network.type = 'unknown';
+    await t.store.dispatch(fetchDownloadPress());
+    expect(t.messages()).toEqual([downloadTexts.important]);
+    expect(t.fileSystem.files.get(DB)?.size).toBe(SIZE);
+  });
+
   it('refuses a second press while the first waits for its answer or its restart', async () => {
     const t = setup({ served: { dropAfter: [1000] } });
     let answerFirst: (text: string) => void = () => undefined;
@@ -310,19 +319,36 @@ describe('one download at a time', () => {
 });
 
 describe('resolving the file', () => {
-  it('signs the user out on 401, and shows nothing on other refusals', async () => {
+  it.each<[string, object, string, boolean]>([
+    ['500', { status: 500 }, downloadTexts.serviceFailed(500, 'address'), false],
+    ['503', { status: 503 }, downloadTexts.busy(503), false],
+    ['404', { status: 404 }, downloadTexts.notFound('address'), false],
+    ['400', { status: 400 }, downloadTexts.refused(400, 'address'), false],
+    ['401 (and signs the user out)', { status: 401 }, downloadTexts.sessionEnded, true],
+    ['no answer while online', { networkError: true }, downloadTexts.unreachable, false],
+    ['an answer without a url', { data: { url: '' } }, downloadTexts.noAddress, false],
+  ])('a failed address request says what happened: %s', async (_, reply, message, signedOut) => {
     const t = setup();
     t.store.dispatch({ type: 'AUTH_SET_TOKEN', payload: { auth_token: 'abc' } });
-    t.http.on('GET', '/api/app/download_database', { status: 503 });
+    t.http.on('GET', '/api/app/download_database', reply);
     await t.store.dispatch(fetchDownloadPress());
-    expect(t.state().auth.auth_token).toBe('abc');
-
-    t.http.on('GET', '/api/app/download_database', { status: 401 });
-    await t.store.dispatch(fetchDownloadPress());
-    expect(t.state().auth.auth_token).toBeNull();
-    expect(t.messages()).toEqual([downloadTexts.important, downloadTexts.important]);
+    expect(t.messages()).toEqual([downloadTexts.important, message]);
+    expect(t.state().auth.auth_token).toBe(signedOut ? null : 'abc');
     expect(t.fileSystem.downloads).toHaveLength(0);
     expect(t.state().download).toEqual({ downloadInProgress: false, progressValue: 0 });
+    expect(t.fileSystem.files.get(DB)?.size).toBe(1234);
+  });
+
+  it.each<[string, object, string]>([
+    ['500', { status: 500 }, downloadTexts.serviceFailed(500, 'file')],
+    ['403', { status: 403 }, downloadTexts.sessionEnded],
+    ['no answer', { networkError: true }, downloadTexts.unreachable],
+  ])("a failed look at the file's size says so: %s", async (_, reply, message) => {
+    const t = setup();
+    t.http.on('HEAD', '/files/larklib.db', reply);
+    await t.store.dispatch(fetchDownloadPress());
+    expect(t.messages()).toEqual([downloadTexts.important, message]);
+    expect(t.fileSystem.downloads).toHaveLength(0);
   });
 
   it('names the missing megabytes when the space is too small', async () => {
@@ -425,6 +451,36 @@ describe('resolving the file', () => {
     if (oldDatabase) expect(t.fileSystem.files.get(DB)?.size).toBe(3_000_000);
   });
 
+  it.each([
+    ['no url', { sha256: SHA, size: SIZE }],
+    ['an empty url', { url: '', sha256: SHA, size: SIZE }],
+    ['no body', null],
+  ])('starts nothing when the address answer has %s', async (_, data) => {
+    const t = setup();
+    t.http.on('GET', '/api/app/download_database', { data });
+    await t.store.dispatch(fetchDownloadPress());
+    // Not even the file's HEAD is asked for.
+    expect(t.http.requests).toHaveLength(1);
+    expect(t.fileSystem.downloads).toHaveLength(0);
+    expect(t.state().download.downloadInProgress).toBe(false);
+    expect(t.fileSystem.files.get(DB)?.size).toBe(1234);
+  });
+
+  // Without a length anywhere, and with a hash on one side only, the key check decides.
+  it.each<[string, Record<string, unknown>, Partial<MemoryServedFile>]>([
+    ['a negative size', { url: US_FILE, sha256: SHA, size: -1 }, {}],
+    ['no size', { url: US_FILE, sha256: SHA }, {}],
+    ['a hash the transfer does not give', { url: US_FILE, sha256: SHA }, { sha256: undefined }],
+    ['no hash in the answer', { url: US_FILE, size: SIZE }, {}],
+  ])('uses a good file when the answer has %s and HEAD no length', async (_, data, served) => {
+    const t = setup({ served });
+    t.http.on('GET', '/api/app/download_database', { data });
+    t.http.on('HEAD', '/files/larklib.db', { headers: {} });
+    await t.store.dispatch(fetchDownloadPress());
+    expect(t.fileSystem.files.get(DB)?.size).toBe(SIZE);
+    expect(t.state().download).toEqual({ downloadInProgress: false, progressValue: 100 });
+  });
+
   it('skips the space check without a content-length', async () => {
     const t = setup();
     t.http.on('HEAD', '/files/larklib.db', { headers: {} });
@@ -433,13 +489,23 @@ describe('resolving the file', () => {
     expect(t.fileSystem.files.get(DB)?.size).toBe(SIZE);
   });
 
-  it('tells about the connection only when there is none', async () => {
+  it('offline says so at once: no Wi-Fi question, nothing asked of the service', async () => {
     const t = setup();
-    t.http.on('GET', '/api/app/download_database', { networkError: true });
     t.platform.network.type = 'none';
-    t.platform.alerts.answers.push('CONTINUE');
     await t.store.dispatch(fetchDownloadPress());
-    expect(t.messages()).toEqual([downloadTexts.notOnWifi, downloadTexts.noInternet]);
+    expect(t.messages()).toEqual([downloadTexts.noInternet]);
+    expect(t.http.requests).toEqual([]);
+    expect(t.fileSystem.downloads).toHaveLength(0);
+  });
+
+  it('a connection lost after the press is named as such', async () => {
+    const t = setup();
+    t.http.on('GET', '/api/app/download_database', () => {
+      t.platform.network.type = 'none';
+      return { networkError: true };
+    });
+    await t.store.dispatch(fetchDownloadPress());
+    expect(t.messages()).toEqual([downloadTexts.important, downloadTexts.noInternet]);
   });
 });
 
@@ -466,9 +532,41 @@ describe('a failed transfer', () => {
     expect(values).toEqual([...values].sort((a, b) => a - b));
   });
 
+  it('says the connection was lost and when it retries; "Retry now" goes on at once', async () => {
+    jest.setSystemTime(new Date('2026-06-17T15:00:00Z'));
+    const t = setup({ served: { dropAfter: [2_000_000] } });
+    await t.store.dispatch(fetchDownloadPress());
+    expect(t.state().download.retry).toEqual({
+      reason: 'connection',
+      at: Date.parse('2026-06-17T15:00:30Z'),
+    });
+    await jest.advanceTimersByTimeAsync(5_000);
+    t.store.dispatch(retryDownloadNow());
+    // The waiting restart ran now, and no second one follows at its time.
+    expect(t.state().download.retry).toBeUndefined();
+    await flush(6000);
+    expect(t.fileSystem.downloads.map((d) => d.kept)).toEqual([0, 2_000_000]);
+    expect(t.fileSystem.files.get(DB)?.size).toBe(SIZE);
+    await jest.advanceTimersByTimeAsync(RESTART_DELAY_MS);
+    expect(t.fileSystem.downloads).toHaveLength(2);
+    expect(t.state().download).toEqual({ downloadInProgress: false, progressValue: 100 });
+    // Nothing waits: "Retry now" does nothing.
+    t.store.dispatch(retryDownloadNow());
+    expect(t.fileSystem.downloads).toHaveLength(2);
+  });
+
+  it('a cancel while a restart waits clears the notice', async () => {
+    const t = setup({ served: { dropAfter: [2_000_000] } });
+    await t.store.dispatch(fetchDownloadPress());
+    expect(t.state().download.retry?.reason).toBe('connection');
+    await t.store.dispatch(fetchCancel());
+    expect(t.state().download.retry).toBeUndefined();
+  });
+
   it.each<[string, Partial<MemoryServedFile>, MemoryDatabaseFile | undefined]>([
     ['another SHA-256', { sha256: 'cd'.repeat(32) }, undefined],
     ['a status that is no success', { status: 500 }, undefined],
+    ['a status below 200', { status: 199 }, undefined],
     ['a wrong key', {}, { key: 'another key', tables: { app_data: [sample] } }],
     ['no product table', {}, { key: KEY, tables: { other: [] } }],
   ])('with %s never replaces the old database', async (_, served, downloaded) => {
@@ -518,6 +616,34 @@ describe('a failed transfer', () => {
     expect(t.fileSystem.downloads).toHaveLength(4);
     expect(t.state().download.downloadInProgress).toBe(true);
     await t.store.dispatch(fetchCancel());
+  });
+
+  it('whose file on disk is not the size written is not used', async () => {
+    const t = setup();
+    t.http.on('GET', '/api/app/download_database', { data: { url: US_FILE } });
+    t.http.on('HEAD', '/files/larklib.db', { headers: {} });
+    const stat = t.fileSystem.stat.bind(t.fileSystem);
+    t.fileSystem.stat = async (path) => {
+      const info = await stat(path);
+      return path === TEMP && info ? { ...info, size: info.size + 7 } : info;
+    };
+    await t.store.dispatch(fetchDownloadPress());
+    expect(t.fileSystem.files.get(DB)?.size).toBe(1234);
+    await t.store.dispatch(fetchCancel());
+  });
+
+  it('that starts by throwing is started again after 30 seconds', async () => {
+    const t = setup();
+    const start = t.fileSystem.startDownload.bind(t.fileSystem);
+    t.fileSystem.startDownload = () => {
+      t.fileSystem.startDownload = start;
+      throw new Error('No such directory');
+    };
+    await t.store.dispatch(fetchDownloadPress());
+    expect(t.fileSystem.downloads).toHaveLength(0);
+    await jest.advanceTimersByTimeAsync(RESTART_DELAY_MS);
+    await flush(6000);
+    expect(t.fileSystem.files.get(DB)?.size).toBe(SIZE);
   });
 
   it('of another length than announced is not used', async () => {
@@ -596,6 +722,45 @@ describe('cancelling', () => {
     await running;
     expect(t.fileSystem.files.get(DB)?.size).toBe(SIZE);
     expect(t.state().download).toEqual({ downloadInProgress: false, progressValue: 100 });
+  });
+
+  it('leaves the cancelled transfer no say: its late callbacks change nothing', async () => {
+    const t = setup({ served: { chunks: 1000 } });
+    t.store.dispatch(setPreferences({ always_awake: false }));
+    const running = t.store.dispatch(fetchDownloadPress());
+    await flush(200);
+    const old = t.fileSystem.downloads[0]!;
+    await t.store.dispatch(fetchCancel());
+    await running;
+    t.platform.keepAwake.deactivate();
+    const before = t.state().download;
+    expect(before.downloadInProgress).toBe(false);
+    const resume = jest.spyOn(t.fileSystem, 'resumeDownload');
+    old.options.begin?.({ jobId: old.jobId, status: 200, contentLength: SIZE, resumedFrom: 0 });
+    old.options.progress?.(SIZE / 2, SIZE);
+    old.options.resumable?.();
+    expect(t.state().download).toBe(before);
+    expect(t.platform.keepAwake.active).toBe(false);
+    expect(resume).not.toHaveBeenCalled();
+  });
+
+  it('the resume callback goes on with the running job when the app returns', async () => {
+    const t = setup({ served: { chunks: 1000 } });
+    const running = t.store.dispatch(fetchDownloadPress());
+    await flush(200);
+    const resume = jest.spyOn(t.fileSystem, 'resumeDownload');
+    const job = t.fileSystem.downloads[0]!;
+    job.options.resumable?.();
+    expect(resume).toHaveBeenCalledWith(job.jobId);
+    await running;
+  });
+
+  it('keeps the screen on after the download when "always awake" is set', async () => {
+    const t = setup();
+    t.store.dispatch(setPreferences({ always_awake: true }));
+    await t.store.dispatch(fetchDownloadPress());
+    expect(t.state().download.progressValue).toBe(100);
+    expect(t.platform.keepAwake.active).toBe(true);
   });
 
   it('during the wait for a restart: no restart follows', async () => {

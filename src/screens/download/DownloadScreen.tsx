@@ -13,6 +13,7 @@ import {
 import { AppText, CircularProgress, ImageWithLabel } from '../../components';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store';
 import { colors, images, metrics, testIDs, type StackParamList } from '../../variables';
+import { RetryNotice } from './parts/RetryNotice';
 import { downloadScreenTexts as texts, longEnglishDate } from './texts';
 
 type Props = NativeStackScreenProps<StackParamList, 'DownloadScreen'>;
@@ -59,6 +60,7 @@ export function DownloadScreen(_props: Props) {
   const dbFileSize = useAppSelector((state) => state.database.databaseProperty.dbFileSize);
   const inProgress = useAppSelector((state) => state.download.downloadInProgress);
   const progress = useAppSelector((state) => state.download.progressValue);
+  const retry = useAppSelector((state) => state.download.retry);
   useDownloadKeepAwake();
 
   useFocusEffect(
@@ -103,6 +105,7 @@ export function DownloadScreen(_props: Props) {
       {inProgress ? (
         <View style={styles.progress}>
           <CircularProgress testID={ids.progress} progress={progress} />
+          {retry ? <RetryNotice key={retry.at} retry={retry} testID={ids.retry} /> : null}
           <ImageWithLabel
             testID={ids.cancel}
             image={images.cancelDownload}

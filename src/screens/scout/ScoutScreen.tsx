@@ -284,7 +284,10 @@ export function ScoutScreen({ navigation }: Props) {
 
   return (
     <View style={styles.screen} testID={testIDs.scout.screen}>
-      <Animated.View style={[styles.pages, { marginBottom: offset }]}>
+      {/* Lifted whole over the keypad, never squeezed: the price columns keep their height. */}
+      <Animated.View
+        style={[styles.pages, { transform: [{ translateY: Animated.multiply(offset, -1) }] }]}
+      >
         {/* A tap that no control takes (the responder bubbles up to here last) refocuses the field. */}
         <View
           style={styles.pages}

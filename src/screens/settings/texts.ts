@@ -8,11 +8,13 @@ export const settingsTexts = {
   wholesale: 'Wholesale Integration',
   deleteAccount: 'Delete User Account',
   logout: 'Logout',
-  customLinkExample: 'https://www.example.com/search?q=###',
+  // Short enough to show whole in the field, its "###" marker included.
+  customLinkExample: 'https://example.com/?q=###',
   tooltip:
     'If you select “Custom” in the dropdown, then the text input field becomes active, and you can add your link. You can put ### where you want the ISBN to be injected.',
   help: 'Help on the custom link',
   noType: 'None',
+  moreTypes: 'Scroll for more',
 } as const;
 
 /** The preference switches, in their order. */

@@ -38,9 +38,19 @@ export const setDatabaseProperty = (payload: Partial<DatabaseState['databaseProp
   payload,
 });
 
+/** A failed transfer waiting for its restart: why it failed and when it starts again. */
+export interface DownloadRetry {
+  /** "connection": the transfer broke off; "check": the file came whole but failed its check. */
+  reason: 'connection' | 'check';
+  /** When the restart is due, in milliseconds since 1970. */
+  at: number;
+}
+
 export interface DownloadState {
   downloadInProgress: boolean;
   progressValue: number;
+  /** Only while a failed transfer waits for its restart. */
+  retry?: DownloadRetry;
 }
 
 export const downloadInitialState: DownloadState = { downloadInProgress: false, progressValue: 0 };
@@ -54,10 +64,20 @@ export const downloadReducer = reducerOf(downloadInitialState, {
     ...state,
     progressValue: action.payload as number,
   }),
+  [DOWNLOAD.RETRY]: (state, action) => {
+    const { retry: _old, ...rest } = state;
+    const retry = action.payload as DownloadRetry | null;
+    return retry ? { ...rest, retry } : rest;
+  },
 });
 
 export const setDownloadStatus = (payload: boolean) => ({
   type: DOWNLOAD.PROGRESS_STATUS,
+  payload,
+});
+/** Marks a restart as waiting (or, with null, as no longer waiting). */
+export const setDownloadRetry = (payload: DownloadRetry | null) => ({
+  type: DOWNLOAD.RETRY,
   payload,
 });
 export const setDownloadProgressValue = (payload: number) => ({

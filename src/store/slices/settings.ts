@@ -147,7 +147,8 @@ export const setPreferences =
     dispatch({ type: SETTINGS.SET_PREFERENCES, payload });
     defer(
       () => {
-        if ('always_awake' in payload) applyKeepAwake(platform.keepAwake, Boolean(payload.always_awake));
+        if ('always_awake' in payload)
+          applyKeepAwake(platform.keepAwake, Boolean(payload.always_awake));
       },
       () => {
         if (payload.lock_screen) {
