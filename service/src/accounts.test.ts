@@ -24,7 +24,10 @@ describe('login page', () => {
     assert.match(response.body, /name="distinct_id" value="abc 123"/);
     assert.match(response.body, /\/service-assets\/page\.js/);
     // Only the app on this very origin frames it: other ports of this machine are other sites.
-    assert.match(String(response.headers['content-security-policy']), /frame-ancestors 'self'$/);
+    assert.match(
+      String(response.headers['content-security-policy']),
+      /frame-ancestors 'self'(;|$)/,
+    );
     const script = await t.service.app.inject('/service-assets/page.js');
     assert.match(script.body, /vueAppRendered/);
   });
