@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import {
   ANCHOR_COUNT,
+  ISBN_979_BOOKS,
   SAMPLE_ASIN,
   SAMPLE_TITLE,
   catalogueFingerprint,
@@ -38,9 +39,24 @@ describe('catalogueRows', () => {
     assert.notDeepEqual(other.slice(ANCHOR_COUNT, 50), us.slice(ANCHOR_COUNT, 50));
   });
 
-  it('has the size of the setting in the US and most of it in the UK', () => {
-    assert.equal(us.length, 4000);
+  it('has the size of the setting and the 979 books in the US, and most of it in the UK', () => {
+    assert.equal(us.length, 4000 + ISBN_979_BOOKS.length);
     assert.ok(uk.length > 3000 && uk.length < 4000, `UK has ${uk.length}`);
+  });
+
+  it('ends both catalogues with the 979 books, keyed by an Amazon code and their EAN', () => {
+    for (const rows of [us, uk]) {
+      const tail = rows.slice(-ISBN_979_BOOKS.length);
+      assert.deepEqual(
+        tail.map((row) => [row.asin, row.ean, row.category]),
+        ISBN_979_BOOKS.map((book) => [book.asin, book.ean, 'Book']),
+      );
+      for (const row of tail) {
+        assert.match(row.asin, /^B0[0-9A-Z]{8}$/);
+        assert.match(String(row.ean), /^979\d{10}$/);
+        assert.equal(typeof row.used1, 'number');
+      }
+    }
   });
 
   for (const [country, rows] of [
@@ -64,7 +80,7 @@ describe('catalogueRows', () => {
 
   it('gives books valid ISBN-10 ASINs with their EAN, and others valid EAN-13s', () => {
     for (const row of us) {
-      if (row.category === 'Book') {
+      if (row.category === 'Book' && !String(row.ean).startsWith('979')) {
         assert.match(row.asin, /^\d{9}[\dX]$/);
         assert.equal(row.asin[9], isbn10Check(row.asin.slice(0, 9)));
         if (row.ean !== null) assert.equal(row.ean, isbn10ToEan(row.asin));
