@@ -1,5 +1,5 @@
 import type { TriggerId, TriggerSet } from '../../scan';
-import { TRIGGERS } from '../actionTypes';
+import { AUTH, TRIGGERS } from '../actionTypes';
 import { reducerOf } from '../reducerOf';
 
 export interface TriggersState {
@@ -7,6 +7,11 @@ export interface TriggersState {
   defaultTriggerSetId: number | null;
   triggerId: TriggerId | null;
   fbaSurcharge: string | number;
+  /**
+   * Whether the sets are the signed-in account's: false from a sign-in or sign-out until the
+   * account's sets arrive. Kept with the sets, so sets restored at start are known.
+   */
+  setsKnown: boolean;
 }
 
 export const triggersInitialState: TriggersState = {
@@ -14,6 +19,7 @@ export const triggersInitialState: TriggersState = {
   defaultTriggerSetId: null,
   triggerId: null,
   fbaSurcharge: '0',
+  setsKnown: true,
 };
 
 export const triggersReducer = reducerOf(triggersInitialState, {
@@ -22,7 +28,10 @@ export const triggersReducer = reducerOf(triggersInitialState, {
     triggerSets: action.payload as TriggerSet[],
     defaultTriggerSetId: action.defaultId as number | null,
     fbaSurcharge: action.fbaSurcharge as string | number,
+    setsKnown: true,
   }),
+  // A new session's rules are not known until its sets arrive.
+  [AUTH.SET_TOKEN]: (state) => (state.setsKnown ? { ...state, setsKnown: false } : state),
   [TRIGGERS.GET_ID]: (state, action) => ({
     ...state,
     triggerId: action.payload as TriggerId | null,
