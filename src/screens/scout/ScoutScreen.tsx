@@ -82,12 +82,11 @@ export function ScoutScreen({ navigation }: Props) {
     setSheetOpen(true);
   }, [focusField]);
 
-  // The keyboard's "Search": a lookup running makes it clear the typed code instead.
+  // The keyboard's "Search": while a lookup runs the typed code waits its turn.
   const barcodeSearch = useCallback(() => {
     closeSheet();
-    if (store.getState().api.isFetched !== 1) void dispatch(fetchByBarcode());
-    else dispatch(setBarcode(''));
-  }, [closeSheet, dispatch, store]);
+    void dispatch(fetchByBarcode());
+  }, [closeSheet, dispatch]);
 
   // Portrait while mounted; the scan field's handle, the keyboard and the recognizer let go at the end.
   useEffect(() => {
@@ -192,7 +191,7 @@ export function ScoutScreen({ navigation }: Props) {
   }, [recognizer]);
   function searchFromVoice() {
     stopListening();
-    if (store.getState().api.isFetched !== 1) void dispatch(fetchByBarcode());
+    void dispatch(fetchByBarcode());
   }
   const startListening = useCallback(async () => {
     if (store.getState().settings.preferences.lock_screen) return;
