@@ -207,6 +207,7 @@ export {
   fetchGetStatDownloaded,
   fetchOnFinish,
   testDatabase,
+  databaseRowCount,
 } from '../download';
 
 export * from './session';

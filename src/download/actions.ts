@@ -411,6 +411,24 @@ export const cancelDownloading =
     }
   };
 
+/**
+ * The number of products in the marketplace's database file, or null when it cannot be read
+ * (no file, a damaged one).
+ */
+export const databaseRowCount =
+  (): AppThunk<Promise<number | null>> =>
+  async (_dispatch, getState, { services }) => {
+    const { name, table } = databaseOf(databaseCountry(getState().settings.preferences.country));
+    try {
+      const connection = await services.productDatabase.db(name);
+      const [row] = await connection.query(`SELECT count(*) AS "rows" FROM "${table}"`);
+      const rows = Number(row?.rows);
+      return Number.isFinite(rows) ? rows : null;
+    } catch {
+      return null;
+    }
+  };
+
 /** Checks the marketplace's database file and reads the sample product from it. */
 export const testDatabase =
   (): AppThunk<Promise<void>> =>

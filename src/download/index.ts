@@ -9,6 +9,7 @@ export {
   fetchGetStatDownloaded,
   fetchOnFinish,
   testDatabase,
+  databaseRowCount,
 } from './actions';
 export type { ExpectedFile } from './actions';
 export {

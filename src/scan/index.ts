@@ -56,4 +56,6 @@ export {
   saveScan,
 } from './pipeline';
 export type { ScanLabel } from './pipeline';
+export { reasonTexts, triggerBand, verdictReason } from './verdictReason';
+export type { ReasonInputs } from './verdictReason';
 export { companionSummary, currencyPriceList, plainPriceList } from './companionSummary';

@@ -29,6 +29,7 @@ import {
   setProfitWidth,
   setToken,
   type AppDispatch,
+  selectIsRestricted,
   type AppThunk,
   type QueuedScan,
   type RootState,
@@ -37,7 +38,7 @@ import {
 import { companionSummary } from './companionSummary';
 import { NO_RESULTS, lookupFailureText } from './database';
 import { soundPlay } from './feedback';
-import { triggerApply, triggerApplyRI } from './judging';
+import { triggerApply, triggerApplyRI, updateAcceptWithValue } from './judging';
 import { setBookIsbn, toSearchKey } from './normalise';
 import { copyOwnMembers, measureOf, ownMember, textOf } from './records';
 import { triggersOfSet } from './triggerMatch';
@@ -227,6 +228,15 @@ function askAfterProduct(
             flagOf(ownMember(answer, 'is_ri')),
           ),
         );
+        // An ACCEPT the seller may not list is rejected when the user asks so, and said aloud.
+        const state = getState();
+        if (
+          state.settings.preferences.reject_restricted === true &&
+          state.acceptReject.acceptReject &&
+          selectIsRestricted(state)
+        ) {
+          void dispatch(updateAcceptWithValue());
+        }
       },
       (error: unknown) => {
         if (!isCurrent()) return;

@@ -16,10 +16,11 @@ export interface MemoryOfflineDatabase extends OfflineDatabase {
 }
 
 // The statement shapes the app runs: all columns of the rows where one column equals a value,
-// and a table's columns.
+// a table's columns and its number of rows.
 const LOOKUP = /^SELECT \* FROM "?(\w+)"? WHERE "?(\w+)"? = \?(?: LIMIT (\d+))?$/i;
 const KEY_CHECK = /^SELECT count\(\*\) FROM sqlite_master$/i;
 const TABLE_INFO = /^PRAGMA table_info\("?(\w+)"?\)$/i;
+const ROW_COUNT = /^SELECT count\(\*\) AS "?rows"? FROM "?(\w+)"?$/i;
 
 const baseName = (nameOrPath: string) => nameOrPath.slice(nameOrPath.lastIndexOf('/') + 1);
 
@@ -48,6 +49,12 @@ export function createMemoryOfflineDatabase(
           if (!open) throw new Error('The database connection is not open');
           if (file.damaged) throw new Error('database disk image is malformed');
           if (KEY_CHECK.test(sql)) return [{ 'count(*)': Object.keys(file.tables).length }];
+          const count = ROW_COUNT.exec(sql.trim());
+          if (count) {
+            const rows = file.tables[count[1] ?? ''];
+            if (!rows) throw new Error(`no such table: ${count[1]}`);
+            return [{ rows: rows.length }];
+          }
           const info = TABLE_INFO.exec(sql.trim());
           if (info) {
             // A table's columns: those its rows have.

@@ -423,6 +423,37 @@ describe('codes that come while a scan runs', () => {
   });
 });
 
+describe('a restricted item', () => {
+  it.each([
+    ['off: stays ACCEPT', false, true, [{ name: 'accept' }]],
+    [
+      'on: its ACCEPT becomes a REJECT, said aloud',
+      true,
+      false,
+      [{ name: 'accept' }, { name: 'reject' }],
+    ],
+  ])(
+    'with "Reject Restricted Items" %s once the restrictions come',
+    async (_, on, verdict, sounds) => {
+      const t = setUp({ database: codesOf(book) });
+      t.store.dispatch(setDatabase(0));
+      t.store.dispatch(setPreferences({ reject_restricted: on }));
+      await scanCode(t, '0439370108');
+      expect(t.store.getState().acceptReject.acceptReject).toBe(verdict);
+      expect(t.platform.sound.played).toEqual(sounds);
+    },
+  );
+
+  it('known restricted by the live record is rejected at once with the switch on', async () => {
+    const t = setUp({ live: () => ({ ...book, is_restricted: 1 }) });
+    t.store.dispatch(setDatabase(2));
+    t.store.dispatch(setPreferences({ reject_restricted: true }));
+    await scanCode(t, '0439370108');
+    expect(t.store.getState().acceptReject.acceptReject).toBe(false);
+    expect(t.platform.sound.played).toEqual([{ name: 'reject' }]);
+  });
+});
+
 describe('a scan before the buying rules have arrived', () => {
   it('shows no verdict until they come, then is judged with sound and saved; codes wait', async () => {
     const t = setUp({ database: codesOf(book) });

@@ -1,9 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import {
+  databaseRowCount,
   fetchCancelAlert,
   fetchDownloadPress,
   lockOrientation,
@@ -52,6 +53,26 @@ function useDownloadKeepAwake() {
   }, [dispatch, alwaysAwake, inProgress, progress]);
 }
 
+/** The products in the database file, read again whenever the file or the marketplace changes. */
+function useRowCount(lastDownload: unknown, size: number, downloading: boolean): number | null {
+  const dispatch = useAppDispatch();
+  const country = useAppSelector((state) => state.settings.preferences.country);
+  // The count belongs to the file it was read from.
+  const file = `${country}:${String(lastDownload)}:${size}`;
+  const [read, setRead] = useState<{ file: string; rows: number | null } | null>(null);
+  useEffect(() => {
+    let current = true;
+    // A file being replaced is read once it is in place.
+    if (size > 0 && !downloading) {
+      void dispatch(databaseRowCount()).then((rows) => current && setRead({ file, rows }));
+    }
+    return () => {
+      current = false;
+    };
+  }, [dispatch, file, size, downloading]);
+  return read !== null && read.file === file ? read.rows : null;
+}
+
 /** The Database tab: download, watch, cancel and test the marketplace's offline database. */
 export function DownloadScreen(_props: Props) {
   const dispatch = useAppDispatch();
@@ -67,6 +88,7 @@ export function DownloadScreen(_props: Props) {
     }, [dispatch]),
   );
 
+  const rows = useRowCount(lastDownload, dbFileSize, inProgress);
   const date = longEnglishDate(lastDownload);
   const testable = date !== null && dbFileSize > 0;
 
@@ -80,6 +102,11 @@ export function DownloadScreen(_props: Props) {
       {date !== null ? (
         <AppText testID={ids.lastUpdated} style={styles.lastUpdated}>
           {`${texts.lastUpdated}${date}`}
+        </AppText>
+      ) : null}
+      {testable ? (
+        <AppText testID={ids.facts} style={styles.facts}>
+          {texts.facts(dbFileSize, rows)}
         </AppText>
       ) : null}
       <View style={styles.icons}>
@@ -127,6 +154,12 @@ const styles = StyleSheet.create({
     paddingBottom: metrics.spacingXl,
   },
   lastUpdated: {
+    color: colors.gray7,
+    fontSize: metrics.fontSizeM,
+    textAlign: 'center',
+    marginBottom: metrics.spacingS,
+  },
+  facts: {
     color: colors.gray7,
     fontSize: metrics.fontSizeM,
     textAlign: 'center',
