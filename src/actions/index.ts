@@ -4,6 +4,7 @@
  */
 import {
   confessNoResult,
+  databaseCountry,
   fetchByBarcode,
   getEstimatedValue,
   handleProfitCalculatorData,
@@ -196,6 +197,7 @@ export const {
 } = store;
 
 export { storeUserDetails } from '../services';
+export { databaseCountry };
 
 export {
   cancelDownloading,
@@ -207,7 +209,6 @@ export {
   fetchGetStatDownloaded,
   fetchOnFinish,
   testDatabase,
-  databaseRowCount,
 } from '../download';
 
 export * from './session';

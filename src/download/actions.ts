@@ -117,14 +117,14 @@ async function reportConnectionFailure(platform: Platform): Promise<void> {
   if (type === 'none') await platform.alerts.alert('', downloadTexts.noInternet, OK);
 }
 
-/** Why a finished transfer cannot be used, or null when it can. */
+/** Why a finished transfer cannot be used, or, when it can, its number of products. */
 async function transferProblem(
   platform: Platform,
   services: AppServices,
   result: DownloadResult,
   expected: ExpectedFile,
   country: Country,
-): Promise<string | null> {
+): Promise<string | { rows: number }> {
   const temp = services.productDatabase.paths.dirs_tmp;
   if (result.status < 200 || result.status > 299) return `the answer's status ${result.status}`;
   const info = await platform.fileSystem.stat(temp);
@@ -141,11 +141,10 @@ async function transferProblem(
     return 'another SHA-256';
   }
   try {
-    await services.productDatabase.checkFile(temp, databaseOf(country).table);
+    return { rows: await services.productDatabase.checkFile(temp, databaseOf(country).table) };
   } catch (error) {
     return `it does not open: ${String((error as Error)?.message ?? error)}`;
   }
-  return null;
 }
 
 /** The user pressed Download: checks, the Wi-Fi question or notice, then the download. */
@@ -300,7 +299,7 @@ export const downloaddb =
       (error: unknown) => String(error),
     );
     if (!current()) return;
-    if (problem !== null) {
+    if (typeof problem === 'string') {
       console.warn(`The downloaded database cannot be used: ${problem}`);
       // A complete but wrong file would only be continued from; the next transfer starts clean.
       await fileSystem.delete(temp).catch(() => undefined);
@@ -321,6 +320,21 @@ export const downloaddb =
       await services.productDatabase.reopen();
       await fileSystem.move(temp, databasePathOf(services.productDatabase.paths, country));
       await services.productDatabase.reopen();
+      const placed = await fileSystem.stat(databasePathOf(services.productDatabase.paths, country));
+      // The Database tab tells its number of products, for the file it was counted in.
+      if (placed) {
+        dispatch(
+          setDatabaseProperty({
+            rows: {
+              ...getState().database.databaseProperty.rows,
+              [country]: {
+                rows: problem.rows,
+                size: placed.size,
+              },
+            },
+          }),
+        );
+      }
     } catch (error) {
       if (!current()) return;
       console.warn('Moving the downloaded database into place failed', error);
@@ -408,24 +422,6 @@ export const cancelDownloading =
       if (await platform.fileSystem.exists(temp)) await platform.fileSystem.delete(temp);
     } catch {
       // Nothing to drop.
-    }
-  };
-
-/**
- * The number of products in the marketplace's database file, or null when it cannot be read
- * (no file, a damaged one).
- */
-export const databaseRowCount =
-  (): AppThunk<Promise<number | null>> =>
-  async (_dispatch, getState, { services }) => {
-    const { name, table } = databaseOf(databaseCountry(getState().settings.preferences.country));
-    try {
-      const connection = await services.productDatabase.db(name);
-      const [row] = await connection.query(`SELECT count(*) AS "rows" FROM "${table}"`);
-      const rows = Number(row?.rows);
-      return Number.isFinite(rows) ? rows : null;
-    } catch {
-      return null;
     }
   };
 

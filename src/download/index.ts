@@ -9,7 +9,6 @@ export {
   fetchGetStatDownloaded,
   fetchOnFinish,
   testDatabase,
-  databaseRowCount,
 } from './actions';
 export type { ExpectedFile } from './actions';
 export {

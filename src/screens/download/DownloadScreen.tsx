@@ -1,10 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import {
-  databaseRowCount,
+  databaseCountry,
   fetchCancelAlert,
   fetchDownloadPress,
   lockOrientation,
@@ -53,24 +53,11 @@ function useDownloadKeepAwake() {
   }, [dispatch, alwaysAwake, inProgress, progress]);
 }
 
-/** The products in the database file, read again whenever the file or the marketplace changes. */
-function useRowCount(lastDownload: unknown, size: number, downloading: boolean): number | null {
-  const dispatch = useAppDispatch();
-  const country = useAppSelector((state) => state.settings.preferences.country);
-  // The count belongs to the file it was read from.
-  const file = `${country}:${String(lastDownload)}:${size}`;
-  const [read, setRead] = useState<{ file: string; rows: number | null } | null>(null);
-  useEffect(() => {
-    let current = true;
-    // A file being replaced is read once it is in place.
-    if (size > 0 && !downloading) {
-      void dispatch(databaseRowCount()).then((rows) => current && setRead({ file, rows }));
-    }
-    return () => {
-      current = false;
-    };
-  }, [dispatch, file, size, downloading]);
-  return read !== null && read.file === file ? read.rows : null;
+/** The products counted in the marketplace's file when it was checked, while it is that file. */
+function useRowCount(size: number): number | null {
+  const country = useAppSelector((state) => databaseCountry(state.settings.preferences.country));
+  const counted = useAppSelector((state) => state.database.databaseProperty.rows?.[country]);
+  return counted && counted.size === size ? counted.rows : null;
 }
 
 /** The Database tab: download, watch, cancel and test the marketplace's offline database. */
@@ -88,7 +75,7 @@ export function DownloadScreen(_props: Props) {
     }, [dispatch]),
   );
 
-  const rows = useRowCount(lastDownload, dbFileSize, inProgress);
+  const rows = useRowCount(dbFileSize);
   const date = longEnglishDate(lastDownload);
   const testable = date !== null && dbFileSize > 0;
 
