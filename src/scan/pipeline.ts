@@ -86,13 +86,21 @@ interface ScanLedger {
   running: boolean;
   /** Judges the scan under way once the account's buying rules have arrived. */
   awaitingRules: (() => void) | null;
+  /** Ends the scan under way once its verdict is stored. */
+  verdictStored: (() => void) | null;
 }
 const scanLedgers = new WeakMap<ThunkExtra, ScanLedger>();
 
 function scanLedgerOf(extra: ThunkExtra): ScanLedger {
   let ledger = scanLedgers.get(extra);
   if (!ledger) {
-    ledger = { current: null, unfrozen: [], running: false, awaitingRules: null };
+    ledger = {
+      current: null,
+      unfrozen: [],
+      running: false,
+      awaitingRules: null,
+      verdictStored: null,
+    };
     scanLedgers.set(extra, ledger);
   }
   return ledger;
@@ -311,12 +319,14 @@ function startScans(
   // Codes taken in one session are never looked up in another (a sign-out drops them).
   const session = getState().auth.auth_token;
   const run = (entry: QueuedScan): Promise<void> => {
-    const done = runScan(dispatch, getState, extra, entry).catch((error: unknown) => {
-      console.warn('A scan failed', error);
-    });
-    void done.then(() => {
-      const next = getState().scanQueue.waiting[0];
+    let ended = false;
+    // Once per scan: when its verdict is stored (so it shows at once), else when it ends.
+    const finish = () => {
+      if (ended) return;
+      ended = true;
+      ledger.verdictStored = null;
       ledger.awaitingRules = null;
+      const next = getState().scanQueue.waiting[0];
       if (next && getState().auth.auth_token === session) {
         dispatch(queuedScanTaken());
         void run(next);
@@ -324,7 +334,12 @@ function startScans(
         ledger.running = false;
         dispatch(batchActions(scanQueueCleared(), scanEnded()));
       }
+    };
+    ledger.verdictStored = finish;
+    const done = runScan(dispatch, getState, extra, entry).catch((error: unknown) => {
+      console.warn('A scan failed', error);
     });
+    void done.then(finish);
     return done;
   };
   return run(first);
@@ -471,6 +486,9 @@ async function runScan(
           }
           // Asked once the verdict is stored, so that they never hold it up.
           extra.afterDeferred(() => {
+            if (!isCurrent()) return resolve();
+            // The verdict is stored: it shows now, or the next code's scan starts.
+            ledger.verdictStored?.();
             if (!isCurrent()) return resolve();
             try {
               askAfterProduct(dispatch, getState, extra, product, fromDatabase, scan, isCurrent);

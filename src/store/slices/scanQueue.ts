@@ -33,7 +33,10 @@ export const scanQueueReducer = reducerOf(scanQueueInitialState, {
     current: action.payload as string,
     rulesPending: false,
   }),
-  [SCAN_QUEUE.ENDED]: (state) => ({ ...state, current: null, rulesPending: false }),
+  [SCAN_QUEUE.ENDED]: (state) =>
+    state.current === null && !state.rulesPending
+      ? state
+      : { ...state, current: null, rulesPending: false },
   [SCAN_QUEUE.RULES_PENDING]: (state, action) => ({
     ...state,
     rulesPending: action.payload as boolean,
@@ -43,7 +46,7 @@ export const scanQueueReducer = reducerOf(scanQueueInitialState, {
     waiting: [...state.waiting, action.payload as QueuedScan],
   }),
   [SCAN_QUEUE.TAKEN]: (state) => ({ ...state, waiting: state.waiting.slice(1) }),
-  [SCAN_QUEUE.CLEARED]: (state) => ({ ...state, waiting: [] }),
+  [SCAN_QUEUE.CLEARED]: (state) => (state.waiting.length === 0 ? state : { ...state, waiting: [] }),
 });
 
 /** A scan of `code` has started. */

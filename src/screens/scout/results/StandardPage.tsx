@@ -199,7 +199,7 @@ function ReasonLine() {
   const { reason } = useVerdictNote();
   return (
     <View style={styles.reasonLine}>
-      <AppText testID={ids.reason} style={styles.reason} numberOfLines={1} adjustsFontSizeToFit>
+      <AppText testID={ids.reason} style={styles.reason} numberOfLines={1}>
         {reason}
       </AppText>
     </View>
