@@ -455,10 +455,21 @@ describe('a restricted item', () => {
 });
 
 describe('a scan before the buying rules have arrived', () => {
+  it('is judged at once when the same session is stored again (the account loaded at start)', async () => {
+    const t = setUp({ database: codesOf(book) });
+    t.store.dispatch(setDatabase(0));
+    t.store.dispatch(setToken({ auth_token: 'tok', user_id: 4 }));
+    t.store.dispatch(setToken({ auth_token: 'tok', user_id: 4 }));
+    await scanCode(t, '0439370108');
+    expect(t.store.getState().triggers.triggerId).toBe('t1');
+    expect(t.platform.sound.played).toEqual([{ name: 'accept' }]);
+  });
+
   it('shows no verdict until they come, then is judged with sound and saved; codes wait', async () => {
     const t = setUp({ database: codesOf(book) });
     t.store.dispatch(setDatabase(0));
-    // A sign-in: the account's sets are not known yet.
+    // A sign-out, then a sign-in: the new session's sets are not known yet.
+    t.store.dispatch(setToken({ auth_token: null }));
     t.store.dispatch(setToken({ auth_token: 'tok', user_id: 4 }));
     const first = t.store.dispatch(fetchByBarcode('0439370108', false, true));
     await t.settle();

@@ -8,8 +8,8 @@ export interface TriggersState {
   triggerId: TriggerId | null;
   fbaSurcharge: string | number;
   /**
-   * Whether the sets are the signed-in account's: false from a sign-in or sign-out until the
-   * account's sets arrive. Kept with the sets, so sets restored at start are known.
+   * Whether the sets are the signed-in account's: false from a sign-out (or a sign-in without
+   * sets) until the account's sets arrive. Kept with the sets, so sets restored at start count.
    */
   setsKnown: boolean;
 }
@@ -30,8 +30,14 @@ export const triggersReducer = reducerOf(triggersInitialState, {
     fbaSurcharge: action.fbaSurcharge as string | number,
     setsKnown: true,
   }),
-  // A new session's rules are not known until its sets arrive.
-  [AUTH.SET_TOKEN]: (state) => (state.setsKnown ? { ...state, setsKnown: false } : state),
+  // A new session's rules are not known until its sets arrive: after a sign-out, and at a
+  // sign-in that finds no sets. The same session's token stored again (the account loaded at
+  // start) keeps the sets it has.
+  [AUTH.SET_TOKEN]: (state, action) => {
+    const token = (action.payload as { auth_token?: unknown } | undefined)?.auth_token;
+    const unknown = !token || state.triggerSets.length === 0;
+    return unknown && state.setsKnown ? { ...state, setsKnown: false } : state;
+  },
   [TRIGGERS.GET_ID]: (state, action) => ({
     ...state,
     triggerId: action.payload as TriggerId | null,
