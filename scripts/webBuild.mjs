@@ -62,15 +62,12 @@ const cameraFiles = [
   ],
 ];
 
-// The database download's worker and its hash worker, with @noble/hashes' files unchanged, are
-// served under /download/.
+// The database download's worker and its hash worker, with hash-wasm's SHA-256 file unchanged,
+// are served under /download/.
 const downloadFiles = [
   ['src/platform/fileSystem/web/download.worker.js', 'download.worker.js'],
   ['src/platform/fileSystem/web/sha256.worker.js', 'sha256.worker.js'],
-  ...['sha2.js', '_md.js', '_u64.js', 'utils.js'].map((file) => [
-    `node_modules/@noble/hashes/${file}`,
-    `noble/${file}`,
-  ]),
+  ['node_modules/hash-wasm/dist/sha256.umd.min.js', 'hash-wasm/sha256.umd.min.js'],
 ];
 
 function copyWorkerFiles() {

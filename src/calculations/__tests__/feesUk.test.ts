@@ -32,6 +32,19 @@ describe('UK size tier', () => {
     ['girth taken from the length field', pkg(10, 60, 150, 60), Tier.LargeOversize],
     ['all zero', pkg(0, 0, 0, 0), Tier.None],
     ['no record', null, Tier.None],
+    ['one side zero, the others set', pkg(0.05, 0, 10, 15), Tier.SmallEnvelope],
+    // Each rule's limits hit exactly: no rule moves a package that only reaches its bounds.
+    ['small envelope at every limit', pkg(0.08, 20, 15, 1), Tier.SmallEnvelope],
+    ['standard envelope at every limit', pkg(0.46, 2.5, 23, 33), Tier.StandardEnvelope],
+    ['large envelope, shortest side exactly 4', pkg(0.5, 4, 20, 30), Tier.LargeEnvelope],
+    ['large envelope at exactly 0.96 kg', pkg(0.96, 3, 20, 30), Tier.LargeEnvelope],
+    ['extra large envelope at the parcel sides', pkg(0.5, 6, 23, 33), Tier.ExtraLargeEnvelope],
+    ['small parcel at every limit', pkg(3.9, 12, 25, 35), Tier.SmallParcel],
+    ['standard parcel at every limit', pkg(11.9, 26, 34, 45), Tier.StandardParcel],
+    ['small oversize at every limit', pkg(1.76, 46, 46, 61), Tier.SmallOversize],
+    ['standard oversize at every limit', pkg(29.76, 60, 60, 120), Tier.StandardOversize],
+    // Length plus girth 175 + 2 x (32.5 + 60) = 360.
+    ['large oversize at every limit', pkg(31.5, 175, 60, 32.5), Tier.LargeOversize],
   ])('%s', (_name, dims, tier) => {
     expect(feesUk.getProductTier(dims)).toBe(tier);
   });
@@ -56,6 +69,7 @@ describe('UK per-unit fulfilment fee', () => {
     ['large oversize at the dimensional cap', pkg(10, 60, 150, 60), 20, 0],
     ['special oversize, exact excess', pkg(70, 200, 50, 40), 20, 47.95],
     ['weight only: default sides', { weight: 0.9 }, 20, 2.73],
+    ['one zero side: default sides', pkg(0.3, 0, 15, 20), 20, 2.73],
     ['no record', null, 20, 2.73],
   ])('%s', (_name, dims, price, fee) => {
     expect(getPerUnitFBAFulfillmentFeeUK(dims, price)).toBe(fee);
@@ -66,6 +80,7 @@ describe('UK storage fee', () => {
   it.each<[string, PackageDimensions | null, number]>([
     ['default package at 0.78', DEFAULT_PACKAGE, 0.036111],
     ['oversize at 0.46', pkg(1, 100, 50, 40), (200000 / 2.54 ** 3 / 1728) * 0.46],
+    ['small oversize at 0.46', pkg(1, 50, 30, 20), (30000 / 2.54 ** 3 / 1728) * 0.46],
     ['no record', null, 0],
   ])('%s', (_name, dims, fee) => {
     expect(getStorageFeeUk(dims)).toBeCloseTo(fee, 6);

@@ -30,6 +30,15 @@ describe('US size tier', () => {
     ['empty record', {}, EnumProductTier.None],
     ['no record', null, EnumProductTier.None],
     ['NaN side', pkg(2, NaN, 8, 10), EnumProductTier.None],
+    ['one side zero, the others set', pkg(0.5, 0, 5, 8), EnumProductTier.SmallStandardSize],
+    // Each rule's limits hit exactly: every bound holds as "at most".
+    ['small standard at every limit', pkg(1, 15, 12, 0.75), EnumProductTier.SmallStandardSize],
+    ['large standard at every limit', pkg(20, 18, 14, 8), EnumProductTier.LargeStandardSize],
+    // Length plus girth 59 + 2 x (2.5 + 33) = 130.
+    ['large bulky at every limit', pkg(50, 59, 33, 2.5), EnumProductTier.LargeBulky],
+    ['billable exactly 50', pkg(50, 60, 10, 10), EnumProductTier.ExtraLarge0to50],
+    ['billable exactly 70', pkg(70, 60, 10, 10), EnumProductTier.ExtraLarge50to70],
+    ['billable exactly 150', pkg(150, 60, 10, 10), EnumProductTier.ExtraLarge70to150],
   ])('%s', (_name, dims, tier) => {
     expect(feesUs.getProductTier(dims)).toBe(tier);
   });
@@ -71,6 +80,7 @@ describe('US storage fee', () => {
   it.each<[string, PackageDimensions | null, number]>([
     ['standard size at 0.83', DEFAULT_PACKAGE, (80 / 1728) * 0.83],
     ['oversize at 0.53', pkg(5, 30, 20, 10), (6000 / 1728) * 0.53],
+    ['small standard at 0.83', paperback(0.5), (20 / 1728) * 0.83],
     ['no record', null, 0],
   ])('%s', (_name, dims, fee) => {
     expect(fbaStorageFeesUs(dims)).toBeCloseTo(fee, 10);

@@ -23,6 +23,11 @@ const US_BOOK: ProfitInputs = {
   country: 'US',
 };
 const UK_BOOK: ProfitInputs = { ...US_BOOK, fixedAmazon: 0.3, country: 'UK' };
+const sides = (dimensionsLength: number, dimensionsWidth: number, dimensionsHeight: number) => ({
+  dimensionsLength,
+  dimensionsWidth,
+  dimensionsHeight,
+});
 
 describe('getProfit, US', () => {
   it('fills in the default package and gives every fee line', () => {
@@ -54,6 +59,13 @@ describe('getProfit, US', () => {
       8.891574,
     ],
     ['NaN sides', { ...US_BOOK, dimensionsLength: NaN }, 11.52, 8.891574],
+    // Two sides known, one not: the default package, storage included.
+    [
+      'one side unknown',
+      { ...US_BOOK, dimensionsLength: 0.5, dimensionsWidth: 5, dimensionsHeight: 0 },
+      11.52,
+      8.891574,
+    ],
   ])('%s', (_name, inputs, merchant, amazon) => {
     const result = getProfit(inputs);
     expect(result.estimatedFixMerchant).toBeCloseTo(merchant, 6);
@@ -100,6 +112,17 @@ describe('getProfit, US', () => {
 });
 
 describe('getProfit, UK', () => {
+  it.each<[string, ProfitInputs, number, number]>([
+    ['buy cost 2', { ...UK_BOOK, buyCost: 2 }, 11.34, 10.963889],
+    ['surcharge of 10 %', { ...UK_BOOK, fisPercent: 10 }, 13.34, 12.690889],
+    // 2.5 kg ships as 3 whole kilograms (2.15 + 0.51 x 3) and is a small parcel (5.62).
+    ['2.5 kg', { ...UK_BOOK, lbsWeight: 2.5 }, 12.32, 9.593889],
+  ])('%s', (_name, inputs, merchant, amazon) => {
+    const result = getProfit(inputs);
+    expect(result.estimatedFixMerchant).toBeCloseTo(merchant, 6);
+    expect(result.estimatedFixAmazon).toBeCloseTo(amazon, 6);
+  });
+
   it('fills in the default package in centimetres and charges 15 % plus 1', () => {
     const result = getProfit(UK_BOOK);
     expect(result).toEqual({
@@ -136,6 +159,34 @@ describe('getProfit, UK', () => {
   });
 });
 
+describe('getProfit, the tier follows the given sides', () => {
+  // A US 0.5 lb paperback of 0.5 x 5 x 8 in is small standard (3.33); on the default sides
+  // its dimensional weight makes it large standard (4.15). A UK 0.3 kg item of 14 x 8 x 0.5 in
+  // (35.56 x 20.32 x 1.27 cm) is a standard parcel (3.16); read as centimetres it would be a
+  // standard envelope (2.20), and on the default sides a large envelope (2.73).
+  // Storage is charged on the same sides: 0.83 or 0.78 per cubic foot.
+  it.each<[string, ProfitInputs, number, number]>([
+    ['US paperback', { ...US_BOOK, lbsWeight: 0.5, ...sides(0.5, 5, 8) }, 3.33, 0.009606],
+    [
+      'US paperback, one side unknown',
+      { ...US_BOOK, lbsWeight: 0.5, ...sides(0.5, 5, 0) },
+      4.15,
+      0.038426,
+    ],
+    ['UK item in inches', { ...UK_BOOK, lbsWeight: 0.3, ...sides(14, 8, 0.5) }, 3.16, 0.025278],
+    [
+      'UK item, one side unknown',
+      { ...UK_BOOK, lbsWeight: 0.3, ...sides(14, 8, 0) },
+      2.73,
+      0.036111,
+    ],
+  ])('%s', (_name, inputs, fee, storage) => {
+    const result = getProfit(inputs);
+    expect(result.calculatedFbaFees).toBe(fee);
+    expect(result.fbaStorageFees).toBeCloseTo(storage, 6);
+  });
+});
+
 describe('estimatedValueText', () => {
   it.each<[number, string | undefined, string]>([
     [1, 'US', '$-2.50'],
@@ -160,8 +211,15 @@ describe('getProfitRI', () => {
   it.each([
     [30, 8.065],
     [80, 38.63],
+    // Margin 58 - (8.70 + 1.80 + 5.77) - 1.80 = 39.93, just under the 40 limit: halved.
+    [58, 19.965],
   ])('a 2 lb book at %p gives %p', (targetVal, expected) => {
     expect(getProfitRI({ ...book, targetVal })).toBeCloseTo(expected, 10);
+  });
+
+  it('halves or reduces a margin of exactly 40 alike', () => {
+    // Unknown weight: margin 55.96 - (8.39 + 1.80 + 5.77) = 40; 40 / 2 = 40 - 20.
+    expect(getProfitRI({ ...book, lbsWeight: 0, targetVal: 55.96 })).toBeCloseTo(20, 10);
   });
 
   it('always uses the US schedule and charges no weight when it is unknown', () => {

@@ -427,6 +427,36 @@ describe('resolving the file', () => {
     if (oldDatabase) expect(t.fileSystem.files.get(DB)?.size).toBe(3_000_000);
   });
 
+  it.each([
+    ['no url', { sha256: SHA, size: SIZE }],
+    ['an empty url', { url: '', sha256: SHA, size: SIZE }],
+    ['no body', null],
+  ])('starts nothing when the address answer has %s', async (_, data) => {
+    const t = setup();
+    t.http.on('GET', '/api/app/download_database', { data });
+    await t.store.dispatch(fetchDownloadPress());
+    // Not even the file's HEAD is asked for.
+    expect(t.http.requests).toHaveLength(1);
+    expect(t.fileSystem.downloads).toHaveLength(0);
+    expect(t.state().download.downloadInProgress).toBe(false);
+    expect(t.fileSystem.files.get(DB)?.size).toBe(1234);
+  });
+
+  // Without a length anywhere, and with a hash on one side only, the key check decides.
+  it.each<[string, Record<string, unknown>, Partial<MemoryServedFile>]>([
+    ['a negative size', { url: US_FILE, sha256: SHA, size: -1 }, {}],
+    ['no size', { url: US_FILE, sha256: SHA }, {}],
+    ['a hash the transfer does not give', { url: US_FILE, sha256: SHA }, { sha256: undefined }],
+    ['no hash in the answer', { url: US_FILE, size: SIZE }, {}],
+  ])('uses a good file when the answer has %s and HEAD no length', async (_, data, served) => {
+    const t = setup({ served });
+    t.http.on('GET', '/api/app/download_database', { data });
+    t.http.on('HEAD', '/files/larklib.db', { headers: {} });
+    await t.store.dispatch(fetchDownloadPress());
+    expect(t.fileSystem.files.get(DB)?.size).toBe(SIZE);
+    expect(t.state().download).toEqual({ downloadInProgress: false, progressValue: 100 });
+  });
+
   it('skips the space check without a content-length', async () => {
     const t = setup();
     t.http.on('HEAD', '/files/larklib.db', { headers: {} });
@@ -471,6 +501,7 @@ describe('a failed transfer', () => {
   it.each<[string, Partial<MemoryServedFile>, MemoryDatabaseFile | undefined]>([
     ['another SHA-256', { sha256: 'cd'.repeat(32) }, undefined],
     ['a status that is no success', { status: 500 }, undefined],
+    ['a status below 200', { status: 199 }, undefined],
     ['a wrong key', {}, { key: 'another key', tables: { app_data: [sample] } }],
     ['no product table', {}, { key: KEY, tables: { other: [] } }],
   ])('with %s never replaces the old database', async (_, served, downloaded) => {
@@ -520,6 +551,34 @@ describe('a failed transfer', () => {
     expect(t.fileSystem.downloads).toHaveLength(4);
     expect(t.state().download.downloadInProgress).toBe(true);
     await t.store.dispatch(fetchCancel());
+  });
+
+  it('whose file on disk is not the size written is not used', async () => {
+    const t = setup();
+    t.http.on('GET', '/api/app/download_database', { data: { url: US_FILE } });
+    t.http.on('HEAD', '/files/larklib.db', { headers: {} });
+    const stat = t.fileSystem.stat.bind(t.fileSystem);
+    t.fileSystem.stat = async (path) => {
+      const info = await stat(path);
+      return path === TEMP && info ? { ...info, size: info.size + 7 } : info;
+    };
+    await t.store.dispatch(fetchDownloadPress());
+    expect(t.fileSystem.files.get(DB)?.size).toBe(1234);
+    await t.store.dispatch(fetchCancel());
+  });
+
+  it('that starts by throwing is started again after 30 seconds', async () => {
+    const t = setup();
+    const start = t.fileSystem.startDownload.bind(t.fileSystem);
+    t.fileSystem.startDownload = () => {
+      t.fileSystem.startDownload = start;
+      throw new Error('No such directory');
+    };
+    await t.store.dispatch(fetchDownloadPress());
+    expect(t.fileSystem.downloads).toHaveLength(0);
+    await jest.advanceTimersByTimeAsync(RESTART_DELAY_MS);
+    await flush(6000);
+    expect(t.fileSystem.files.get(DB)?.size).toBe(SIZE);
   });
 
   it('of another length than announced is not used', async () => {
@@ -598,6 +657,45 @@ describe('cancelling', () => {
     await running;
     expect(t.fileSystem.files.get(DB)?.size).toBe(SIZE);
     expect(t.state().download).toEqual({ downloadInProgress: false, progressValue: 100 });
+  });
+
+  it('leaves the cancelled transfer no say: its late callbacks change nothing', async () => {
+    const t = setup({ served: { chunks: 1000 } });
+    t.store.dispatch(setPreferences({ always_awake: false }));
+    const running = t.store.dispatch(fetchDownloadPress());
+    await flush(200);
+    const old = t.fileSystem.downloads[0]!;
+    await t.store.dispatch(fetchCancel());
+    await running;
+    t.platform.keepAwake.deactivate();
+    const before = t.state().download;
+    expect(before.downloadInProgress).toBe(false);
+    const resume = jest.spyOn(t.fileSystem, 'resumeDownload');
+    old.options.begin?.({ jobId: old.jobId, status: 200, contentLength: SIZE, resumedFrom: 0 });
+    old.options.progress?.(SIZE / 2, SIZE);
+    old.options.resumable?.();
+    expect(t.state().download).toBe(before);
+    expect(t.platform.keepAwake.active).toBe(false);
+    expect(resume).not.toHaveBeenCalled();
+  });
+
+  it('the resume callback goes on with the running job when the app returns', async () => {
+    const t = setup({ served: { chunks: 1000 } });
+    const running = t.store.dispatch(fetchDownloadPress());
+    await flush(200);
+    const resume = jest.spyOn(t.fileSystem, 'resumeDownload');
+    const job = t.fileSystem.downloads[0]!;
+    job.options.resumable?.();
+    expect(resume).toHaveBeenCalledWith(job.jobId);
+    await running;
+  });
+
+  it('keeps the screen on after the download when "always awake" is set', async () => {
+    const t = setup();
+    t.store.dispatch(setPreferences({ always_awake: true }));
+    await t.store.dispatch(fetchDownloadPress());
+    expect(t.state().download.progressValue).toBe(100);
+    expect(t.platform.keepAwake.active).toBe(true);
   });
 
   it('during the wait for a restart: no restart follows', async () => {

@@ -1,3 +1,4 @@
+import { CIPHER_HEADER_BYTES, createCipherKeys } from './cipherKey';
 import type {
   CreateOfflineDatabase,
   OfflineConnection,
@@ -75,6 +76,29 @@ function startWorker(url: string) {
   };
 }
 
+const isMissing = (error: unknown) =>
+  error instanceof DOMException && error.name === 'NotFoundError';
+
+// The folder of a name in the origin-private file system, and the file's own name.
+async function placeOf(name: string) {
+  const parts = name.split('/');
+  const last = parts.pop() ?? '';
+  let folder = await navigator.storage.getDirectory();
+  for (const part of parts) folder = await folder.getDirectoryHandle(part);
+  return { folder, last };
+}
+
+// The file's first bytes, or null when it cannot be read (the worker then says why).
+async function headerOf(name: string): Promise<Uint8Array | null> {
+  try {
+    const { folder, last } = await placeOf(name);
+    const file = await (await folder.getFileHandle(last)).getFile();
+    return new Uint8Array(await file.slice(0, CIPHER_HEADER_BYTES).arrayBuffer());
+  } catch {
+    return null;
+  }
+}
+
 /**
  * wa-sqlite's multiple-ciphers build in a module worker, over the origin-private file system
  * (OPFSCoopSyncVFS). The worker and the library files are served from our own origin.
@@ -85,13 +109,18 @@ export const createOfflineDatabase = (({
   queryTimeoutMs = 5_000,
 }: WebOfflineDatabaseOptions = {}): OfflineDatabase => {
   const open = new Set<{ name: string; connection: OfflineConnection }>();
+  const keys = createCipherKeys();
+  // A worker with the engine loaded ahead of a coming open.
+  let spare: ReturnType<typeof startWorker> | null = null;
   const fileName = (nameOrPath: string) => nameOrPath.split('/').filter(Boolean).join('/');
 
   return {
     async open(name, key) {
-      const worker = startWorker(workerUrl);
+      const fileKey = await keys.keyFor(await headerOf(fileName(name)), key);
+      const worker = spare ?? startWorker(workerUrl);
+      spare = null;
       try {
-        await worker.request({ op: 'open', name: fileName(name), key }, openTimeoutMs);
+        await worker.request({ op: 'open', name: fileName(name), key: fileKey }, openTimeoutMs);
       } catch (error) {
         worker.end(new Error('The database connection is closed'));
         throw error;
@@ -115,23 +144,32 @@ export const createOfflineDatabase = (({
       return entry.connection;
     },
 
+    prepareOpen(header, key) {
+      keys.prepare(header, key);
+      if (spare) return;
+      const worker = (spare = startWorker(workerUrl));
+      // One that failed to load is ended; the open starts another.
+      worker.request({ op: 'load' }, openTimeoutMs).catch((error: Error) => {
+        if (spare !== worker) return;
+        spare = null;
+        worker.end(error);
+      });
+    },
+
     async delete(nameOrPath) {
       const name = fileName(nameOrPath);
       for (const entry of [...open]) {
         if (entry.name === name) await entry.connection.close();
       }
-      const parts = name.split('/');
-      const last = parts.pop() ?? '';
-      let folder = await navigator.storage.getDirectory();
       try {
-        for (const part of parts) folder = await folder.getDirectoryHandle(part);
+        const { folder, last } = await placeOf(name);
         for (const suffix of JOURNAL_SUFFIXES) {
           await folder.removeEntry(last + suffix).catch((error: unknown) => {
-            if (!(error instanceof DOMException && error.name === 'NotFoundError')) throw error;
+            if (!isMissing(error)) throw error;
           });
         }
       } catch (error) {
-        if (!(error instanceof DOMException && error.name === 'NotFoundError')) throw error;
+        if (!isMissing(error)) throw error;
       }
     },
   };

@@ -1,5 +1,6 @@
 import { getProfit } from '../../calculations';
 import {
+  SET_RESTRICTED_INVENTORY,
   dataFetchSucess,
   setBuyCost,
   setPreferences,
@@ -8,10 +9,17 @@ import {
   setProfitLength,
   setProfitWeight,
   setProfitWidth,
+  setTriggerId,
   updateTriggerSets,
 } from '../../store';
 import { createTestStore } from '../../testing';
-import { setTouchedWithoutSound, triggerApply, triggerApplyRI } from '../judging';
+import {
+  getEstimatedValue,
+  selectPrice,
+  setTouchedWithoutSound,
+  triggerApply,
+  triggerApplyRI,
+} from '../judging';
 import type { ProductRecord, Trigger, TriggerSet } from '../types';
 
 const product: ProductRecord = {
@@ -191,6 +199,44 @@ describe('the judging chain', () => {
   });
 });
 
+describe('the verdict of an estimate', () => {
+  it('is stored but not sounded while no product is loaded', async () => {
+    const { store, platform, settle } = createTestStore();
+    store.dispatch(updateTriggerSets([set([{ ...bookTrigger, targetProfit: -50 }])], 5, '0'));
+    store.dispatch(setTriggerId(bookTrigger.id));
+    store.dispatch(getEstimatedValue(20, true));
+    await settle();
+    expect(store.getState().acceptReject.acceptReject).toBe(true);
+    expect(platform.sound.played).toEqual([]);
+    expect(platform.vibration.patterns).toEqual([]);
+  });
+});
+
+describe('selectPrice', () => {
+  it('stores the chosen offers, then prices and judges the first of them with sound', async () => {
+    const { store, platform, settle } = createTestStore();
+    store.dispatch(updateTriggerSets([set([{ ...bookTrigger, targetProfit: -50 }])], 5, '0'));
+    store.dispatch(setTriggerId(bookTrigger.id));
+    store.dispatch(dataFetchSucess({ product, isFetched: 2 }));
+    const selected = {
+      used: null,
+      fba: { price: 12.5, key: 'fba-1' },
+      amazon: null,
+      usedBuybox: null,
+      newPrice: null,
+    };
+    store.dispatch(selectPrice(selected));
+    expect(store.getState().api.selectedPrice).toEqual(selected);
+    expect(store.getState().list.touchedButton).not.toBe('fba-1');
+    await settle();
+    const state = store.getState();
+    expect(state.profit).toMatchObject({ profitPrice: 12.5, targetValueNumber: 12.5 });
+    expect(state.list.touchedButton).toBe('fba-1');
+    expect(state.acceptReject.acceptReject).toBe(true);
+    expect(platform.sound.played).toEqual([{ name: 'accept' }]);
+  });
+});
+
 describe('RestrictedInventory estimate', () => {
   it.each([
     [
@@ -205,6 +251,14 @@ describe('RestrictedInventory estimate', () => {
     ],
   ])('stores 0 for %s', (_name, change, expected) => {
     const { store } = createTestStore();
+    // The estimate of the item before, which this one replaces.
+    store.dispatch(
+      SET_RESTRICTED_INVENTORY({
+        estimatedFixAmazon: 9,
+        estimatedFixMerchant: 9,
+        riTrigger: { minRank: 1 },
+      }),
+    );
     triggerApplyRI(store.dispatch, store.getState, { ...product, ...change });
     expect(store.getState().itemRestrictions.restrictedInventory).toEqual(expected);
   });
@@ -255,6 +309,24 @@ describe('RestrictedInventory estimate', () => {
     if (estimatedFixMerchant === undefined) expect(ri).not.toHaveProperty('estimatedFixMerchant');
     else expect(ri.estimatedFixMerchant).toBeCloseTo(estimatedFixMerchant as number, 10);
     expect(ri).toMatchObject(rest);
+  });
+
+  it("uses the item's own package", () => {
+    // A 0.5 lb paperback of 0.5 x 5 x 8 in at 30: fees 4.50 + 1.80 + 3.33, margin 19.92.
+    const { store } = createTestStore();
+    store.dispatch(setProfitWeight('0.5 lbs'));
+    store.dispatch(setProfitLength(0.5));
+    store.dispatch(setProfitWidth(5));
+    store.dispatch(setProfitHeight(8));
+    store.dispatch(setProfitCategory('book'));
+    triggerApplyRI(store.dispatch, store.getState, {
+      category: 'book',
+      raw_sales_rank: 80000,
+      used_fba_offers: [10, 20, 30].map((price, i) => ({ price, key: `fba-${i}` })),
+      amazon_price: [{ price: 0, key: 'amazon-1' }],
+    });
+    const ri = store.getState().itemRestrictions.restrictedInventory;
+    expect(ri.estimatedFixAmazon).toBeCloseTo(9.96, 10);
   });
 
   it('estimates a ranked book from its row without a merchant figure', () => {

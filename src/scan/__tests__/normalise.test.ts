@@ -97,6 +97,14 @@ describe('calculateChecksum', () => {
   ])('%s gives %s', (digits, expected) => {
     expect(calculateChecksum(digits)).toBe(expected);
   });
+
+  // "/" and ":" sit either side of the digits in the character table.
+  it.each(['03064061X', '03064061/', '03064061:', '0306 4061', '03064061a'])(
+    '%j, with a non-digit, gives NaN',
+    (code) => {
+      expect(calculateChecksum(code)).toBeNaN();
+    },
+  );
 });
 
 describe('getISBN10', () => {
@@ -148,6 +156,16 @@ describe('encodeSearchText', () => {
     ['€', '%E2%82%AC'],
     ['😀', '%F0%9F%98%80'],
     ['\n\t', '%0A%09'],
+    // Each end of each UTF-8 length, and either side of the surrogates.
+    ['\u007f', '%7F'],
+    ['\u0080', '%C2%80'],
+    ['\u07ff', '%DF%BF'],
+    ['\u0800', '%E0%A0%80'],
+    ['\ud7ff', '%ED%9F%BF'],
+    ['\ue000', '%EE%80%80'],
+    ['\uffff', '%EF%BF%BF'],
+    ['\u{10000}', '%F0%90%80%80'],
+    ['\u{10ffff}', '%F4%8F%BF%BF'],
     ['', ''],
   ])('%j gives %s', (text, expected) => {
     expect(encodeSearchText(text)).toBe(expected);
@@ -161,5 +179,6 @@ describe('encodeSearchText', () => {
   it('sends a lone surrogate as U+FFFD instead of throwing', () => {
     expect(encodeSearchText('a\uD800b')).toBe('a%EF%BF%BDb');
     expect(encodeSearchText('\uDC00')).toBe('%EF%BF%BD');
+    expect(encodeSearchText('\uDBFFx\uDFFF')).toBe('%EF%BF%BDx%EF%BF%BD');
   });
 });

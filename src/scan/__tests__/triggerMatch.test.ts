@@ -62,12 +62,14 @@ describe('findMatchingTrigger', () => {
     ['eScore "--" falls back to rank', { escore: '--' }, 'r'],
     ['absent eScore falls back to rank', { escore: undefined }, 'r'],
     ['empty eScore text falls back to rank', { escore: '' }, 'r'],
+    ['blank eScore text reads as no number and falls back to rank', { escore: ' ' }, 'r'],
     ['eScore as a numeric text', { escore: '12' }, 'e'],
     ['eScore outside every band, rank inside one', { escore: 80 }, 'r'],
     ['rank "--" and no eScore band: nothing', { escore: 80, raw_sales_rank: '--' }, null],
     ['rank outside every band', { escore: 80, raw_sales_rank: 900000 }, null],
     ['band ends are included', { escore: 50 }, 'e'],
     ['category of another kind', { category: 'dvd' }, null],
+    ['a product without a category', { category: undefined }, null],
   ])('%s', (_name, fields, expectedId) => {
     expect(findMatchingTrigger(triggers, product(fields))?.id ?? null).toBe(expectedId);
   });
@@ -152,6 +154,12 @@ describe('chooseSalePrice with a matched trigger', () => {
       { used_offers: offers('used', 1, 2, 3, 4, 5, 6.5, 7) },
       'used-7',
     ],
+    [
+      'used slot 15 reads the 7th of eight entries',
+      { usedSlot: 15 },
+      { used_offers: offers('used', 1, 2, 3, 4, 5, 6.5, 7, 8) },
+      'used-7',
+    ],
     ['a missing used slot takes the last', { usedSlot: undefined }, {}, 'used-5'],
   ])('%s', (_name, fields, productFields, key) => {
     const { selected } = chooseSalePrice(trigger(fields), product(productFields));
@@ -166,6 +174,8 @@ describe('chooseSalePrice with a matched trigger', () => {
     });
     const above = chooseSalePrice({ ...t, usedSlot: 5 }, product()).selected;
     expect(above).toEqual({ ...none, used: { price: 9, key: 'used-5' } });
+    const equal = chooseSalePrice(t, product({ used_offers: offers('used', 7.5) })).selected;
+    expect(equal).toEqual({ ...none, used: { price: 7.5, key: 'used-1' } });
     const off = chooseSalePrice({ ...t, compareToUsedBuybox: false }, product()).selected;
     expect(off.used?.key).toBe('used-1');
   });
@@ -189,6 +199,10 @@ describe('chooseSalePrice with a matched trigger', () => {
     expect(chooseSalePrice(trigger({ percentageOffAmazon: 0 }), p).selected.used?.key).toBe(
       'used-1',
     );
+    // 18 is exactly Amazon's 20 less 10 %.
+    const equal = chooseSalePrice(trigger({ percentageOffAmazon: 10 }), p);
+    expect(equal.adjustedAmazon).toBe(18);
+    expect(equal.selected.used?.key).toBe('used-1');
   });
 
   it.each<[string, unknown]>([
@@ -250,6 +264,14 @@ describe('chooseSalePrice with no trigger', () => {
     const choice = chooseSalePrice(null, p);
     expect(choice.selected).toEqual({ ...none, amazon: { price: 20, key: 'amz-1' } });
     expect(choice.adjustedAmazon).toBe(20);
+  });
+
+  it('keeps a choice equal to the Amazon price', () => {
+    const p = product({ used_offers: offers('used', 20), amazon_price: offers('amz', 20) });
+    expect(chooseSalePrice(null, p).selected).toEqual({
+      ...none,
+      used: { price: 20, key: 'used-1' },
+    });
   });
 
   it('never switches to an Amazon price of 0', () => {
@@ -318,6 +340,10 @@ describe('triggersOfSet', () => {
     expect(triggersOfSet(sets, 3)).toEqual([]);
     expect(triggersOfSet(sets, null)).toEqual([]);
     expect(triggersOfSet([{ id: 4, name: 'x' } as TriggerSet], 4)).toEqual([]);
+  });
+
+  it.each([[null], [undefined]])('gives an empty list when the sets are %p', (sets) => {
+    expect(triggersOfSet(sets, 1)).toEqual([]);
   });
 });
 
@@ -421,6 +447,14 @@ describe('riBookReturnPrice', () => {
       15,
     ],
     ['at most Amazon less 10 % stays', { fbaSlot: 1 }, { amazon_price: offers('amz', 20) }, 11],
+    [
+      'exactly Amazon less 10 % stays',
+      { fbaSlot: 1 },
+      { used_fba_offers: offers('fba', 18), amazon_price: offers('amz', 20) },
+      18,
+    ],
+    ['no Amazon entry: no cap', { fbaSlot: 4 }, { amazon_price: [] }, 14],
+    ['Amazon "--": no cap', { fbaSlot: 4 }, { amazon_price: '--' }, 14],
   ])('%s', (_name, rowFields, productFields, expected) => {
     expect(riBookReturnPrice(bookRow(rowFields), p(productFields))).toBe(expected);
   });

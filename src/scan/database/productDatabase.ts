@@ -123,6 +123,12 @@ export function createProductDatabase({
   const open = new Map<string, OpenEntry>();
 
   const pathOf = (name: string) => databasePath(fileSystem.documentDirectory, name);
+  const paths = databasePaths(fileSystem.documentDirectory);
+
+  // A downloaded file is checked with the key at its end: derive that key while the rest comes.
+  fileSystem.onDownloadHead?.((destination, head) => {
+    if (key && destination === paths.dirs_tmp) offlineDatabase.prepareOpen?.(head, key);
+  });
 
   // The file's facts when it is there and not empty, else null; rejects when the check fails.
   async function usableFile(name: string): Promise<FileInfo | null> {

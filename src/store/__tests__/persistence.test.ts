@@ -16,6 +16,8 @@ import {
   setToken,
   countScans,
 } from '..';
+import { REHYDRATE } from 'redux-persist';
+
 import { createServices, createTestStore } from '../../testing';
 
 /** Lets redux-persist write the change, then starts a second store on the same storage. */
@@ -101,7 +103,9 @@ describe('persistence', () => {
 
 /** A stored record as the persistence layer writes it: each slice serialised on its own. */
 const storedRecord = (slices: Record<string, unknown>) =>
-  JSON.stringify(Object.fromEntries(Object.entries(slices).map(([k, v]) => [k, JSON.stringify(v)])));
+  JSON.stringify(
+    Object.fromEntries(Object.entries(slices).map(([k, v]) => [k, JSON.stringify(v)])),
+  );
 
 const readRecord = (storage: MemoryKeyValueStorage) =>
   JSON.parse(storage.items.get('persist:root') ?? '{}') as Record<string, string>;
@@ -188,6 +192,71 @@ describe('a restore that is slow or fails', () => {
     await persistor.flush();
     expect(late.writes).toEqual([]);
     expect(late.storage.items.get('persist:root')).toBe(signedIn);
+
+    // A restore that turns up after the failure changes nothing either.
+    store.dispatch({ type: REHYDRATE, key: 'root', payload: { auth: { auth_token: 'late' } } });
+    expect(store.getState().auth.auth_token).toBe('other');
+    store.dispatch(countScans());
+    await jest.advanceTimersByTimeAsync(100);
+    await persistor.flush();
+    expect(late.writes).toEqual([]);
+  });
+
+  it('forgets its timeout once the record is read', async () => {
+    const late = lateStorage({ 'persist:root': signedIn });
+    const { store, platform } = startOn(late.storage);
+    late.answer();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(jest.getTimerCount()).toBe(0);
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(platform.alerts.calls).toEqual([]);
+    expect(store.getState().auth.auth_token).toBe('kept');
+  });
+
+  it('waits for the record as long as it takes when the timeout is 0', async () => {
+    jest.useFakeTimers();
+    const late = lateStorage({ 'persist:root': signedIn });
+    const platform = createMemoryPlatform({ keyValueStorage: late.storage });
+    const { store, persistor } = createAppStore({
+      platform,
+      services: createServices(platform),
+      restoreTimeoutMs: 0,
+    });
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(persistor.getState().bootstrapped).toBe(false);
+    expect(platform.alerts.calls).toEqual([]);
+    late.answer();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(persistor.getState().bootstrapped).toBe(true);
+    expect(store.getState().auth.auth_token).toBe('kept');
+  });
+});
+
+describe('pause and purge', () => {
+  it('writes nothing while paused, again once persisting resumes, and purge removes the record', async () => {
+    const late = lateStorage({});
+    const test = createTestStore(createMemoryPlatform({ keyValueStorage: late.storage }));
+    late.answer();
+    await test.restored();
+    await test.settle();
+    await test.persistor.flush();
+    late.writes.length = 0;
+
+    test.persistor.pause();
+    test.store.dispatch(countScans());
+    await test.settle();
+    await test.persistor.flush();
+    expect(late.writes).toEqual([]);
+
+    test.persistor.persist();
+    test.store.dispatch(countScans());
+    await test.settle();
+    await test.persistor.flush();
+    expect(late.writes).toEqual(['persist:root']);
+    expect(JSON.parse(readRecord(late.storage).scan ?? '{}')).toMatchObject({ count_scans: 2 });
+
+    await test.persistor.purge();
+    expect(late.storage.items.has('persist:root')).toBe(false);
   });
 });
 
@@ -212,9 +281,40 @@ describe('the stored record', () => {
         '_persist',
       ].sort(),
     );
-    expect(JSON.parse(readRecord(first.platform.keyValueStorage)._persist ?? '{}')).toMatchObject({
+    expect(JSON.parse(readRecord(first.platform.keyValueStorage)._persist ?? '{}')).toEqual({
       version: STORE_VERSION,
+      rehydrated: true,
     });
+  });
+
+  it('is not written for an action that changes only slices that are not kept', async () => {
+    const late = lateStorage({});
+    const test = createTestStore(createMemoryPlatform({ keyValueStorage: late.storage }));
+    late.answer();
+    await test.restored();
+    await test.settle();
+    await test.persistor.flush();
+    late.writes.length = 0;
+    test.store.dispatch(setProfitPrice(12));
+    await test.settle();
+    await test.persistor.flush();
+    expect(late.writes).toEqual([]);
+    test.store.dispatch(countScans());
+    await test.settle();
+    await test.persistor.flush();
+    expect(late.writes).toEqual(['persist:root']);
+  });
+
+  it('ignores a second restore once the first has finished', async () => {
+    const test = createTestStore();
+    await test.restored();
+    test.store.dispatch(setToken({ auth_token: 'mine', user_id: 1 }));
+    test.store.dispatch({
+      type: REHYDRATE,
+      key: 'root',
+      payload: { auth: { auth_token: 'late' } },
+    });
+    expect(test.store.getState().auth.auth_token).toBe('mine');
   });
 
   it('is migrated from the first version by every step, to exactly the current keys', async () => {
