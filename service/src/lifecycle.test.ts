@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 import WebSocket from 'ws';
+import { ISBN_979_BOOKS } from './catalogue';
 import { fileSha256 } from './catalogueFiles';
 import { openProductFile } from './productFile';
 import { createService } from './server';
@@ -43,7 +44,12 @@ describe('data folder', () => {
     await second.close();
 
     const resized = await createService(settings({ catalogue: { size: 250, seed: 3 } }), quiet);
-    assert.equal(resized.files.US.rows, 250, 'a new size rebuilds the files');
+    // The generated rows and the 979 books after them.
+    assert.equal(
+      resized.files.US.rows,
+      250 + ISBN_979_BOOKS.length,
+      'a new size rebuilds the files',
+    );
     await resized.close();
 
     const fresh = await createService(settings({ reset: true }), quiet);
@@ -77,7 +83,7 @@ describe('data folder', () => {
         const db = openProductFile(file, second.settings.databaseKey);
         assert.deepEqual(
           db.prepare('SELECT count(*) AS n FROM app_data').get(),
-          { n: 200 },
+          { n: 200 + ISBN_979_BOOKS.length },
           'rebuilt',
         );
         db.close();
