@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 import {
   ANCHOR_COUNT,
   EXTRA_PRODUCTS,
+  ISBN_979_BOOKS,
   SAMPLE_ASIN,
   SAMPLE_TITLE,
   catalogueFingerprint,
@@ -39,10 +40,24 @@ describe('catalogueRows', () => {
     assert.notDeepEqual(other.slice(ANCHOR_COUNT, 50), us.slice(ANCHOR_COUNT, 50));
   });
 
-  it('has the size of the setting in the US and most of it in the UK', () => {
-    // The fixed non-media rows come on top of the generated ones.
-    assert.equal(us.length, 4000 + EXTRA_PRODUCTS.length);
+  it('has the size of the setting, the fixed rows and the 979 books in the US, and most of it in the UK', () => {
+    assert.equal(us.length, 4000 + EXTRA_PRODUCTS.length + ISBN_979_BOOKS.length);
     assert.ok(uk.length > 3000 && uk.length < 4000, `UK has ${uk.length}`);
+  });
+
+  it('ends both catalogues with the 979 books, keyed by an Amazon code and their EAN', () => {
+    for (const rows of [us, uk]) {
+      const tail = rows.slice(-ISBN_979_BOOKS.length);
+      assert.deepEqual(
+        tail.map((row) => [row.asin, row.ean, row.category]),
+        ISBN_979_BOOKS.map((book) => [book.asin, book.ean, 'Book']),
+      );
+      for (const row of tail) {
+        assert.match(row.asin, /^B0[0-9A-Z]{8}$/);
+        assert.match(String(row.ean), /^979\d{10}$/);
+        assert.equal(typeof row.used1, 'number');
+      }
+    }
   });
 
   for (const [country, rows] of [
@@ -66,7 +81,7 @@ describe('catalogueRows', () => {
 
   it('gives books valid ISBN-10 ASINs with their EAN, and others valid EAN-13s', () => {
     for (const row of us) {
-      if (row.category === 'Book') {
+      if (row.category === 'Book' && !String(row.ean).startsWith('979')) {
         assert.match(row.asin, /^\d{9}[\dX]$/);
         assert.equal(row.asin[9], isbn10Check(row.asin.slice(0, 9)));
         if (row.ean !== null) assert.equal(row.ean, isbn10ToEan(row.asin));
@@ -137,9 +152,10 @@ describe('catalogueRows', () => {
     assert.ok(typeof dvd?.dim_long === 'number' && dvd.dim_long > 7 && dvd.dim_long < 8);
   });
 
-  it('ends both marketplaces with the fixed clothing, toys and kitchen rows', () => {
+  it('has the fixed clothing, toys and kitchen rows after the generated ones, in both marketplaces', () => {
     for (const rows of [us, uk]) {
-      const tail = rows.slice(-EXTRA_PRODUCTS.length);
+      const end = rows.length - ISBN_979_BOOKS.length;
+      const tail = rows.slice(end - EXTRA_PRODUCTS.length, end);
       assert.deepEqual(
         tail.map((r) => r.category),
         ['Clothing', 'Toys', 'Kitchen'],

@@ -2,14 +2,14 @@ import type { ProductColumn, ProductCountry, ProductRow } from './productFile';
 
 /** Settings of the catalogue generator; the same settings always give the same rows. */
 export interface CatalogueOptions {
-  /** Number of rows of the US catalogue (anchor rows included). */
+  /** Number of generated rows of the US catalogue (anchor rows included; the 979 books follow). */
   size: number;
   /** Seed of the pseudo-random generator. */
   seed: number;
 }
 
 /** Bumped whenever the generator's output changes, so that built files are rebuilt. */
-export const CATALOGUE_VERSION = 2;
+export const CATALOGUE_VERSION = 3;
 
 /** The product the app's database test reads. */
 export const SAMPLE_ASIN = '0439370108';
@@ -508,6 +508,46 @@ function offersRow(
   return row;
 }
 
+/**
+ * Books with a 979 ISBN, after the generated rows. They have no ISBN-10, so their ASIN is an
+ * Amazon code and only their EAN carries the ISBN.
+ */
+export const ISBN_979_BOOKS: readonly Identity[] = [
+  {
+    asin: 'B0979BK001',
+    ean: withCheck('979888000001'),
+    title: 'The Quiet Orchard: A Novel',
+    category: 'Book',
+  },
+  {
+    asin: 'B0979BK002',
+    ean: withCheck('979888000002'),
+    title: 'Home Gardening for Small Spaces',
+    category: 'Book',
+  },
+  {
+    asin: 'B0979BK003',
+    ean: withCheck('979103000003'),
+    title: 'Marie Curie: Letters from the Laboratory',
+    category: 'Book',
+  },
+];
+
+// Their own seed streams, apart from every generated row's.
+const ISBN_979_STREAM = 0x979;
+
+function isbn979Row(options: CatalogueOptions, at: number, country: ProductCountry): ProductRow {
+  const identity = ISBN_979_BOOKS[at] as Identity;
+  const seed = mixSeed(mixSeed(options.seed, ISBN_979_STREAM), at);
+  const offers = seededRandom(mixSeed(seed, country === 'US' ? 1 : 2));
+  // Well offered, so that a scan of one reaches a verdict.
+  return offersRow(identity, offers, seededRandom(mixSeed(seed, 3)), country, {
+    rank: 40_000 + at * 15_000,
+    totalUsed: 30,
+    totalNew: 10,
+  });
+}
+
 /** Number of rows of a marketplace's catalogue for the given settings. */
 function usableSize(options: CatalogueOptions): number {
   return Math.max(ANCHOR_COUNT, Math.floor(options.size));
@@ -517,8 +557,8 @@ function usableSize(options: CatalogueOptions): number {
  * Yields the catalogue of a marketplace, row by row, without holding it in memory. The UK
  * catalogue carries most (not all) of the US products, with prices in pounds and weights in
  * hundredths of kilograms; sides are in inches in both, as the vendor gives them. Anchor rows,
- * the sample product first, are in both; the fixed non-media rows come last, after the
- * generated ones.
+ * the sample product first, are in both; after the generated rows come the fixed non-media
+ * rows, then the 979 books.
  */
 export function* catalogueRows(
   options: CatalogueOptions,
@@ -530,6 +570,7 @@ export function* catalogueRows(
     if (row) yield row;
   }
   for (const extra of EXTRA_PRODUCTS) yield extraRow(extra, country);
+  for (let at = 0; at < ISBN_979_BOOKS.length; at += 1) yield isbn979Row(options, at, country);
 }
 
 /** The row at one position of the catalogue, or null when the UK catalogue skips it. */

@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 import WebSocket from 'ws';
-import { EXTRA_PRODUCTS } from './catalogue';
+import { EXTRA_PRODUCTS, ISBN_979_BOOKS } from './catalogue';
 import { fileSha256 } from './catalogueFiles';
 import { openProductFile } from './productFile';
 import { createService } from './server';
@@ -44,9 +44,10 @@ describe('data folder', () => {
     await second.close();
 
     const resized = await createService(settings({ catalogue: { size: 250, seed: 3 } }), quiet);
+    // The generated rows, then the fixed rows and the 979 books.
     assert.equal(
       resized.files.US.rows,
-      250 + EXTRA_PRODUCTS.length,
+      250 + EXTRA_PRODUCTS.length + ISBN_979_BOOKS.length,
       'a new size rebuilds the files',
     );
     await resized.close();
@@ -82,7 +83,7 @@ describe('data folder', () => {
         const db = openProductFile(file, second.settings.databaseKey);
         assert.deepEqual(
           db.prepare('SELECT count(*) AS n FROM app_data').get(),
-          { n: 200 + EXTRA_PRODUCTS.length },
+          { n: 200 + EXTRA_PRODUCTS.length + ISBN_979_BOOKS.length },
           'rebuilt',
         );
         db.close();

@@ -4,6 +4,7 @@
  */
 import {
   confessNoResult,
+  databaseCountry,
   fetchByBarcode,
   getEstimatedValue,
   handleProfitCalculatorData,
@@ -196,6 +197,7 @@ export const {
 } = store;
 
 export { storeUserDetails } from '../services';
+export { databaseCountry };
 
 export {
   cancelDownloading,

@@ -1,5 +1,6 @@
 import { cancelDownloading, flushOutbox, updateNetworkState, watchOutbox } from '../actions';
 import type { DocumentStore, Network, Unsubscribe } from '../platform';
+import { releaseScanAwaitingRules } from '../scan';
 import { updateTriggerSets, type AppStore } from '../store';
 import { subscribeToChildTriggerSets, subscribeToTriggerSets } from './triggerSync';
 
@@ -116,9 +117,13 @@ export function watchSession(store: AppStore, platform: SessionPlatform): Unsubs
     else if (!token) {
       endUserWork();
       stopRetry();
+      // A scan waiting for this session's buying rules waits no more.
+      store.dispatch(releaseScanAwaitingRules());
     } else if (account !== wasAccount) {
-      // Straight from one account to another (switched on the service's pages elsewhere).
+      // Straight from one account to another (switched on the service's pages elsewhere): a
+      // scan waiting for the old account's rules is not judged by the new one's either.
       endUserWork();
+      store.dispatch(releaseScanAwaitingRules());
       startUserWork();
     }
   };

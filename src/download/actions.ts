@@ -133,14 +133,14 @@ export function refusalText(status: number, what: 'address' | 'file'): string {
   return downloadTexts.refused(status, what);
 }
 
-/** Why a finished transfer cannot be used, or null when it can. */
+/** Why a finished transfer cannot be used, or, when it can, its number of products. */
 async function transferProblem(
   platform: Platform,
   services: AppServices,
   result: DownloadResult,
   expected: ExpectedFile,
   country: Country,
-): Promise<string | null> {
+): Promise<string | { rows: number }> {
   const temp = services.productDatabase.paths.dirs_tmp;
   if (result.status < 200 || result.status > 299) return `the answer's status ${result.status}`;
   const info = await platform.fileSystem.stat(temp);
@@ -157,11 +157,10 @@ async function transferProblem(
     return 'another SHA-256';
   }
   try {
-    await services.productDatabase.checkFile(temp, databaseOf(country).table);
+    return { rows: await services.productDatabase.checkFile(temp, databaseOf(country).table) };
   } catch (error) {
     return `it does not open: ${String((error as Error)?.message ?? error)}`;
   }
-  return null;
 }
 
 /**
@@ -356,7 +355,7 @@ export const downloaddb =
       (error: unknown) => String(error),
     );
     if (!current()) return;
-    if (problem !== null) {
+    if (typeof problem === 'string') {
       console.warn(`The downloaded database cannot be used: ${problem}`);
       // A complete but wrong file would only be continued from; the next transfer starts clean.
       await fileSystem.delete(temp).catch(() => undefined);
@@ -377,6 +376,21 @@ export const downloaddb =
       await services.productDatabase.reopen();
       await fileSystem.move(temp, databasePathOf(services.productDatabase.paths, country));
       await services.productDatabase.reopen();
+      const placed = await fileSystem.stat(databasePathOf(services.productDatabase.paths, country));
+      // The Database tab tells its number of products, for the file it was counted in.
+      if (placed) {
+        dispatch(
+          setDatabaseProperty({
+            rows: {
+              ...getState().database.databaseProperty.rows,
+              [country]: {
+                rows: problem.rows,
+                size: placed.size,
+              },
+            },
+          }),
+        );
+      }
     } catch (error) {
       if (!current()) return;
       console.warn('Moving the downloaded database into place failed', error);

@@ -24,6 +24,14 @@ export const API = typesOf('API_', [
   'SELECT_PRICE',
   'SET_ADJUSTED_AMAZON',
 ] as const);
+export const SCAN_QUEUE = typesOf('SCAN_QUEUE_', [
+  'STARTED',
+  'ENDED',
+  'RULES_PENDING',
+  'ADDED',
+  'TAKEN',
+  'CLEARED',
+] as const);
 export const PROFIT = typesOf('PROFIT_', [
   'SET_PRICE',
   'SET_WEIGHT',

@@ -15,13 +15,14 @@ import {
 import { itemRestrictionsReducer } from './slices/itemRestrictions';
 import { networkStateReducer } from './slices/networkState';
 import { profitReducer } from './slices/profit';
+import { scanQueueReducer } from './slices/scanQueue';
 import { scanReducer, scanStorageReducer } from './slices/scanTracker';
 import { settingsReducer } from './slices/settings';
 import { triggersReducer } from './slices/triggers';
 import { acceptRejectReducer } from './slices/verdict';
 import type { AnyAction } from './types';
 
-/** The twenty slices, in the store's order. */
+/** The twenty slices and the scan queue, in the store's order. */
 const slices = {
   networkState: networkStateReducer,
   settings: settingsReducer,
@@ -43,6 +44,8 @@ const slices = {
   keyboardDelay: keyboardDelayReducer,
   itemRestrictions: itemRestrictionsReducer,
   commission: commissionReducer,
+  // Not one of the twenty: the codes taken while a scan runs.
+  scanQueue: scanQueueReducer,
 };
 
 type Slices = typeof slices;

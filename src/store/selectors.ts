@@ -8,6 +8,7 @@ import {
   toTitleCase,
   withoutCurrency,
 } from '../calculations';
+import type { FetchState } from './slices/api';
 import type { RootState } from './types';
 
 /** Whether a session token is stored. */
@@ -159,18 +160,20 @@ const weightText = (weight: unknown): string => {
 export const selectInputRow = createSelector(
   [
     (state: RootState) => state.api.product,
-    (state: RootState) => state.api.isFetched,
+    (state: RootState) => selectShownFetchState(state),
     (state: RootState) => state.api.barcodeBottom,
     selectCountry,
   ],
   (product, isFetched, barcodeBottom, country) => {
-    const thumbnail = textOf(product.thumbnail);
-    const category = textOf(product.category);
+    // A lookup shows no trace of the item before.
+    const shown = isFetched === 1 ? {} : product;
+    const thumbnail = textOf(shown.thumbnail);
+    const category = textOf(shown.category);
     return {
       thumbnail: thumbnail === '' || thumbnail === '--' ? null : thumbnail,
-      restricted: Number(product.is_restricted) === 1 && country === 'US',
-      title: textOf(product.title),
-      weight: isFetched === 2 ? weightText(product.weight) : '',
+      restricted: Number(shown.is_restricted) === 1 && country === 'US',
+      title: textOf(shown.title),
+      weight: isFetched === 2 ? weightText(shown.weight) : '',
       category: category ? toTitleCase(category) : '',
       code: isFetched === 1 ? '' : barcodeBottom,
       idle: isFetched === 0,
@@ -180,3 +183,32 @@ export const selectInputRow = createSelector(
 
 /** Whether the phone says it has no connection. */
 export const selectIsOffline = (state: RootState): boolean => state.networkState === 'offline';
+
+/**
+ * Whether the current item is known to be restricted for this seller: the live record says so,
+ * or the restriction check has listed restrictions.
+ */
+export const selectIsRestricted = (state: RootState): boolean => {
+  const { product } = state.api;
+  if (Number(product.is_restricted) === 1) return true;
+  const { restrictions, isFetched, error } = state.itemRestrictions;
+  const checked = isFetched === 0 && (error === '' || error === null || error === undefined);
+  return checked && Array.isArray(restrictions) && restrictions.length > 0;
+};
+
+/**
+ * The lookup state the result pages show. While a scan is under way or codes wait, they show
+ * a lookup, so no verdict is seen before its own; a scan waiting for the buying rules shows
+ * its product.
+ */
+export const selectShownFetchState = (state: RootState): FetchState => {
+  const queue = state.scanQueue;
+  if (queue.rulesPending) return state.api.isFetched;
+  return queue.current !== null || queue.waiting.length > 0 ? 1 : state.api.isFetched;
+};
+
+/** The code being looked up and how many wait behind it. */
+export const selectLookingUp = createSelector(
+  [(state: RootState) => state.scanQueue.current, (state: RootState) => state.scanQueue.waiting],
+  (current, waiting) => ({ code: current ?? waiting[0]?.code ?? '', waiting: waiting.length }),
+);

@@ -70,6 +70,8 @@ export const testIDs = {
     keyboardSheet: 'scout-keyboard-sheet',
     listening: 'scout-listening',
     diagramPage: 'scout-diagram-page',
+    waiting: 'scout-waiting',
+    offline: 'scout-offline',
   },
   camera: {
     scanner: 'camera-scanner',
@@ -104,6 +106,7 @@ export const testIDs = {
   download: {
     screen: 'download-screen',
     lastUpdated: 'download-last-updated',
+    facts: 'download-facts',
     download: 'download-download',
     test: 'download-test',
     progress: 'download-progress',
@@ -138,7 +141,10 @@ export const testIDs = {
     hiddenPage: 'scout-hidden-page',
     content: 'scout-result-content',
     spinner: 'scout-result-spinner',
+    lookingUp: 'scout-result-looking-up',
     bar: 'scout-result-bar',
+    restricted: 'scout-result-restricted',
+    reason: 'scout-result-reason',
     verdict: 'scout-verdict',
     profit: 'scout-result-profit',
     buyCost: 'scout-result-buy-cost',

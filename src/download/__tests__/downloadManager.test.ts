@@ -159,6 +159,8 @@ describe('a download on Wi-Fi', () => {
     expect(database.databaseProperty).toEqual({
       lastDownload: t.fileSystem.files.get(DB)?.modificationTime,
       dbFileSize: SIZE,
+      // Counted when the file was checked, with the size it was counted at.
+      rows: { US: { rows: goodFile().tables.app_data?.length, size: SIZE } },
     });
     expect(database.databaseDownloaded).toBe(true);
     expect(download).toEqual({ downloadInProgress: false, progressValue: 100 });

@@ -12,7 +12,13 @@ import {
   type BuyListEntry,
 } from '../../actions';
 import { AppText, InputFieldWithLabel } from '../../components';
-import { useAppDispatch, useAppSelector, useAppStore, type RootState } from '../../store';
+import {
+  selectShownFetchState,
+  useAppDispatch,
+  useAppSelector,
+  useAppStore,
+  type RootState,
+} from '../../store';
 import { colors, metrics, routes, testIDs, type StackParamList } from '../../variables';
 import { AcceptRejectBar, StatRow } from '../scout/results';
 import { escoreText, rankText } from '../scout/results/format';
@@ -71,6 +77,7 @@ export function BuyListPage({ inputRow }: BuyListPageProps) {
   const navigation = useNavigation<NativeStackNavigationProp<StackParamList>>();
   const product = useAppSelector((state) => state.api.product);
   const estimatedValue = useAppSelector((state) => state.profit.estimatedValue);
+  const lookingUp = useAppSelector((state) => selectShownFetchState(state) === 1);
   const profitPrice = useAppSelector((state) => state.profit.profitPrice);
   const targetValueNumber = useAppSelector((state) => state.profit.targetValueNumber);
   const storedBuyCost = useAppSelector((state) => state.cost.buyCost);
@@ -164,7 +171,7 @@ export function BuyListPage({ inputRow }: BuyListPageProps) {
 
   return (
     <PageFrame testID={ids.page} inputRow={inputRow}>
-      <AcceptRejectBar lite profitText={estimatedValue} />
+      <AcceptRejectBar lite profitText={estimatedValue} pending={lookingUp} />
       <StatRow
         tone="light"
         testID={ids.stats}

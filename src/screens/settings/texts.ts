@@ -24,6 +24,8 @@ export const preferenceRows = [
   { key: 'vibration', label: 'Vibration' },
   { key: 'books_only', label: 'ISBN Searches Only' },
   { key: 'lock_screen', label: 'Lock Screen' },
+  // Off by default: an ACCEPT for an item the seller may not list becomes a REJECT.
+  { key: 'reject_restricted', label: 'Reject Restricted Items' },
 ] as const;
 
 /** The scanning modes by position. */

@@ -4,7 +4,12 @@ import { reducerOf } from '../reducerOf';
 export interface DatabaseState {
   databaseOpened: boolean;
   databaseDownloaded: boolean;
-  databaseProperty: { lastDownload: string | number | null; dbFileSize: number };
+  databaseProperty: {
+    lastDownload: string | number | null;
+    dbFileSize: number;
+    /** Products counted in each marketplace's file when it was checked, with that file's size. */
+    rows?: Partial<Record<'US' | 'UK', { rows: number; size: number }>>;
+  };
 }
 
 export const databaseInitialState: DatabaseState = {

@@ -1,46 +1,41 @@
 import { useEffect, useRef } from 'react';
 
 import { fetchByBarcode, listenToKeyDown, setBarcode } from '../../../actions';
-import { useAppDispatch, useAppStore } from '../../../store';
-import { applyKey, shouldShowBuffer } from './keyBuffer';
-import { cleanBarCode } from './keyTable';
+import { useAppDispatch } from '../../../store';
+import { createScannerBuffer, realClock, type BufferClock } from './scannerBuffer';
 
 /**
  * The search field's hardware keys: a scanner's keystrokes gather in a private buffer (shown
- * once it looks like a whole code) and Enter searches exactly the cleaned buffer. The field's
- * listener replaces the one before it while the field lives.
+ * once it looks like a whole code) and Enter searches exactly the cleaned buffer; a burst cut
+ * short goes stale instead of gluing onto the next code. The field's listener replaces the one
+ * before it while the field lives.
  *
- * Every key is handled as it comes, without waiting for a redraw, and the lookup state is read
- * from the store at Enter, so codes typed faster than the screen redraws are neither lost nor
- * mixed: a code whose Enter comes while a lookup runs is dropped whole.
+ * Every key is handled as it comes, without waiting for a redraw, so codes typed faster than
+ * the screen redraws are neither lost nor mixed: a code whose Enter comes while a lookup runs
+ * waits its turn in the pipeline.
  */
-export function useSearchFieldKeys(onSubmitted?: () => void): void {
+export function useSearchFieldKeys(onSubmitted?: () => void, clock: BufferClock = realClock): void {
   const dispatch = useAppDispatch();
-  const store = useAppStore();
   const submitted = useRef(onSubmitted);
   useEffect(() => {
     submitted.current = onSubmitted;
   });
 
   useEffect(() => {
-    let buffer = '';
-    const submit = () => {
-      const code = cleanBarCode(buffer);
-      buffer = '';
-      if (store.getState().api.isFetched !== 1) void dispatch(fetchByBarcode(code, false, true));
-      else dispatch(setBarcode(''));
-      submitted.current?.();
-    };
-    return dispatch(
-      listenToKeyDown((keyCode) => {
-        const result = applyKey(buffer, keyCode);
-        // With nothing typed, Enter and Space belong to the focused control (keyboard use).
-        if (buffer === '' && (result.enter || result.buffer === ' ')) return false;
-        if (result.enter) return submit();
-        if (!result.changed) return;
-        buffer = result.buffer;
-        if (shouldShowBuffer(buffer)) dispatch(setBarcode(buffer));
-      }),
+    const buffer = createScannerBuffer(
+      {
+        submit: (code) => {
+          void dispatch(fetchByBarcode(code, false, true));
+          submitted.current?.();
+        },
+        show: (text) => dispatch(setBarcode(text)),
+      },
+      clock,
     );
-  }, [dispatch, store]);
+    const stop = dispatch(listenToKeyDown((keyCode) => buffer.key(keyCode)));
+    return () => {
+      stop();
+      buffer.stop();
+    };
+  }, [dispatch, clock]);
 }

@@ -25,6 +25,7 @@ describe('the Settings screen', () => {
       'Vibration',
       'ISBN Searches Only',
       'Lock Screen',
+      'Reject Restricted Items',
       'Database Only',
       'Data + Live',
       'Live Only',
