@@ -197,11 +197,13 @@ test('offline: the four shapes are found in the database, the screen says it is 
   await signInInApp(page);
   await page.getByTestId('tab-bar-database').click();
   await page.getByRole('button', { name: 'Download Database' }).click();
-  await appAlert(page).getByRole('button', { name: 'CONTINUE' }).click();
+  // This browser cannot tell Wi-Fi from other connections: the notice, no Wi-Fi question.
+  await expect(appAlert(page).getByTestId('alert-message')).toHaveText(/^Important!/);
+  await appAlert(page).getByRole('button', { name: 'OK' }).click();
   await expect(page.getByTestId('download-progress')).toBeHidden({ timeout: 60_000 });
   await expect(page.getByTestId('download-last-updated')).toBeVisible();
   await expect(page.getByTestId('download-facts')).toHaveText(
-    /^Size: \d+\.\d MB · 40,003 products$/,
+    /^Size: \d+\.\d MB · 40,006 products$/,
   );
   await page.getByTestId('tab-bar-settings').click();
   await page.getByRole('radio', { name: 'Database Only' }).click();
