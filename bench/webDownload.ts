@@ -122,11 +122,15 @@ const SYNC_WRITER = `onmessage = async ({ data: url }) => {
 
 /** The true limit: the same transfer written by a worker's sync access handle, no hashing. */
 async function syncHandleWrite(page: Page, url: string): Promise<Run> {
+  // The app's content policy takes workers from its own origin only: the writer is served there.
+  await page.route('**/bench-sync-writer.js', (route) =>
+    route.fulfill({ contentType: 'text/javascript', body: SYNC_WRITER }),
+  );
   await watchMainThread(page);
   const { ms, bytes } = await page.evaluate(
-    ([address, source]) =>
+    ([address]) =>
       new Promise<{ ms: number; bytes: number }>((resolve, reject) => {
-        const worker = new Worker(URL.createObjectURL(new Blob([source])));
+        const worker = new Worker('/bench-sync-writer.js');
         worker.onmessage = ({ data }) => {
           worker.terminate();
           resolve(data as { ms: number; bytes: number });
@@ -134,7 +138,7 @@ async function syncHandleWrite(page: Page, url: string): Promise<Run> {
         worker.onerror = (event) => reject(new Error(event.message));
         worker.postMessage(address);
       }),
-    [url, SYNC_WRITER] as const,
+    [url] as const,
   );
   return { ms, bytes, ...(await stopWatching(page)) };
 }
