@@ -31,4 +31,5 @@ export * from './slices/profit';
 export * from './slices/scanTracker';
 export * from './slices/settings';
 export * from './slices/triggers';
+export * from './slices/trip';
 export * from './slices/verdict';

@@ -18,10 +18,11 @@ import { profitReducer } from './slices/profit';
 import { scanReducer, scanStorageReducer } from './slices/scanTracker';
 import { settingsReducer } from './slices/settings';
 import { triggersReducer } from './slices/triggers';
+import { tripReducer } from './slices/trip';
 import { acceptRejectReducer } from './slices/verdict';
 import type { AnyAction } from './types';
 
-/** The twenty slices, in the store's order. */
+/** The twenty slices, in the store's order, then the buying trip. */
 const slices = {
   networkState: networkStateReducer,
   settings: settingsReducer,
@@ -43,6 +44,7 @@ const slices = {
   keyboardDelay: keyboardDelayReducer,
   itemRestrictions: itemRestrictionsReducer,
   commission: commissionReducer,
+  trip: tripReducer,
 };
 
 type Slices = typeof slices;
@@ -87,7 +89,7 @@ function apply(state: RootState, next: Tree | undefined, action: AnyAction): Tre
 /**
  * The root reducer. Every action passes through here, a scan sends two dozen of them, and most
  * concern one slice: so an action reaches only the slices that answer its type, and the tree is
- * copied only when one of them changed. Trees are copied from a record with all twenty fields
+ * copied only when one of them changed. Trees are copied from a record with all the fields
  * (never built key by key), which keeps them in V8's fast form.
  */
 export function rootReducer(state: RootState | undefined, action: AnyAction): RootState {
