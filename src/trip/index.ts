@@ -41,3 +41,4 @@ export {
   tripTotals,
 } from './totals';
 export type { CurrencyTotals, TripItem } from './totals';
+export { PRESET_MAX, presetAmount, presetsFrom } from './presets';

@@ -1,6 +1,12 @@
 import { useEffect, useRef } from 'react';
 
-import { fetchByBarcode, listenToKeyDown, setBarcode } from '../../../actions';
+import {
+  fetchByBarcode,
+  isBoughtKey,
+  listenToKeyDown,
+  markBought,
+  setBarcode,
+} from '../../../actions';
 import { useAppDispatch, useAppStore } from '../../../store';
 import { applyKey, shouldShowBuffer } from './keyBuffer';
 import { cleanBarCode } from './keyTable';
@@ -24,7 +30,16 @@ export function useSearchFieldKeys(onSubmitted?: () => void): void {
 
   useEffect(() => {
     let buffer = '';
+    // When the last code's Enter came: a bare Enter soon after is the "bought" key.
+    let codeEnterAt: number | null = null;
+    const boughtKey = () => {
+      const window = store.getState().trip.tools.boughtKeyWindowMs;
+      if (!isBoughtKey(codeEnterAt, Date.now(), window) || !dispatch(markBought())) return false;
+      codeEnterAt = null;
+      return true;
+    };
     const submit = () => {
+      codeEnterAt = Date.now();
       const code = cleanBarCode(buffer);
       buffer = '';
       if (store.getState().api.isFetched !== 1) void dispatch(fetchByBarcode(code, false, true));
@@ -34,6 +49,7 @@ export function useSearchFieldKeys(onSubmitted?: () => void): void {
     return dispatch(
       listenToKeyDown((keyCode) => {
         const result = applyKey(buffer, keyCode);
+        if (buffer === '' && result.enter && boughtKey()) return true;
         // With nothing typed, Enter and Space belong to the focused control (keyboard use).
         if (buffer === '' && (result.enter || result.buffer === ' ')) return false;
         if (result.enter) return submit();

@@ -16,9 +16,10 @@ import {
   useAppSelector,
 } from '../../../store';
 import { routes, testIDs } from '../../../variables';
+import { TripStrip } from '../../trip';
 import { useOutsidePages } from '../linksBar';
 import { emptyMessage, escoreText, rankText, tradeInText } from './format';
-import { useChildCommission, useResultNavigation } from './hooks';
+import { useChildCommission, useOpenPanel, useResultNavigation } from './hooks';
 import { AcceptRejectBar } from './parts/AcceptRejectBar';
 import { Banner } from './parts/Banner';
 import { EmptyScreen } from './parts/EmptyScreen';
@@ -53,6 +54,7 @@ export function StandardPage({ inputRow }: StandardPageProps) {
   const isChild = useAppSelector((state) => Boolean(state.auth.isChild));
   useChildCommission(isChild && isFetched === 2 && !multiple);
   const banner = useBanner();
+  const openPanel = useOpenPanel();
 
   return (
     <PageFrame testID={ids.standardPage} inputRow={inputRow}>
@@ -63,6 +65,7 @@ export function StandardPage({ inputRow }: StandardPageProps) {
       ) : (
         <StartScreen banner={banner} />
       )}
+      {multiple ? null : <TripStrip onOpenPanel={() => openPanel('Trip')} />}
     </PageFrame>
   );
 }
@@ -112,6 +115,8 @@ function StandardResult() {
   const country = useAppSelector(selectCountry);
   const sbyb = useAppSelector(selectSbybButton);
   const riEstimate = useAppSelector(selectRiEstimate);
+  // The large verdict takes the columns' room: it is read from afar, the prices are not.
+  const large = useAppSelector((state) => state.trip.tools.largeVerdict);
   const navigation = useResultNavigation();
   const outsidePages = useOutsidePages();
   const asin = typeof product.asin === 'string' ? product.asin : '';
@@ -142,44 +147,46 @@ function StandardResult() {
         onOpenUsed={openOffers('Used')}
         onOpenNew={openOffers('New')}
       />
-      <PriceColumns
-        usedOffers={product.used_offers}
-        usedFbaOffers={product.used_fba_offers}
-        newOffers={product.new_offers}
-        newFbaOffers={product.new_fba_offers}
-        usedFbaFoot={
-          sbyb ? (
-            <SbybButton
-              state={sbyb}
-              onOpen={(link) =>
-                navigation.navigate(routes.webview, {
-                  url: link,
-                  from: 'sbyb',
-                  header: () => null,
-                })
-              }
-            />
-          ) : null
-        }
-        newFbaFoot={
-          riEstimate === null ? null : (
-            <RiBlock
-              estimate={riEstimate}
-              onOpenProduct={
-                asin
-                  ? () =>
-                      outsidePages.restrictedInventory(
-                        outsideLinks.restrictedInventoryProduct(asin),
-                      )
-                  : undefined
-              }
-              onOpenHome={() =>
-                outsidePages.restrictedInventory(outsideLinks.restrictedInventoryHome)
-              }
-            />
-          )
-        }
-      />
+      {large ? null : (
+        <PriceColumns
+          usedOffers={product.used_offers}
+          usedFbaOffers={product.used_fba_offers}
+          newOffers={product.new_offers}
+          newFbaOffers={product.new_fba_offers}
+          usedFbaFoot={
+            sbyb ? (
+              <SbybButton
+                state={sbyb}
+                onOpen={(link) =>
+                  navigation.navigate(routes.webview, {
+                    url: link,
+                    from: 'sbyb',
+                    header: () => null,
+                  })
+                }
+              />
+            ) : null
+          }
+          newFbaFoot={
+            riEstimate === null ? null : (
+              <RiBlock
+                estimate={riEstimate}
+                onOpenProduct={
+                  asin
+                    ? () =>
+                        outsidePages.restrictedInventory(
+                          outsideLinks.restrictedInventoryProduct(asin),
+                        )
+                    : undefined
+                }
+                onOpenHome={() =>
+                  outsidePages.restrictedInventory(outsideLinks.restrictedInventoryHome)
+                }
+              />
+            )
+          }
+        />
+      )}
       <PriceCells
         usedBuybox={product.used_buybox}
         newBuybox={product.new_buybox}

@@ -6,6 +6,7 @@ import { colors, metrics, testIDs } from '../../../../variables';
 import { barLook, buyCostText, isTriggerApplied, profitLabel, type BarTone } from '../format';
 import { useOpenPanel } from '../hooks';
 import { resultTexts } from '../texts';
+import { LargeVerdictBar } from './LargeVerdictBar';
 
 const ids = testIDs.scoutResults;
 
@@ -36,9 +37,23 @@ export function AcceptRejectBar({ profitText, lite = false }: AcceptRejectBarPro
   const selectedCalculation = useAppSelector((state) => state.cost.selectedCalculation);
   const buyCost = useAppSelector((state) => state.cost.buyCost);
   const country = useAppSelector(selectCountry);
+  const large = useAppSelector((state) => state.trip.tools.largeVerdict);
   const openPanel = useOpenPanel();
 
   const look = barLook({ triggerApplied: isTriggerApplied(triggerId), accept, error, category });
+  if (large) {
+    return (
+      <LargeVerdictBar
+        tone={look.tone}
+        verdict={look.verdict}
+        profitText={profitText}
+        profitLabel={profitLabel(selectedCalculation)}
+        buyCost={lite ? undefined : buyCostText(buyCost, country)}
+        onProfit={() => openPanel('ProfitCalculator')}
+        onBuyCost={() => openPanel('BuyCost')}
+      />
+    );
+  }
   const tone = tones[look.tone];
   const label = [styles.label, { color: tone.label }];
   const text = { color: tone.text };
