@@ -349,3 +349,105 @@ async function startOffline(page: Page, context: BrowserContext) {
   await expect(result(page).getByTestId('trip-scanned')).toHaveText('8 scanned');
   await expect(result(page).getByTestId('trip-bought-count')).toHaveText('3 bought');
 }
+
+/** Whether each element (by test id, inside the result page or the modal) is on top at its centre. */
+const onTop = (page: Page, scope: string, ids: string[]) =>
+  page.evaluate(
+    ({ scope: within, ids: wanted }) =>
+      Object.fromEntries(
+        wanted.map((id) => {
+          const element = document
+            .querySelector(`[data-testid="${within}"]`)
+            ?.querySelector(`[data-testid="${id}"]`);
+          if (!element) return [id, 'missing'];
+          const box = element.getBoundingClientRect();
+          const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+          return [id, hit !== null && element.contains(hit) ? 'on top' : 'covered'];
+        }),
+      ),
+    { scope, ids },
+  );
+
+const boxOf = async (page: Page, scope: string, id: string) =>
+  (await page.getByTestId(scope).getByTestId(id).first().boundingBox())!;
+
+test('the presets and the large verdict at 390 x 844: nothing covers them or what they border', async ({
+  page,
+}, testInfo) => {
+  await signInInApp(page);
+  await setPresets(page);
+  await page.getByTestId('tab-bar-settings').click();
+  await page.getByTestId('settings-large-verdict').click();
+  await page.getByTestId('tab-bar-scanning').click();
+  await page.keyboard.type('9780439370103', { delay: 2 });
+  await page.keyboard.press('Enter');
+  await expect(result(page).getByTestId('scout-title')).toHaveText(/Harry Potter/);
+  await toggleBought(page, true);
+  await page.screenshot({ path: testInfo.outputPath('large-verdict.png') });
+
+  const bar = await boxOf(page, 'scout-result-page', 'scout-result-bar');
+  expect(Math.abs(bar.height - 844 / 3)).toBeLessThan(2);
+  expect(bar.y).toBeLessThan(844 / 8);
+  const strip = await boxOf(page, 'scout-result-page', 'trip-strip');
+  expect(strip.y).toBeGreaterThanOrEqual(bar.y + bar.height);
+  expect(
+    await onTop(page, 'scout-result-page', [
+      'scout-verdict',
+      'scout-result-profit-value',
+      'scout-result-buy-cost',
+      'scout-result-rank',
+      'trip-bought',
+      'trip-scanned',
+      'trip-roi',
+      'scout-title',
+    ]),
+  ).toEqual({
+    'scout-verdict': 'on top',
+    'scout-result-profit-value': 'on top',
+    'scout-result-buy-cost': 'on top',
+    'scout-result-rank': 'on top',
+    'trip-bought': 'on top',
+    'trip-scanned': 'on top',
+    'trip-roi': 'on top',
+    'scout-title': 'on top',
+  });
+  // Large type: the word and the profit are read from afar.
+  const sizeOf = (id: string) =>
+    result(page)
+      .getByTestId(id)
+      .first()
+      .evaluate((element) => Number.parseFloat(getComputedStyle(element).fontSize));
+  expect(await sizeOf('scout-verdict')).toBeGreaterThanOrEqual(64);
+  expect(await sizeOf('scout-result-profit-value')).toBeGreaterThanOrEqual(44);
+
+  await result(page).getByTestId('scout-result-buy-cost').click();
+  const presets = page.getByTestId('buy-cost-presets');
+  await expect(presets.getByRole('button')).toHaveText(['$0.25', '$1.00', '$2.00', '$3.00']);
+  // The modal slides in; its place is taken once it stops.
+  await expect.poll(async () => (await page.getByTestId('scout-modal').boundingBox())?.y).toBe(0);
+  await page.screenshot({ path: testInfo.outputPath('buy-cost-presets.png') });
+  const ids = [
+    'buy-cost-minus',
+    'buy-cost-field',
+    'buy-cost-plus',
+    ...[0, 1, 2, 3].map((i) => `buy-cost-preset-${i}`),
+  ];
+  expect(await onTop(page, 'scout-modal', ids)).toEqual(
+    Object.fromEntries(ids.map((id) => [id, 'on top'])),
+  );
+  const field = await boxOf(page, 'scout-modal', 'buy-cost-field');
+  const first = await boxOf(page, 'scout-modal', 'buy-cost-preset-0');
+  const last = await boxOf(page, 'scout-modal', 'buy-cost-preset-3');
+  expect(first.y).toBeGreaterThan(field.y + field.height);
+  expect(first.x).toBeGreaterThanOrEqual(0);
+  expect(last.x + last.width).toBeLessThanOrEqual(390);
+
+  // One tap sets the buy cost; plus and typing work as before.
+  await page.getByTestId('buy-cost-preset-2').click();
+  await expect(page.getByTestId('buy-cost-field')).toHaveValue('$2.00');
+  await expect(page.getByTestId('buy-cost-preset-2')).toHaveAttribute('aria-pressed', 'true');
+  await page.getByTestId('buy-cost-plus').click();
+  await expect(page.getByTestId('buy-cost-field')).toHaveValue('$2.50');
+  await page.getByTestId('scout-modal-close').click();
+  await expect(result(page).getByTestId('scout-result-buy-cost-value')).toHaveText(' $2.50');
+});
