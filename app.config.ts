@@ -7,6 +7,17 @@ const isProduction = process.env.EXPO_PUBLIC_IS_PRODUCTION === 'true';
 // Google sign-in to set up.
 const googleIosUrlScheme = process.env.EXPO_PUBLIC_GOOGLE_IOS_URL_SCHEME;
 
+/**
+ * What iOS tells the user when the app first asks for a permission; without them asking ends
+ * the app.
+ */
+export const iosUsageStrings = {
+  NSCameraUsageDescription: 'Pagelark reads barcodes, ISBNs and title pages with the camera.',
+  NSMicrophoneUsageDescription: 'Pagelark listens to the microphone when you search by voice.',
+  NSSpeechRecognitionUsageDescription:
+    'Pagelark turns what you say into a search when you search by voice.',
+} as const;
+
 const config: ExpoConfig = {
   name: 'Pagelark',
   slug: 'pagelark',
@@ -14,12 +25,21 @@ const config: ExpoConfig = {
   version: '0.1.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  ios: { bundleIdentifier: 'com.pagelark.mobile', supportsTablet: false },
+  ios: {
+    bundleIdentifier: 'com.pagelark.mobile',
+    supportsTablet: false,
+    infoPlist: { ...iosUsageStrings },
+  },
   android: { package: 'com.pagelark.mobile' },
   web: { bundler: 'metro', output: 'single', name: 'Pagelark', shortName: 'Pagelark' },
   plugins: [
     // Keeps the secure store's entries out of Android backups, which could not decrypt them.
     'expo-secure-store',
+    // The camera's and the microphone's Android permissions; the iOS texts above stay.
+    'react-native-vision-camera',
+    'expo-speech-recognition',
+    // An external scanner's keys reach the app only through the main activity.
+    './plugins/withScannerKeyEvents',
     ...(googleIosUrlScheme
       ? [
           ['@react-native-google-signin/google-signin', { iosUrlScheme: googleIosUrlScheme }] as [

@@ -13,6 +13,9 @@ jest.mock('./src/platform/views/camera/Camera', () => ({
   Camera: jest.requireActual('./src/platform/views/camera/memory').MemoryCamera,
   requestCameraPermission: jest.requireActual('./src/platform/views/camera/memory')
     .requestMemoryCameraPermission,
+  get cameraSettingsPlace() {
+    return jest.requireActual('./src/platform/views/camera/memory').memoryCameras.settingsPlace;
+  },
 }));
 jest.mock('./src/platform/views/pager/Pager', () => ({
   Pager: jest.requireActual('./src/platform/views/pager/memory').MemoryPager,

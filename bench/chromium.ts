@@ -31,6 +31,8 @@ export async function startBenchService(options: {
   rows: number;
   dataDir: string;
   webDir: string;
+  /** Paces the product file transfers to this many megabits a second. */
+  throttleMbps?: number;
 }) {
   const child = spawn(
     process.execPath,
@@ -42,6 +44,7 @@ export async function startBenchService(options: {
         PAGELARK_WEB_DIR: options.webDir,
         PAGELARK_CATALOGUE_SIZE: String(options.rows),
         PAGELARK_DEMO_PASSWORD: BENCH_PASSWORD,
+        ...(options.throttleMbps ? { PAGELARK_THROTTLE_MBPS: String(options.throttleMbps) } : {}),
       },
       stdio: ['ignore', 'pipe', 'inherit'],
     },

@@ -4,6 +4,7 @@
  * small one: time ratio, peak memory while it runs, and store updates.
  */
 import { spawn } from 'node:child_process';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -227,5 +228,12 @@ export async function benchDownload(): Promise<Record<string, string>> {
     figures[`${label}: store updates`] =
       `${Math.max(...app.map((r) => r.value.updates))} (progress ${Math.max(...app.map((r) => r.value.progressUpdates))})`;
   }
+  // The check opens the file with its key, whose derivation can start only once the file's salt
+  // (its first bytes) is in: with a file that arrives faster than that, it sets the floor.
+  const salt = crypto.randomBytes(16);
+  const began = performance.now();
+  crypto.pbkdf2Sync(PASSWORD, salt, 256_000, 32, 'sha512');
+  figures['key derivation alone'] =
+    `${(performance.now() - began).toFixed(0)} ms (SQLCipher 4's PBKDF2, run beside the transfer)`;
   return figures;
 }

@@ -2,7 +2,7 @@
  * A keyboard-wedge scanner on the web build in Chromium, against the local service, with the
  * offline database downloaded into the browser ("Database Only"): each code's keys and Enter at
  * 2 ms a key, from the first key to the frame that paints that code's verdict, beside the bare
- * indexed lookup of the same keys in the same page.
+ * indexed lookup of the same keys in the same page; then twenty codes back to back.
  */
 import os from 'node:os';
 import path from 'node:path';
@@ -18,6 +18,7 @@ import { setBookIsbn } from '../src/scan';
 
 const ROWS = Number(process.env.BENCH_KEYS_ROWS ?? 100_000);
 const SCANS = Number(process.env.BENCH_KEYS_SCANS ?? 120);
+const BURST = 20;
 const KEY_DELAY_MS = 2;
 const root = path.join(__dirname, '..');
 
@@ -27,14 +28,14 @@ function percentile(sorted: number[], p: number): number {
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 
 /** Distinct book codes of the catalogue the service serves, spread over the whole file. */
-function catalogueCodes(): string[] {
+function catalogueCodes(count: number): string[] {
   const codes: string[] = [];
-  const every = Math.max(1, Math.floor(ROWS / (SCANS * 3)));
+  const every = Math.max(1, Math.floor(ROWS / (count * 3)));
   let index = 0;
   for (const row of catalogueRows({ size: ROWS, seed: 1 }, 'US')) {
     const ean = String(row.ean ?? '');
     if (index++ % every === 0 && ean.startsWith('978')) codes.push(ean);
-    if (codes.length === SCANS) break;
+    if (codes.length === count) break;
   }
   return codes;
 }
@@ -110,26 +111,31 @@ interface ScanTimes {
 }
 
 /**
- * One scan inside the page: the code's keys and Enter as key events 2 ms apart (timed in the
- * page, as a scanner's keys arrive, not through the driver's round trips), then the frame that
- * paints this code's verdict: the input row shows the typed code and the bar a verdict.
+ * Codes typed inside the page, each right after the Enter of the one before: the keys as key
+ * events 2 ms apart (timed in the page, as a scanner's keys arrive, not through the driver's
+ * round trips), then the frame that paints the last code's verdict: the input row shows that
+ * code and the bar a verdict.
  */
-function scanOnce(page: Page, code: string): Promise<ScanTimes> {
+function typeCodes(page: Page, codes: string[]): Promise<ScanTimes> {
   return page.evaluate(
     async ({ typed, delay }) => {
-      const keys = [...typed]
-        .map((ch) => ({ key: ch, code: `Digit${ch}` }))
-        .concat([{ key: 'Enter', code: 'Enter' }]);
+      const last = typed[typed.length - 1]!;
+      const keys = typed.flatMap((code) =>
+        [...code]
+          .map((ch) => ({ key: ch, code: `Digit${ch}` }))
+          .concat([{ key: 'Enter', code: 'Enter' }]),
+      );
       const shown = () =>
         Array.from(document.querySelectorAll('[data-testid="scout-code"]')).some(
-          (node) => node.textContent === typed,
+          (node) => node.textContent === last,
         ) &&
         Array.from(document.querySelectorAll('[data-testid="scout-verdict"]')).some((node) =>
           /^(ACCEPT|REJECT)$/i.test(node.textContent ?? ''),
         );
+      let typedAll = false;
       const painted = new Promise<number>((resolve, reject) => {
         const observer = new MutationObserver(() => {
-          if (!shown()) return;
+          if (!typedAll || !shown()) return;
           observer.disconnect();
           clearTimeout(timer);
           // The frame after the change is the one that paints it.
@@ -138,8 +144,8 @@ function scanOnce(page: Page, code: string): Promise<ScanTimes> {
         observer.observe(document.body, { subtree: true, childList: true, characterData: true });
         const timer = setTimeout(() => {
           observer.disconnect();
-          reject(new Error(`No verdict for ${typed}`));
-        }, 10_000);
+          reject(new Error(`No verdict for ${last}`));
+        }, 30_000);
       });
       // A message loop waits without the 4 ms floor of nested timers, yielding to the app.
       const channel = new MessageChannel();
@@ -157,17 +163,36 @@ function scanOnce(page: Page, code: string): Promise<ScanTimes> {
         document.body.dispatchEvent(new KeyboardEvent('keyup', init));
       }
       const enterAt = performance.now();
+      typedAll = true;
       const end = await painted;
       return { total: end - start, afterEnter: end - enterAt };
     },
-    { typed: code, delay: KEY_DELAY_MS },
+    { typed: codes, delay: KEY_DELAY_MS },
   );
 }
+
+/** One scan: its keys and Enter to the frame that paints its verdict. */
+const scanOnce = (page: Page, code: string) => typeCodes(page, [code]);
+
+/** Scans counted so far, as the app keeps them. */
+const countedScans = (page: Page) =>
+  page.evaluate(() => {
+    const record = JSON.parse(localStorage.getItem('persist:root') ?? '{}') as Record<
+      string,
+      string
+    >;
+    return (
+      (JSON.parse(record.scanStorage ?? '{}') as { count_scans_storage?: number })
+        .count_scans_storage ?? 0
+    );
+  });
 
 export async function benchScoutKeys(): Promise<Record<string, string>> {
   if (!findChromium()) return { skipped: missingChromium };
   const webDir = benchWebBuild();
-  const codes = catalogueCodes();
+  const all = catalogueCodes(SCANS + BURST);
+  const codes = all.slice(0, SCANS);
+  const burst = all.slice(SCANS);
   const keys = codes.map((code) => setBookIsbn(code).bookISBN);
   const dataDir = path.join(os.tmpdir(), `pagelark-bench-keys-${ROWS}`);
   const service = await startBenchService({ rows: ROWS, dataDir, webDir });
@@ -185,6 +210,15 @@ export async function benchScoutKeys(): Promise<Record<string, string>> {
     await scanOnce(page, codes[0]!);
     const times: ScanTimes[] = [];
     for (const code of codes.slice(1)) times.push(await scanOnce(page, code));
+    const counted = await countedScans(page);
+    const burstTime = (await typeCodes(page, burst)).total;
+    // The counters are stored a moment later; every code of the burst must be among them.
+    const until = Date.now() + 5_000;
+    let judged = (await countedScans(page)) - counted;
+    while (judged < burst.length && Date.now() < until) {
+      await page.waitForTimeout(100);
+      judged = (await countedScans(page)) - counted;
+    }
     const totals = times.map((time) => time.total).sort((a, b) => a - b);
     const afterEnter = times.map((time) => time.afterEnter).sort((a, b) => a - b);
     return {
@@ -194,6 +228,7 @@ export async function benchScoutKeys(): Promise<Record<string, string>> {
       'of which typing': ms(13 * KEY_DELAY_MS),
       'Enter to verdict p50': ms(percentile(afterEnter, 50)),
       'Enter to verdict p99': ms(percentile(afterEnter, 99)),
+      [`${burst.length} codes back to back`]: `${ms(burstTime)} first key to last verdict, ${judged} of ${burst.length} scanned`,
       'bare lookup p50': ms(percentile(bare, 50)),
       'bare lookup p99': ms(percentile(bare, 99)),
     };

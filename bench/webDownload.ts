@@ -4,6 +4,7 @@
  * of the same address read to its end in the same page, side by side in one run; and how long
  * the page's main thread was held at most while the app's download ran.
  */
+import { execFileSync } from 'node:child_process';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -13,6 +14,10 @@ import { benchSignIn, benchWebBuild, launchBenchBrowser, startBenchService } fro
 
 const ROWS = Number(process.env.BENCH_DOWNLOAD_ROWS ?? 1_100_000);
 const RUNS = Number(process.env.BENCH_WEB_DOWNLOAD_RUNS ?? 3);
+// Through a phone's link, the small file: at 2 MB/s the large one would take minutes a run.
+const PACED_ROWS = Number(process.env.BENCH_DOWNLOAD_SMALL_ROWS ?? 100_000);
+const PACED_RUNS = Number(process.env.BENCH_PACED_DOWNLOAD_RUNS ?? 2);
+const PACES_MB_S = [20, 2];
 
 const mb = (bytes: number) => bytes / 1024 / 1024;
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1] ?? NaN;
@@ -94,6 +99,46 @@ async function fetchIntoStorage(page: Page, url: string): Promise<number> {
   }, url);
 }
 
+// The storage's own speed: a worker fetching into a file through its synchronous access
+// handle, with nothing else done to the bytes.
+const SYNC_WRITER = `onmessage = async ({ data: url }) => {
+  const folder = await navigator.storage.getDirectory();
+  const began = performance.now();
+  const handle = await (await folder.getFileHandle('bench.sync', { create: true })).createSyncAccessHandle();
+  handle.truncate(0);
+  const reader = (await fetch(url, { cache: 'no-store' })).body.getReader();
+  let at = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    at += handle.write(value, { at });
+  }
+  handle.flush();
+  handle.close();
+  const ms = performance.now() - began;
+  await folder.removeEntry('bench.sync');
+  postMessage({ ms, bytes: at });
+};`;
+
+/** The true limit: the same transfer written by a worker's sync access handle, no hashing. */
+async function syncHandleWrite(page: Page, url: string): Promise<Run> {
+  await watchMainThread(page);
+  const { ms, bytes } = await page.evaluate(
+    ([address, source]) =>
+      new Promise<{ ms: number; bytes: number }>((resolve, reject) => {
+        const worker = new Worker(URL.createObjectURL(new Blob([source])));
+        worker.onmessage = ({ data }) => {
+          worker.terminate();
+          resolve(data as { ms: number; bytes: number });
+        };
+        worker.onerror = (event) => reject(new Error(event.message));
+        worker.postMessage(address);
+      }),
+    [url, SYNC_WRITER] as const,
+  );
+  return { ms, bytes, ...(await stopWatching(page)) };
+}
+
 /** The app's download from a fresh page with no database: the button to the end of its check. */
 async function appDownload(page: Page, base: string): Promise<Run> {
   await page.goto(base);
@@ -151,53 +196,107 @@ async function appDownload(page: Page, base: string): Promise<Run> {
   return { ms: ended - began, bytes, ...stalls };
 }
 
+/** The file's address and size, as the app asks for them. */
+const addressOf = (page: Page) =>
+  page.evaluate(async () => {
+    const answer = await fetch('/api/app/download_database?version=2');
+    return (await answer.json()) as { url: string; size: number };
+  });
+
+const dataDirOf = (rows: number) => path.join(os.tmpdir(), `pagelark-bench-download-${rows}`);
+
+/** The app's download against the plain fetch, both through the service's pace of `mbS` MB/s. */
+async function pacedRuns(webDir: string, page: Page, mbS: number) {
+  const service = await startBenchService({
+    rows: PACED_ROWS,
+    dataDir: dataDirOf(PACED_ROWS),
+    webDir,
+    throttleMbps: mbS * 8 * 1.048576,
+  });
+  try {
+    // Cookies go by host, not port: the other service's session would stand in the way.
+    await page.context().clearCookies();
+    await benchSignIn(page, service.url);
+    const { url, size } = await addressOf(page);
+    const plain: Run[] = [];
+    const app: Run[] = [];
+    for (let run = 0; run < PACED_RUNS; run++) {
+      plain.push(await plainFetch(page, url));
+      app.push(await appDownload(page, service.url));
+    }
+    for (const result of [...plain, ...app]) {
+      if (result.bytes !== size)
+        throw new Error(`A paced run read or stored ${result.bytes} bytes`);
+    }
+    return { size, plainMs: median(plain.map((r) => r.ms)), appMs: median(app.map((r) => r.ms)) };
+  } finally {
+    await service.close();
+  }
+}
+
 export async function benchWebDownload(): Promise<Record<string, string>> {
   const webDir = benchWebBuild();
   // The node download benchmark's data folder, so the large file is built once for both.
-  const dataDir = path.join(os.tmpdir(), `pagelark-bench-download-${ROWS}`);
-  const service = await startBenchService({ rows: ROWS, dataDir, webDir });
+  const service = await startBenchService({ rows: ROWS, dataDir: dataDirOf(ROWS), webDir });
   const browser = await launchBenchBrowser();
+  const figures: Record<string, string> = {};
   try {
     const { page } = browser;
     await benchSignIn(page, service.url);
-    const { url, size } = await page.evaluate(async () => {
-      const answer = await fetch('/api/app/download_database?version=2');
-      return (await answer.json()) as { url: string; size: number };
-    });
+    const { url, size } = await addressOf(page);
     // Warm the service's page cache once, so neither side pays the first read of the file.
     await plainFetch(page, url);
     const plain: Run[] = [];
+    const limit: Run[] = [];
     const app: Run[] = [];
     const stored: number[] = [];
+    const steps = [
+      async () => plain.push(await plainFetch(page, url)),
+      async () => limit.push(await syncHandleWrite(page, url)),
+      async () => app.push(await appDownload(page, service.url)),
+    ];
     for (let run = 0; run < RUNS; run++) {
-      // Each goes first in turn: the second pays for the disk writing back the first's bytes.
-      if (run % 2 === 0) {
-        plain.push(await plainFetch(page, url));
-        app.push(await appDownload(page, service.url));
-      } else {
-        app.push(await appDownload(page, service.url));
-        plain.push(await plainFetch(page, url));
+      // Each goes first in turn.
+      for (let step = 0; step < steps.length; step++) {
+        // Each starts with the disk's write-back of the one before done.
+        execFileSync('sync');
+        await steps[(run + step) % steps.length]!();
       }
       stored.push(await fetchIntoStorage(page, url));
     }
-    for (const result of [...plain, ...app]) {
+    for (const result of [...plain, ...limit, ...app]) {
       if (result.bytes !== size) throw new Error(`A run read or stored ${result.bytes} bytes`);
     }
     const plainMs = median(plain.map((r) => r.ms));
+    const limitMs = median(limit.map((r) => r.ms));
     const appMs = median(app.map((r) => r.ms));
     const storedMs = median(stored);
+    const rate = (ms: number) =>
+      `${ms.toFixed(0)} ms (${(mb(size) / (ms / 1000)).toFixed(0)} MB/s)`;
     const worst = (runs: Run[], key: 'maxGap' | 'longestTask') =>
       Math.max(...runs.map((r) => r[key])).toFixed(0);
-    return {
+    Object.assign(figures, {
       file: `${mb(size).toFixed(1)} MB (${ROWS.toLocaleString()} rows)`,
-      'plain fetch': `${plainMs.toFixed(0)} ms (${(mb(size) / (plainMs / 1000)).toFixed(0)} MB/s)`,
-      'app download': `${appMs.toFixed(0)} ms (${(mb(size) / (appMs / 1000)).toFixed(0)} MB/s), with its SHA-256 and key check`,
-      'ratio (goal ≥ 0.8)': (plainMs / appMs).toFixed(2),
-      'fetch piped into storage': `${storedMs.toFixed(0)} ms (ratio ${(plainMs / storedMs).toFixed(2)}: the cost of writing alone)`,
-      'longest stall (goal <100 ms)': `${worst(app, 'maxGap')} ms between ticks, longest task ${worst(app, 'longestTask')} ms (plain fetch: ${worst(plain, 'maxGap')} / ${worst(plain, 'longestTask')} ms)`,
-    };
+      'plain fetch': rate(plainMs),
+      'sync access handle write': `${rate(limitMs)}: the storage's limit, no hashing`,
+      'app download': `${rate(appMs)}, with its SHA-256 and key check`,
+      'ratio to limit (goal ≥ 0.9)': (limitMs / appMs).toFixed(2),
+      'ratio to plain fetch': (plainMs / appMs).toFixed(2),
+      'fetch piped into storage': `${rate(storedMs)} (createWritable, for reference)`,
+      'longest stall (goal <50 ms)': `${worst(app, 'maxGap')} ms between ticks, longest task ${worst(app, 'longestTask')} ms (plain fetch: ${worst(plain, 'maxGap')} / ${worst(plain, 'longestTask')} ms)`,
+    });
   } finally {
-    await browser.close();
     await service.close();
   }
+  try {
+    for (const mbS of PACES_MB_S) {
+      const paced = await pacedRuns(webDir, browser.page, mbS);
+      figures[`paced at ${mbS} MB/s`] =
+        `${mb(paced.size).toFixed(1)} MB: plain fetch ${paced.plainMs.toFixed(0)} ms, app ${paced.appMs.toFixed(0)} ms`;
+      figures[`${mbS} MB/s: ratio (goal ≥ 0.95)`] = (paced.plainMs / paced.appMs).toFixed(2);
+    }
+  } finally {
+    await browser.close();
+  }
+  return figures;
 }

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { signInInApp } from './support';
+import { everyBook, setOwnTriggerSets, shot, signInInApp } from './support';
 import { expect, test } from './fixtures';
 
 const tileKeys = [
@@ -58,19 +58,27 @@ async function serviceStats(page: Page, period: string) {
     }
   ).data;
   const pages: { asin: string; category: string; title: string }[][] = [];
+  let figures: ScansFigures | null = null;
   for (let page_ = 1; ; page_++) {
-    const rows = (
-      (await (
-        await post('/api/stats/scans', { group_by: period, timezone, page: page_ })
-      ).json()) as {
-        data: { asin: string; category: string; title: string }[];
-      }
-    ).data;
-    if (rows.length === 0) break;
-    pages.push(rows);
+    const answer = (await (
+      await post('/api/stats/scans', { group_by: period, timezone, page: page_ })
+    ).json()) as { data: { asin: string; category: string; title: string }[] } & ScansFigures;
+    figures ??= { total: answer.total, categories: answer.categories };
+    if (answer.data.length === 0) break;
+    pages.push(answer.data);
   }
   const csv = await (await post('/api/stats/scans/csv', { group_by: period, timezone })).text();
-  return { overview, lifetime, best, pages, csv };
+  return { overview, lifetime, best, pages, figures: figures!, csv };
+}
+
+/** The period's figures the service sends with each page of the scans list. */
+interface ScansFigures {
+  total: number;
+  categories: {
+    category: string;
+    count: number;
+    totals: { currency: string; total_estimated_profit: string }[];
+  }[];
 }
 
 /** Whether this calendar year holds more of the account's accepted scans than the last. */
@@ -178,6 +186,10 @@ test('a period change reloads the figures; "VIEW DETAILS" lists its accepted sca
   await expect(page.getByTestId('scans-profit')).toHaveText(
     `Total Estimated Profit: $${stats.overview.total_estimated_profit}`,
   );
+  // The labels tell the period's true counts from the first page on, before any scrolling.
+  expect(stats.figures.total).toBe(all.length);
+  await expect(page.getByTestId('scans-category-All-count')).toHaveText(String(all.length));
+  await shot(page, 'scans-list');
   const asinOf = (index: number) =>
     page
       .getByTestId(`scans-row-${index}`)
@@ -186,16 +198,19 @@ test('a period change reloads the figures; "VIEW DETAILS" lists its accepted sca
   expect(await asinOf(0)).toBe(`ASIN: ${all[0]?.asin}`);
   // Scrolled to its end again and again, the list grows page by page to every accepted scan.
   const list = page.getByTestId('scans-list');
+  const lastRow = page
+    .getByTestId(/^scans-row-\d+$/)
+    .filter({ hasText: `ASIN: ${all.at(-1)!.asin}` });
   await expect
     .poll(
       async () => {
         await list.hover();
         await page.mouse.wheel(0, 5_000);
-        return page.getByTestId('scans-category-All-count').textContent();
+        return lastRow.count();
       },
       { timeout: 20_000 },
     )
-    .toBe(String(all.length));
+    .toBeGreaterThan(0);
   const counts = new Map<string, number>();
   for (const scan of all) counts.set(scan.category, (counts.get(scan.category) ?? 0) + 1);
   for (const [category, count] of counts) {
@@ -206,6 +221,11 @@ test('a period change reloads the figures; "VIEW DETAILS" lists its accepted sca
   const [firstCategory] = [...counts.keys()].sort();
   await page.getByTestId(`scans-category-${firstCategory!.replace(/\s+/g, '-')}`).click();
   await expect(page.getByTestId(/^scans-row-\d+$/)).toHaveCount(counts.get(firstCategory!)!);
+  // The total follows the category chosen.
+  const chosen = stats.figures.categories.find((c) => c.category === firstCategory)!;
+  await expect(page.getByTestId('scans-profit')).toHaveText(
+    `Total Estimated Profit: ${chosen.totals.map((t) => `${t.currency}${t.total_estimated_profit}`.replace(/^(.)-/, '-$1')).join(' · ')}`,
+  );
 
   const downloading = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Download CSV' }).click();
@@ -218,4 +238,55 @@ test('a period change reloads the figures; "VIEW DETAILS" lists its accepted sca
   await page.getByTestId('scans-back').click();
   await refreshed;
   await expectFigures(page, period);
+});
+
+test("a UK account's money keeps its pounds on Analytics and in the scans list", async ({
+  page,
+}) => {
+  await signInInApp(page, 'uk@pagelark.test');
+  // Every book is taken, so the scan is an accepted one with its profit.
+  await setOwnTriggerSets(page, 5, [everyBook(40, 'Take all', -1000)], 40);
+  await page.keyboard.type('9780439370103', { delay: 2 });
+  await page.keyboard.press('Enter');
+  const result = page.getByTestId('scout-result-page');
+  await expect(result.getByTestId('scout-verdict')).toHaveText('Accept');
+  await expect(result.getByTestId('scout-result-profit-value')).toHaveText(/^-?£\d+\.\d\d$/);
+  // The scan is saved three seconds after its product.
+  const timezone = await zoneOf(page);
+  await expect
+    .poll(
+      async () =>
+        (
+          (await (
+            await page.request.post('/api/stats/overview', {
+              data: { group_by: 'TODAY', user_id: -1, timezone },
+            })
+          ).json()) as { data: { total_accepts: number } }
+        ).data.total_accepts,
+      { timeout: 15_000 },
+    )
+    .toBe(1);
+
+  await page.getByTestId('tab-bar-analytics').click();
+  await page.getByRole('combobox', { name: 'Period' }).click();
+  await page.getByRole('menuitem', { name: 'Today' }).click();
+  await expect(page.getByTestId('analytics-accepts-value')).toHaveText('1');
+  for (const key of ['total-list-price', 'estimated-profit']) {
+    await expect(page.getByTestId(`analytics-tile-${key}-value`)).toHaveText(/^-?£\d+\.\d\d$/);
+  }
+  await shot(page, 'analytics-uk');
+  await page.getByRole('button', { name: 'VIEW DETAILS' }).click();
+  const row = page.getByTestId('scans-row-0');
+  await expect(row.getByText(/^Profit \(FBA\): -?£\d+\.\d\d$/)).toBeVisible();
+  await expect(page.getByTestId('scans-profit')).toHaveText(
+    /^Total Estimated Profit: -?£\d+\.\d\d$/,
+  );
+  await shot(page, 'scans-uk');
+  const downloading = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Download CSV' }).click();
+  const csv = readFileSync((await (await downloading).path())!, 'utf8')
+    .trimEnd()
+    .split('\r\n');
+  expect(csv[0]).toContain(',Currency,');
+  expect(csv[1]?.split(',')[5]).toBe('GBP');
 });

@@ -1,10 +1,15 @@
 import type { Page } from '@playwright/test';
 
+import { catalogueRows } from '../service/src/catalogue';
 import { expect, test } from './fixtures';
 import { appAlert, everyBook, setOwnTriggerSets, signInInApp } from './support';
 
 const SAMPLE_CODE = '9780439370103';
 const SAMPLE_ASIN = '0439370108';
+// A DVD of the e2e service's catalogue (playwright.config.ts: default seed, 40,000 US rows).
+const dvd = [...catalogueRows({ size: 40_000, seed: 1 }, 'US')].find(
+  (row) => row.asin === 'B00003CXCT',
+)!;
 
 /** The account's own set, the default: every book whose profit is above -500 is taken. */
 const lenientSet = (page: Page, userId: number) =>
@@ -34,7 +39,7 @@ const closeModal = (page: Page) => page.getByTestId('scout-modal-close').click()
 const profitValue = (page: Page) =>
   page.getByTestId('scout-result-page').getByTestId('scout-result-profit-value');
 
-/** Parses "$8.89" or "$-2.50". */
+/** Parses "$8.89" or "-$2.50". */
 const amount = (text: string | null) => Number((text ?? '').replace(/[^0-9.-]/g, ''));
 
 test.describe('buying tools on a scan', () => {
@@ -103,5 +108,35 @@ test.describe('buying tools on a scan', () => {
     );
     await appAlert(page).getByRole('button', { name: 'Cancel' }).click();
     await expect(appAlert(page)).toHaveCount(0);
+  });
+
+  test('on the buy list a scan with a field focused goes to the scan, and the next item starts clean', async ({
+    page,
+  }) => {
+    await scanned(page, 'tester@pagelark.test', 4);
+    const buyList = page.getByTestId('buy-list');
+    await buyList.scrollIntoViewIfNeeded();
+    await page.getByTestId('buy-list-source-input').fill('Fair');
+    await page.getByRole('radio', { name: 'G' }).click();
+    const notes = page.getByTestId('buy-list-notes-input');
+    await notes.click();
+    await notes.press('End');
+    await notes.pressSequentially('Cover worn');
+    await expect(notes).toHaveValue('Book is in good condition. Cover worn');
+
+    // The scanner types into the focused notes; its code is scanned instead.
+    await page.keyboard.type(String(dvd.ean).slice(1), { delay: 2 });
+    await page.keyboard.press('Enter');
+    await expect(buyList.getByTestId('scout-title')).toHaveText(String(dvd.title));
+    await expect(notes).toHaveValue('');
+    await expect(page.getByRole('radio', { name: 'G' })).toHaveAttribute('aria-checked', 'false');
+
+    await page.getByTestId('buy-list-add').click();
+    await expect(page.getByTestId('buy-list-add')).toHaveText('Added!');
+    await page.getByTestId('buy-list-add').click();
+    await expect(appAlert(page)).toContainText(
+      'You’ve already added this DVD. Do you want to add it again?',
+    );
+    await appAlert(page).getByRole('button', { name: 'Cancel' }).click();
   });
 });

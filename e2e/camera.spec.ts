@@ -3,7 +3,7 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/chromium';
 import { cameraFeed, fakeCameraArgs, type FrameContent } from './cameraFeed';
 import { expect, test, setServiceClock } from './fixtures';
-import { appAlert, signInInApp } from './support';
+import { appAlert, shot, signInInApp } from './support';
 
 // Each flow needs its own camera picture, and Chromium takes it at launch: every test starts a
 // browser of its own with the fake camera fed from the picture it drew.
@@ -166,6 +166,9 @@ test('in speed mode the result header shows the verdict and the scanner stays op
   await expect(header.getByTestId('camera-header-label')).toHaveText(/^(ACCEPT|REJECT)$/);
   await expect(header.getByTestId('camera-header-title')).toHaveText(SAMPLE_TITLE);
   await expect(header.getByTestId('camera-header-cell-rank-value')).not.toHaveText('--');
+  // One close in the header, not two crosses side by side.
+  await expect(page.getByTestId('scout-modal-close')).toHaveCount(0);
+  await shot(page, 'camera-speed-mode');
   // The same book in front of the camera is looked up once.
   await page.waitForTimeout(2500);
   await expect(scanner(page)).toBeVisible();
@@ -176,7 +179,7 @@ test('in speed mode the result header shows the verdict and the scanner stays op
   expect(offHost).toEqual([]);
 });
 
-test('a denied camera permission shows the "Warning!" alert, whose "OK" closes the scanner', async () => {
+test('a denied camera permission shows the "Warning!" alert worded for the browser, and says how to allow it', async () => {
   const { page, offHost } = await pageWithCamera(
     { barcode: { bcid: 'ean13', text: SAMPLE_EAN, y: BARCODE_Y } },
     { grant: false },
@@ -186,10 +189,53 @@ test('a denied camera permission shows the "Warning!" alert, whose "OK" closes t
   const alert = appAlert(page);
   await expect(alert).toContainText('Warning!');
   await expect(alert).toContainText(
-    'Please provide camera permissions to Pagelark in phone settings to access the page',
+    "Please allow camera access for Pagelark in your browser's site settings to access the page",
   );
-  await expect(page.getByTestId('camera-no-camera')).toBeVisible();
+  await expect(alert).not.toContainText('phone settings');
+  await expect(page.getByTestId('camera-no-camera-title')).toHaveText('Camera access was refused');
+  await expect(page.getByTestId('camera-no-camera-help')).toContainText('site settings');
+  await expect(page.getByTestId('camera-torch')).toHaveCount(0);
+  await shot(page, 'camera-refused');
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(scanner(page)).toHaveCount(0);
   expect(offHost).toEqual([]);
+});
+
+test('a barcode larger than the box is not read; the box says to move back', async () => {
+  // Bars taller than the box, as a book held close to the phone shows them.
+  const { page, offHost } = await pageWithCamera({
+    barcode: { bcid: 'ean13', text: SAMPLE_EAN, y: BARCODE_Y, height: 45 },
+  });
+  const asked = lookups(page);
+  await signInInApp(page);
+  await openScanner(page);
+  await expect(page.getByTestId('camera-hint')).toHaveText(
+    'Move back: fit the barcode in the box',
+    { timeout: 15_000 },
+  );
+  await shot(page, 'camera-move-back');
+  expect(asked).toEqual([]);
+  await expect(scanner(page)).toBeVisible();
+  expect(offHost).toEqual([]);
+});
+
+test('a fake camera has no torch: no torch button', async () => {
+  const { page } = await pageWithCamera({ text: { lines: ['nothing to read'] } });
+  await signInInApp(page);
+  await openScanner(page);
+  await expect(page.getByTestId('camera-view')).toBeVisible();
+  await expect(page.getByTestId('camera-zone')).toBeVisible();
+  await shot(page, 'camera-open');
+  await expect(page.getByTestId('camera-torch')).toHaveCount(0);
+});
+
+test('without any camera the view says so, and how the app still scans', async ({ page }) => {
+  await page.context().grantPermissions(['camera']);
+  await signInInApp(page);
+  await openScanner(page);
+  await expect(page.getByTestId('camera-no-camera-title')).toHaveText('No camera available');
+  await expect(page.getByTestId('camera-no-camera-help')).toContainText(
+    'The keypad and an external scanner still work.',
+  );
+  await shot(page, 'camera-none');
 });

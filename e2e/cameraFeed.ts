@@ -15,8 +15,11 @@ export const FRAME = { width: 1280, height: 720 } as const;
 
 /** What a frame shows, drawn on white from the top-left corner. */
 export interface FrameContent {
-  /** A barcode: bwip-js's symbology and text, centred across at `y` (its middle). */
-  barcode?: { bcid: string; text: string; y?: number };
+  /**
+   * A barcode: bwip-js's symbology and text, centred across at `y` (its middle), drawn at
+   * `scale` pixels a module (3 unless told), its bars `height` millimetres high (12 unless told).
+   */
+  barcode?: { bcid: string; text: string; y?: number; scale?: number; height?: number };
   /** Lines of printed text, centred across, the first with its middle at `y`. */
   text?: { lines: string[]; y?: number; size?: number };
 }
@@ -49,8 +52,8 @@ export async function cameraFeed(browser: Browser, content: FrameContent): Promi
     ? toSVG({
         bcid: content.barcode.bcid,
         text: content.barcode.text,
-        scale: 3,
-        height: 12,
+        scale: content.barcode.scale ?? 3,
+        height: content.barcode.height ?? 12,
         includetext: true,
         textxalign: 'center',
         backgroundcolor: 'FFFFFF',

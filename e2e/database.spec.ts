@@ -3,7 +3,7 @@
 // downloaded database answers with the browser offline.
 import type { Page } from '@playwright/test';
 
-import { appAlert, signInInApp } from './support';
+import { appAlert, shot, signInInApp } from './support';
 import { expect, test } from './fixtures';
 
 // A cut transfer is started again after 30 seconds, as on a phone.
@@ -58,7 +58,18 @@ const storedFiles = (page: Page) =>
         return null;
       }
     };
-    return { database: await size('larklib.db'), download: await size('larklib.download') };
+    // Anything else but the storage engine's own temporary folders (".ahp-...").
+    const others: string[] = [];
+    for await (const name of (root as unknown as { keys(): AsyncIterable<string> }).keys()) {
+      if (!['larklib.db', 'larklib.download'].includes(name) && !name.startsWith('.ahp-')) {
+        others.push(name);
+      }
+    }
+    return {
+      database: await size('larklib.db'),
+      download: await size('larklib.download'),
+      others,
+    };
   });
 
 /** The US file's address answer, asked with the page's session. */
@@ -68,10 +79,13 @@ async function usFile(page: Page) {
   return (await answer.json()) as { url: string; size: number };
 }
 
-/** Starts a download from the Database tab; the browser tells no Wi-Fi, so the app asks first. */
+/**
+ * Starts a download from the Database tab. This browser cannot tell the kind of connection, so
+ * the app claims nothing about Wi-Fi: it gives the notice and goes on.
+ */
 async function startDownload(page: Page) {
   await page.getByRole('button', { name: 'Download Database' }).click();
-  await answer(page, 'You’re not connected to WIFI. Would you like to continue?', 'CONTINUE');
+  await answer(page, /^Important! Do not exit this app/, 'OK');
 }
 
 /** Records every value the progress ring reports, from now on. */
@@ -105,10 +119,10 @@ test.afterEach(async ({ request }) => {
   await request.delete('/__test/faults');
 });
 
-test('the US file downloads with the ring moving, a cut transfer resumes, and the test passes', async ({
+test('the US file downloads with the ring moving, a cut transfer says so and resumes on "Retry now", and the test passes', async ({
   page,
 }) => {
-  test.setTimeout(RESTART_WAIT_MS + 90_000);
+  test.setTimeout(90_000);
   await signInInApp(page);
   const file = await usFile(page);
   // The first transfer is cut after 60 % of the file, megabytes in, as a dropped connection is.
@@ -138,18 +152,29 @@ test('the US file downloads with the ring moving, a cut transfer resumes, and th
   const held = Math.max(0, ...(await progressSeen(page)));
   expect(held).toBeGreaterThan(0);
   expect(held).toBeLessThan(100);
+  // Meanwhile the screen says what happened and when it tries again.
+  const notice = page.getByTestId('download-retry-text');
+  await expect(notice).toHaveText(/^The connection was lost\. Trying again in \d+ s\.$/);
+  const secondsLeft = async () => Number((await notice.textContent())?.match(/in (\d+) s/)?.[1]);
+  const first = await secondsLeft();
+  expect(first).toBeLessThanOrEqual(RESTART_WAIT_MS / 1000);
   await page.waitForTimeout(2_000);
   expect(Math.max(...(await progressSeen(page)))).toBe(held);
+  expect(await secondsLeft()).toBeLessThan(first);
   await expect(ring(page)).toBeVisible();
+  await shot(page, 'download-retry');
 
-  await expect(ring(page)).toBeHidden({ timeout: RESTART_WAIT_MS + 60_000 });
+  await page.getByRole('button', { name: 'Retry now' }).click();
+  await expect(page.getByTestId('download-retry')).toHaveCount(0);
+  await expect(ring(page)).toBeHidden({ timeout: 60_000 });
   expect(ranges).toEqual([null, expect.stringMatching(/^bytes=[1-9]\d*-$/)]);
   const seen = await progressSeen(page);
   expect(seen.length).toBeGreaterThan(3);
   expect(seen).toEqual([...seen].sort((a, b) => a - b));
   expect(seen.at(-1)).toBe(100);
   await showsFileDate(page);
-  expect(await storedFiles(page)).toEqual({ database: file.size, download: null });
+  // No empty journal files are left beside it.
+  expect(await storedFiles(page)).toEqual({ database: file.size, download: null, others: [] });
   await testPasses(page);
 
   // The database and its date are the browser's own: a reload keeps both.
@@ -206,7 +231,9 @@ test('offline in "Database Only" mode the downloaded database answers a wedge sc
   await answer(page, 'Would you like to continue downloading?', 'NO');
   await expect(ring(page)).toBeHidden();
   await expect(lastUpdated(page)).toHaveText(before ?? '');
-  await expect.poll(() => storedFiles(page)).toEqual({ database: file.size, download: null });
+  await expect
+    .poll(() => storedFiles(page))
+    .toEqual(expect.objectContaining({ database: file.size, download: null }));
   await testPasses(page);
   await scanOffline();
 });

@@ -1,9 +1,16 @@
 import type { Page } from '@playwright/test';
 
+import { catalogueRows } from '../service/src/catalogue';
 import { signInInApp } from './support';
 import { expect, test } from './fixtures';
 
 const unLocker = (page: Page) => page.getByTestId('scout-unlocker');
+
+// A second book of the e2e service's catalogue (playwright.config.ts: default seed, 40,000 US
+// rows), which the default sets judge.
+const book = [...catalogueRows({ size: 40_000, seed: 1 }, 'US')].find(
+  (row) => row.category === 'Book' && row.ean !== null && row.asin !== '0439370108',
+)!;
 
 /** Drags the lock circle by `dx`, `dy` with the mouse, in small steps as a finger moves. */
 async function dragCircle(page: Page, dx: number, dy: number) {
@@ -57,4 +64,46 @@ test('the lock covers the app, keeps scanning, springs back below 180 and unlock
   await expect(
     page.getByTestId('settings-preference-lock_screen').locator('input'),
   ).not.toBeChecked();
+});
+
+/** What has the keyboard focus: nothing, the lock itself, or a control under the lock. */
+const focusedUnderLock = (page: Page) =>
+  page.evaluate(() => {
+    const active = document.activeElement;
+    if (!active || active === document.body) return null;
+    if (active.closest('[data-testid="scout-unlocker"]')) return null;
+    return `${active.tagName} ${active.getAttribute('data-testid') ?? active.textContent ?? ''}`;
+  });
+
+test('under the lock the keyboard reaches no control, and a scanner still scans', async ({
+  page,
+}) => {
+  await signInInApp(page);
+  const resultPage = page.getByTestId('scout-result-page');
+  await page.keyboard.type('9780439370103', { delay: 2 });
+  await page.keyboard.press('Enter');
+  await expect(resultPage.getByTestId('scout-verdict')).toHaveText(/^(Accept|Reject)$/);
+  const profit = await resultPage.getByTestId('scout-result-profit-value').textContent();
+
+  await page.getByTestId('tab-bar-settings').click();
+  await page.getByTestId('settings-preference-lock_screen').click();
+  await expect(unLocker(page)).toBeVisible();
+
+  // Tab walks through no control; Enter and Space press nothing.
+  for (let step = 0; step < 12; step += 1) {
+    await page.keyboard.press(step % 3 === 2 ? 'Shift+Tab' : 'Tab');
+    expect(await focusedUnderLock(page)).toBeNull();
+    await page.keyboard.press('Enter');
+    await page.keyboard.press(' ');
+  }
+  await expect(page.getByTestId('web-view-screen')).toHaveCount(0);
+  await expect(page.getByTestId('tab-bar-scanning')).toHaveAttribute('aria-selected', 'true');
+  await expect(resultPage.getByTestId('scout-result-profit-value')).toHaveText(profit ?? '');
+
+  // The scanner's code is looked up and judged under the lock.
+  await page.keyboard.type(String(book.ean), { delay: 2 });
+  await page.keyboard.press('Enter');
+  await expect(resultPage.getByTestId('scout-title')).toHaveText(String(book.title));
+  await expect(resultPage.getByTestId('scout-verdict')).toHaveText(/^(Accept|Reject)$/);
+  await expect(unLocker(page)).toBeVisible();
 });

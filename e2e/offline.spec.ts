@@ -17,6 +17,7 @@ import {
   loginFrame,
   reloadOffline,
   setOwnTriggerSets,
+  shot,
   signInInApp,
 } from './support';
 import { expect, test, setServiceClock } from './fixtures';
@@ -165,6 +166,16 @@ async function checkInstallable(page: Page) {
     ]),
   );
   expect(kept.filter((url) => /^\/(api|documents|files|manager)\//.test(url))).toEqual([]);
+  // The text recognizer's files wait for their first use; the barcode reader is kept.
+  expect(kept.filter((url) => url.startsWith('/camera/tesseract/'))).toEqual([]);
+  expect(kept).toContain('/camera/zxing/zxing_reader.wasm');
+  const recognizerData = '/camera/tesseract/lang/eng.traineddata.gz';
+  await page.evaluate(async (url) => {
+    await (await fetch(url)).arrayBuffer();
+  }, recognizerData);
+  await expect
+    .poll(() => page.evaluate(async (url) => Boolean(await caches.match(url)), recognizerData))
+    .toBe(true);
 }
 
 test('offline it starts signed in, scans from the database, says what needs the connection, and sends its scans once when back', async ({
@@ -201,7 +212,9 @@ async function scansSurviveOffline(page: Page, context: BrowserContext) {
   await page.getByRole('radio', { name: 'Database Only' }).click();
   await page.getByTestId('tab-bar-database').click();
   await page.getByRole('button', { name: 'Download Database' }).click();
-  await appAlert(page).getByRole('button', { name: 'CONTINUE' }).click();
+  // This browser cannot tell Wi-Fi from other connections: the notice, no Wi-Fi question.
+  await expect(appAlert(page).getByTestId('alert-message')).toHaveText(/^Important!/);
+  await appAlert(page).getByRole('button', { name: 'OK' }).click();
   await expect(page.getByTestId('download-progress')).toBeHidden({ timeout: 60_000 });
   await expect(page.getByTestId('download-last-updated')).toBeVisible();
   await controlled(page);
@@ -211,10 +224,22 @@ async function scansSurviveOffline(page: Page, context: BrowserContext) {
   for (const book of books) {
     expect(await wedgeScan(page, String(book.ean), String(book.title))).toBe('Accept');
   }
+  // The buy-back price could not be asked for: the box shows its empty form, not "error".
+  const sbyb = page.getByTestId('scout-result-page').getByTestId('scout-result-sbyb');
+  await expect(sbyb).toContainText('0.00');
+  await expect(sbyb).not.toContainText('error');
+  await shot(page, 'offline-result');
   // Each save waits 3 seconds after its product; without a connection both wait in the outbox.
   await expect.poll(() => waitingWrites(page), { timeout: 10_000 }).toBe(books.length);
 
-  // What needs the connection says so, and nothing spins.
+  // What needs the connection says so at once, and nothing spins.
+  await page.getByTestId('tab-bar-database').click();
+  await page.getByRole('button', { name: 'Download Database' }).click();
+  await expect(appAlert(page).getByTestId('alert-message')).toHaveText(
+    'You have problem with internet connection',
+  );
+  await appAlert(page).getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('download-progress')).toHaveCount(0);
   await page.getByTestId('tab-bar-analytics').click();
   await expect(page.getByTestId('analytics-failed')).toHaveText(
     'Your statistics need the connection. Try again when it returns.',

@@ -101,7 +101,7 @@ async function storedScans(page: Page) {
   return { tripId: trip.current.id, scans };
 }
 
-const money = (value: number) => `$${value.toFixed(2)}`;
+const money = (value: number) => `${value < 0 ? '-' : ''}$${Math.abs(value).toFixed(2)}`;
 
 /** The figures the stored scans give, as the strip writes them. */
 function expectedFigures(scans: StoredScan[]) {

@@ -1,4 +1,4 @@
-// Synthesises the app's five feedback sounds into src/variables/sounds/.
+// Synthesises the app's feedback sounds into src/variables/sounds/.
 // Pure arithmetic with no randomness, so every run writes the same bytes.
 // Usage: node scripts/make-sounds.mjs [output folder]
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -143,6 +143,12 @@ const SOUNDS = {
       release: 0.08,
       tremolo: { rate: 24, depth: 0.35 },
     });
+  }),
+  // Not found: two short, dull low pips (G3), unlike the falling reject and the buzzing error.
+  'not_found.wav': render(0.24, (b) => {
+    const pip = { partials: WARM, duration: 0.09, attack: 0.008, decay: 0.06, release: 0.03 };
+    addNote(b, { ...pip, start: 0, freq: 196 });
+    addNote(b, { ...pip, start: 0.13, freq: 196 });
   }),
   // Cash-register "ch-ching": a soft noise tick, then two bright bell dings.
   'sbyb_accept.wav': render(0.72, (b) => {

@@ -76,8 +76,10 @@ export function writeManifest(out) {
 
 /**
  * Generates sw.js from the build's files. It precaches the app shell, its JavaScript, the SQLite
- * worker and wasm under /sqlite/, the recognizers' files, the sounds, fonts and pictures, and
- * answers navigations to the app's own address with the shell. Everything else (the API, the
+ * worker and wasm under /sqlite/, the barcode reader, the sounds, fonts and pictures, and
+ * answers navigations to the app's own address with the shell. The text recognizer's files
+ * (some 12 MB, of which a browser uses a third) are cached when they are first used, so that a
+ * first visit does not fetch them beside the database download. Everything else (the API, the
  * service's pages, /documents, the database files) is never touched by it and goes to the
  * network as it would without a worker.
  *
@@ -91,7 +93,20 @@ export async function writeServiceWorker(out) {
     globPatterns: [
       '**/*.{html,js,mjs,wasm,css,json,webmanifest,png,jpg,jpeg,gif,svg,ico,webp,ttf,otf,woff,woff2,wav,mp3,m4a,ogg,traineddata,gz,bin,onnx,tflite}',
     ],
-    globIgnores: ['sw.js', 'workbox-*.js', 'metadata.json', '**/*.map'],
+    globIgnores: ['sw.js', 'workbox-*.js', 'metadata.json', '**/*.map', 'camera/tesseract/**'],
+    runtimeCaching: [
+      {
+        // Written into sw.js as it stands: it may use nothing from this file.
+        urlPattern: ({ url, sameOrigin }) =>
+          sameOrigin && url.pathname.startsWith('/camera/tesseract/'),
+        handler: 'CacheFirst',
+        options: {
+          cacheName: 'pagelark-recognizer',
+          // Only whole answers: a range or an error is never kept in place of the file.
+          cacheableResponse: { statuses: [200] },
+        },
+      },
+    ],
     swDest: join(out, 'sw.js'),
     mode: 'production',
     sourcemap: false,

@@ -6,7 +6,14 @@ import { dirname, join } from 'node:path';
 const root = new URL('..', import.meta.url).pathname;
 // The service serves the same folder (PAGELARK_WEB_DIR), so parallel runs can keep their own.
 const out = process.env.PAGELARK_WEB_DIR ?? join(root, 'dist');
-const sources = ['src', 'index.ts', 'app.config.ts', 'package-lock.json'];
+const sources = [
+  'src',
+  'index.ts',
+  'app.config.ts',
+  'package-lock.json',
+  'scripts/webBuild.mjs',
+  'scripts/webApp.mjs',
+];
 
 function newest(path) {
   const stat = statSync(path);
@@ -62,15 +69,12 @@ const cameraFiles = [
   ],
 ];
 
-// The database download's worker and its hash worker, with @noble/hashes' files unchanged, are
-// served under /download/.
+// The database download's worker and its hash worker, with hash-wasm's SHA-256 file unchanged,
+// are served under /download/.
 const downloadFiles = [
   ['src/platform/fileSystem/web/download.worker.js', 'download.worker.js'],
   ['src/platform/fileSystem/web/sha256.worker.js', 'sha256.worker.js'],
-  ...['sha2.js', '_md.js', '_u64.js', 'utils.js'].map((file) => [
-    `node_modules/@noble/hashes/${file}`,
-    `noble/${file}`,
-  ]),
+  ['node_modules/hash-wasm/dist/sha256.umd.min.js', 'hash-wasm/sha256.umd.min.js'],
 ];
 
 function copyWorkerFiles() {

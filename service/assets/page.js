@@ -16,7 +16,23 @@
     }
   }
 
+  // Each cell of a list table carries its column's heading, which a phone shows beside the
+  // value when the rows stack as cards.
+  function labelCells() {
+    document.querySelectorAll('table.list').forEach(function (table) {
+      let headings = Array.prototype.map.call(table.querySelectorAll('thead th'), function (th) {
+        return th.textContent.trim();
+      });
+      table.querySelectorAll('tbody tr').forEach(function (row) {
+        Array.prototype.forEach.call(row.children, function (cell, i) {
+          if (headings[i]) cell.setAttribute('data-label', headings[i]);
+        });
+      });
+    });
+  }
+
   function start() {
+    labelCells();
     post('vueAppRendered');
     let extra = document.body.getAttribute('data-post') || '';
     extra.split(',').forEach(function (message) {

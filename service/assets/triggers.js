@@ -230,6 +230,23 @@
     return select;
   }
 
+  // The column headings of the trigger table; each cell carries its own, so that a phone can
+  // show the rows as cards with the fields named.
+  const HEADINGS = [
+    'Category',
+    'By',
+    'From',
+    'To',
+    'FBA slot',
+    'Used slot',
+    'Compare used BB',
+    '% off Amazon',
+    'Target profit',
+    'Reject products',
+    'Always reject',
+    '',
+  ];
+
   function triggerRow(trigger, index) {
     let byRank = trigger.escoreMin == null && trigger.escoreMax == null;
     let row = el('tr', { 'data-id': String(trigger.id), id: 'trigger-row-' + index });
@@ -267,8 +284,10 @@
         },
       }),
     ];
-    cells.forEach(function (cell) {
-      row.appendChild(el('td', {}, [cell]));
+    cells.forEach(function (cell, i) {
+      let heading = HEADINGS[i];
+      if (heading) cell.setAttribute('aria-label', heading);
+      row.appendChild(el('td', heading ? { 'data-label': heading } : {}, [cell]));
     });
     return row;
   }
@@ -346,20 +365,7 @@
     (set.triggers || []).forEach(function (trigger, i) {
       body.appendChild(triggerRow(trigger, i));
     });
-    let headings = [
-      'Category',
-      'By',
-      'From',
-      'To',
-      'FBA slot',
-      'Used slot',
-      'Compare used BB',
-      '% off Amazon',
-      'Target profit',
-      'Reject products',
-      'Always reject',
-      '',
-    ];
+    let headings = HEADINGS;
     let table = el('table', { class: 'triggers', id: 'trigger-table' }, [
       el('thead', {}, [
         el(

@@ -357,6 +357,46 @@ describe('sign-in throttling', () => {
     assert.equal((await login('uk@pagelark.test', TEST_PASSWORD, '10.0.0.8')).statusCode, 303);
   });
 
+  it('makes only the guessing address wait for an account, not its owner elsewhere', async () => {
+    for (let i = 0; i < 5; i++) await login('tester@pagelark.test', 'guess', '10.2.0.1');
+    assert.equal((await login('tester@pagelark.test', TEST_PASSWORD, '10.2.0.1')).statusCode, 429);
+    assert.equal((await login('tester@pagelark.test', TEST_PASSWORD, '10.2.0.2')).statusCode, 303);
+  });
+
+  it('slows a guessing address down, seconds at a time, rather than locking it', async () => {
+    const address = '10.3.0.1';
+    for (let i = 0; i < 30; i++) await login(`spray${i}@pagelark.test`, 'guess', address);
+    const waits: number[] = [];
+    for (let i = 0; i < 8; i++) {
+      const refused = await login(`more${i}@pagelark.test`, 'guess', address);
+      assert.equal(refused.statusCode, 429);
+      const seconds = Number(refused.headers['retry-after']);
+      waits.push(seconds);
+      g.clock.now += seconds * 1000;
+      assert.match((await login(`more${i}@pagelark.test`, 'guess', address)).body, /Invalid/);
+    }
+    assert.deepEqual(waits, [1, 2, 4, 8, 16, 30, 30, 30]);
+    g.clock.now += 30_000;
+    // Another local user of the same address signs in.
+    assert.equal((await login('uk@pagelark.test', TEST_PASSWORD, address)).statusCode, 303);
+  });
+
+  it('bounds the guesses at one account from ever new addresses, slowing them all', async () => {
+    let checked = 0;
+    for (let n = 1; n <= 20; n++) {
+      for (let i = 0; i < 5; i++) {
+        const answer = await login('helper@pagelark.test', 'guess', `10.4.0.${n}`);
+        if (answer.statusCode !== 429) checked++;
+      }
+    }
+    assert.equal(checked, 10);
+    const refused = await login('helper@pagelark.test', TEST_PASSWORD, '10.4.1.1');
+    assert.deepEqual([refused.statusCode, refused.headers['retry-after']], [429, '1']);
+    assert.equal((await login('uk@pagelark.test', TEST_PASSWORD, '10.4.1.1')).statusCode, 303);
+    g.clock.now += 1000;
+    assert.equal((await login('helper@pagelark.test', TEST_PASSWORD, '10.4.1.1')).statusCode, 303);
+  });
+
   it('never counts a successful sign-in', async () => {
     for (let i = 0; i < 35; i++) {
       assert.equal(

@@ -24,6 +24,11 @@ describe('POST /api/app/product', () => {
     ['a UPC (the EAN without its leading 0)', '700000649130', 'upc', 'B000GLB2C5'],
     ['an ASIN in small letters', 'b00003cxct', 'asin', 'B00003CXCT'],
     ['a text that one title holds', 'pattern%20recognition', 'text', '0306406152'],
+    // The app sends a 13-digit code that is no ISBN as text; an exact EAN or UPC wins.
+    ['"0" and a UPC as text', '0075596063128', 'text', 'B000002UAL'],
+    ['a UK "50" EAN as text', '5000001623272', 'text', 'B000H5FCQV'],
+    ['a 979 ISBN as text', '9798880000012', 'text', 'B0979BK001'],
+    ['a UPC as text', '075596063128', 'text', 'B000002UAL'],
   ];
   for (const [name, key, type, asin] of found) {
     it(`finds ${name}`, async () => {

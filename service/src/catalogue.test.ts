@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import {
   ANCHOR_COUNT,
+  EXTRA_PRODUCTS,
+  ISBN_979_BOOKS,
   SAMPLE_ASIN,
   SAMPLE_TITLE,
   catalogueFingerprint,
@@ -38,9 +40,24 @@ describe('catalogueRows', () => {
     assert.notDeepEqual(other.slice(ANCHOR_COUNT, 50), us.slice(ANCHOR_COUNT, 50));
   });
 
-  it('has the size of the setting in the US and most of it in the UK', () => {
-    assert.equal(us.length, 4000);
+  it('has the size of the setting, the fixed rows and the 979 books in the US, and most of it in the UK', () => {
+    assert.equal(us.length, 4000 + EXTRA_PRODUCTS.length + ISBN_979_BOOKS.length);
     assert.ok(uk.length > 3000 && uk.length < 4000, `UK has ${uk.length}`);
+  });
+
+  it('ends both catalogues with the 979 books, keyed by an Amazon code and their EAN', () => {
+    for (const rows of [us, uk]) {
+      const tail = rows.slice(-ISBN_979_BOOKS.length);
+      assert.deepEqual(
+        tail.map((row) => [row.asin, row.ean, row.category]),
+        ISBN_979_BOOKS.map((book) => [book.asin, book.ean, 'Book']),
+      );
+      for (const row of tail) {
+        assert.match(row.asin, /^B0[0-9A-Z]{8}$/);
+        assert.match(String(row.ean), /^979\d{10}$/);
+        assert.equal(typeof row.used1, 'number');
+      }
+    }
   });
 
   for (const [country, rows] of [
@@ -64,7 +81,7 @@ describe('catalogueRows', () => {
 
   it('gives books valid ISBN-10 ASINs with their EAN, and others valid EAN-13s', () => {
     for (const row of us) {
-      if (row.category === 'Book') {
+      if (row.category === 'Book' && !String(row.ean).startsWith('979')) {
         assert.match(row.asin, /^\d{9}[\dX]$/);
         assert.equal(row.asin[9], isbn10Check(row.asin.slice(0, 9)));
         if (row.ean !== null) assert.equal(row.ean, isbn10ToEan(row.asin));
@@ -122,6 +139,33 @@ describe('catalogueRows', () => {
     assert.ok(both.length > 1000);
     const lighter = both.filter(([u, k]) => (k.weight as number) < (u?.weight as number)).length;
     assert.ok(lighter > both.length * 0.9);
+  });
+
+  it('gives sides in inches in both marketplaces, the same for the same product', () => {
+    const usByAsin = new Map(us.map((r) => [r.asin, r]));
+    const sides = (row: ProductRow | undefined) => [row?.dim_long, row?.dim_middle, row?.dim_short];
+    const both = uk.filter((r) => typeof r.dim_long === 'number');
+    assert.ok(both.length > 1000);
+    for (const row of both) assert.deepEqual(sides(row), sides(usByAsin.get(row.asin)));
+    // A DVD case is about 7.5 inches tall.
+    const dvd = uk.find((r) => r.asin === 'B00003CXCT');
+    assert.ok(typeof dvd?.dim_long === 'number' && dvd.dim_long > 7 && dvd.dim_long < 8);
+  });
+
+  it('has the fixed clothing, toys and kitchen rows after the generated ones, in both marketplaces', () => {
+    for (const rows of [us, uk]) {
+      const end = rows.length - ISBN_979_BOOKS.length;
+      const tail = rows.slice(end - EXTRA_PRODUCTS.length, end);
+      assert.deepEqual(
+        tail.map((r) => r.category),
+        ['Clothing', 'Toys', 'Kitchen'],
+      );
+      for (const row of tail) {
+        assert.equal(rows.filter((r) => r.asin === row.asin).length, 1, row.asin);
+        assert.equal(typeof row.used1, 'number');
+        assert.equal(typeof row.weight, 'number');
+      }
+    }
   });
 
   it('changes the fingerprint with size and seed only', () => {

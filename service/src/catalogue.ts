@@ -2,14 +2,14 @@ import type { ProductColumn, ProductCountry, ProductRow } from './productFile';
 
 /** Settings of the catalogue generator; the same settings always give the same rows. */
 export interface CatalogueOptions {
-  /** Number of rows of the US catalogue (anchor rows included). */
+  /** Number of generated rows of the US catalogue (anchor rows included; the 979 books follow). */
   size: number;
   /** Seed of the pseudo-random generator. */
   seed: number;
 }
 
 /** Bumped whenever the generator's output changes, so that built files are rebuilt. */
-export const CATALOGUE_VERSION = 1;
+export const CATALOGUE_VERSION = 3;
 
 /** The product the app's database test reads. */
 export const SAMPLE_ASIN = '0439370108';
@@ -97,7 +97,7 @@ type OtherColumn = Exclude<ProductColumn, 'asin'>;
 type FullRow = Record<OtherColumn, string | number | null> & { asin: string };
 
 // Every row gets all columns in one order, so they share one object shape (much quicker).
-function blankRow(identity: Identity): FullRow {
+function blankRow(identity: Omit<Identity, 'category'> & { category: string }): FullRow {
   return {
     asin: identity.asin,
     ean: identity.ean,
@@ -458,8 +458,9 @@ function offersRow(
   const weightUnits = country === 'US' ? lbs : lbs / LBS_PER_KG;
   row.weight =
     weightRoll < 0.04 ? null : weightRoll < 0.06 ? 0 : Math.round(weightUnits * 10000) / 100;
+  // Inches in both marketplaces, as the vendor's answers give them.
   const sides = profile.dims
-    .map(([low, high]) => between(physical, low, high) * (country === 'US' ? 1 : 2.54))
+    .map(([low, high]) => between(physical, low, high))
     .sort((a, b) => b - a);
   if (physical() >= 0.03) {
     row.dim_long = cents(sides[0] ?? 0);
@@ -507,6 +508,46 @@ function offersRow(
   return row;
 }
 
+/**
+ * Books with a 979 ISBN, after the generated rows. They have no ISBN-10, so their ASIN is an
+ * Amazon code and only their EAN carries the ISBN.
+ */
+export const ISBN_979_BOOKS: readonly Identity[] = [
+  {
+    asin: 'B0979BK001',
+    ean: withCheck('979888000001'),
+    title: 'The Quiet Orchard: A Novel',
+    category: 'Book',
+  },
+  {
+    asin: 'B0979BK002',
+    ean: withCheck('979888000002'),
+    title: 'Home Gardening for Small Spaces',
+    category: 'Book',
+  },
+  {
+    asin: 'B0979BK003',
+    ean: withCheck('979103000003'),
+    title: 'Marie Curie: Letters from the Laboratory',
+    category: 'Book',
+  },
+];
+
+// Their own seed streams, apart from every generated row's.
+const ISBN_979_STREAM = 0x979;
+
+function isbn979Row(options: CatalogueOptions, at: number, country: ProductCountry): ProductRow {
+  const identity = ISBN_979_BOOKS[at] as Identity;
+  const seed = mixSeed(mixSeed(options.seed, ISBN_979_STREAM), at);
+  const offers = seededRandom(mixSeed(seed, country === 'US' ? 1 : 2));
+  // Well offered, so that a scan of one reaches a verdict.
+  return offersRow(identity, offers, seededRandom(mixSeed(seed, 3)), country, {
+    rank: 40_000 + at * 15_000,
+    totalUsed: 30,
+    totalNew: 10,
+  });
+}
+
 /** Number of rows of a marketplace's catalogue for the given settings. */
 function usableSize(options: CatalogueOptions): number {
   return Math.max(ANCHOR_COUNT, Math.floor(options.size));
@@ -514,9 +555,10 @@ function usableSize(options: CatalogueOptions): number {
 
 /**
  * Yields the catalogue of a marketplace, row by row, without holding it in memory. The UK
- * catalogue carries most (not all) of the US products, with prices in pounds, weights in
- * hundredths of kilograms and sides in centimetres. Anchor rows, the sample product first, are
- * in both.
+ * catalogue carries most (not all) of the US products, with prices in pounds and weights in
+ * hundredths of kilograms; sides are in inches in both, as the vendor gives them. Anchor rows,
+ * the sample product first, are in both; after the generated rows come the fixed non-media
+ * rows, then the 979 books.
  */
 export function* catalogueRows(
   options: CatalogueOptions,
@@ -527,6 +569,8 @@ export function* catalogueRows(
     const row = catalogueRow(options, index, country);
     if (row) yield row;
   }
+  for (const extra of EXTRA_PRODUCTS) yield extraRow(extra, country);
+  for (let at = 0; at < ISBN_979_BOOKS.length; at += 1) yield isbn979Row(options, at, country);
 }
 
 /** The row at one position of the catalogue, or null when the UK catalogue skips it. */
@@ -567,4 +611,104 @@ export function catalogueFingerprint(options: CatalogueOptions): string {
     size: usableSize(options),
     seed: options.seed,
   });
+}
+
+/** A fixed product outside the media categories, in US figures. */
+interface ExtraProduct {
+  asin: string;
+  ean: string;
+  title: string;
+  category: string;
+  rank: number;
+  escore: number;
+  weightLbs: number;
+  /** Longest, middle and shortest side, in inches. */
+  sides: [number, number, number];
+  used: number[];
+  fba: number[];
+  newPrice: number;
+  totalUsed: number;
+  totalNew: number;
+}
+
+/**
+ * Products of categories other than media (whose fees differ: a referral minimum, no closing
+ * fee, the clothing surcharge). Fixed rows, appended after the generated ones so that those stay
+ * as they are.
+ */
+export const EXTRA_PRODUCTS: readonly ExtraProduct[] = [
+  {
+    asin: 'B0CLOTH001',
+    ean: withCheck('084561200011'),
+    title: 'Crew Neck Cotton T-Shirt - Navy, Large',
+    category: 'Clothing',
+    rank: 8_412,
+    escore: 64,
+    weightLbs: 0.44,
+    sides: [11, 9, 1],
+    used: [6.5, 7.25, 8],
+    fba: [9.99, 11.5],
+    newPrice: 14.99,
+    totalUsed: 3,
+    totalNew: 12,
+  },
+  {
+    asin: 'B0TOYS0001',
+    ean: withCheck('084561200028'),
+    title: 'Wooden Stacking Rainbow - 7 Pieces',
+    category: 'Toys',
+    rank: 23_905,
+    escore: 31,
+    weightLbs: 1.3,
+    sides: [10.2, 5.4, 2.6],
+    used: [4.25, 5],
+    fba: [5.99],
+    newPrice: 18.5,
+    totalUsed: 2,
+    totalNew: 7,
+  },
+  {
+    asin: 'B0KITCH001',
+    ean: withCheck('084561200035'),
+    title: 'Stainless Steel Measuring Spoons, Set of 6',
+    category: 'Kitchen',
+    rank: 2_187,
+    escore: 122,
+    weightLbs: 0.35,
+    sides: [8.1, 3.2, 0.7],
+    used: [3.1, 3.6, 4.2, 4.9],
+    fba: [6.49, 6.99],
+    newPrice: 12.99,
+    totalUsed: 4,
+    totalNew: 25,
+  },
+];
+
+function extraRow(extra: ExtraProduct, country: ProductCountry): ProductRow {
+  const currency = country === 'US' ? 1 : GBP_PER_USD;
+  const price = (usd: number) => cents(usd * currency);
+  const row = blankRow(extra);
+  row.sales_rank = extra.rank;
+  row.escore = extra.escore;
+  row.total_used = extra.totalUsed;
+  row.total_new = extra.totalNew;
+  const weightUnits = country === 'US' ? extra.weightLbs : extra.weightLbs / LBS_PER_KG;
+  row.weight = Math.round(weightUnits * 10000) / 100;
+  [row.dim_long, row.dim_middle, row.dim_short] = extra.sides;
+  const usedColumns = ['used1', 'used2', 'used3', 'used4', 'used5'] as const;
+  extra.used.forEach((usd, i) => {
+    const column = usedColumns[i];
+    if (!column) return;
+    row[column] = price(usd);
+    row[`${column}_cond`] = 2;
+  });
+  extra.fba.forEach((usd, i) => {
+    row[`FBA${i + 1}` as OtherColumn] = price(usd);
+    row[`fba${i + 1}_cond` as OtherColumn] = 1;
+  });
+  row.new_price = price(extra.newPrice);
+  row.buybox_price_new = price(extra.newPrice);
+  row.buybox_price_used = price(extra.fba[0] ?? extra.newPrice);
+  row.trade_in_price = 0;
+  return row;
 }

@@ -188,3 +188,24 @@ describe('file transfer', () => {
     }
   });
 });
+
+describe('a paced service', () => {
+  it('sends the same bytes, whole and in ranges, through its throttle', async () => {
+    const paced = await testService({ throttleMbps: 800 }, true);
+    try {
+      const login = await paced.signIn('scout@pagelark.test');
+      const answer = await fetch(`${paced.service.url}/api/app/download_database?version=2`, {
+        headers: { cookie: login },
+      });
+      const { url: fileUrl } = (await answer.json()) as { url: string };
+      const file = fs.readFileSync(paced.service.files.US.path);
+      const whole = Buffer.from(await (await fetch(fileUrl)).arrayBuffer());
+      assert.ok(whole.equals(file));
+      const tail = await fetch(fileUrl, { headers: { range: 'bytes=1000-' } });
+      assert.equal(tail.status, 206);
+      assert.ok(Buffer.from(await tail.arrayBuffer()).equals(file.subarray(1000)));
+    } finally {
+      await paced.close();
+    }
+  });
+});

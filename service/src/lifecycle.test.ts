@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 import WebSocket from 'ws';
+import { EXTRA_PRODUCTS, ISBN_979_BOOKS } from './catalogue';
 import { fileSha256 } from './catalogueFiles';
 import { openProductFile } from './productFile';
 import { createService } from './server';
@@ -43,7 +44,12 @@ describe('data folder', () => {
     await second.close();
 
     const resized = await createService(settings({ catalogue: { size: 250, seed: 3 } }), quiet);
-    assert.equal(resized.files.US.rows, 250, 'a new size rebuilds the files');
+    // The generated rows, then the fixed rows and the 979 books.
+    assert.equal(
+      resized.files.US.rows,
+      250 + EXTRA_PRODUCTS.length + ISBN_979_BOOKS.length,
+      'a new size rebuilds the files',
+    );
     await resized.close();
 
     const fresh = await createService(settings({ reset: true }), quiet);
@@ -77,7 +83,7 @@ describe('data folder', () => {
         const db = openProductFile(file, second.settings.databaseKey);
         assert.deepEqual(
           db.prepare('SELECT count(*) AS n FROM app_data').get(),
-          { n: 200 },
+          { n: 200 + EXTRA_PRODUCTS.length + ISBN_979_BOOKS.length },
           'rebuilt',
         );
         db.close();
@@ -155,6 +161,82 @@ describe('slow clients', () => {
   });
 });
 
+describe('idle and crowding connections', () => {
+  /** Sends one kept-alive request from a loopback address; the socket stays open after. */
+  function ask(url: string, localAddress: string): Promise<{ socket: net.Socket; status: number }> {
+    const { hostname, port } = new URL(url);
+    return new Promise((resolve, reject) => {
+      const socket = net.connect({ port: Number(port), host: hostname, localAddress });
+      socket.once('data', (data) => {
+        resolve({ socket, status: Number(data.toString().split(' ')[1]) });
+      });
+      socket.once('error', reject);
+      socket.write('GET /api/public/banner HTTP/1.1\r\nHost: x\r\n\r\n');
+    });
+  }
+
+  /** Whether the service closes a connection within four seconds. */
+  function closedSoon(socket: net.Socket): Promise<boolean> {
+    return new Promise((resolve) => {
+      const guard = setTimeout(() => resolve(false), 4000);
+      socket.on('close', () => {
+        clearTimeout(guard);
+        resolve(true);
+      });
+      socket.on('error', () => {});
+    });
+  }
+
+  it('closes connections that send no request in time, new or kept alive', async () => {
+    const service = await createService(settings({ headersTimeoutMs: 300 }), quiet);
+    const url = await service.listen();
+    try {
+      const { hostname, port } = new URL(url);
+      const silent = net.connect(Number(port), hostname);
+      const { socket: keptAlive, status } = await ask(url, '127.0.0.1');
+      assert.equal(status, 200);
+      assert.deepEqual(await Promise.all([closedSoon(silent), closedSoon(keptAlive)]), [
+        true,
+        true,
+      ]);
+    } finally {
+      await service.close();
+    }
+  });
+
+  it('takes a few connections per address and a bound in all, answering the rest 503', async () => {
+    const limits = { connections: { total: 5, perAddress: 3 } };
+    const service = await createService(settings(limits), quiet);
+    const url = await service.listen();
+    const held: net.Socket[] = [];
+    const statuses = async (localAddress: string, count: number) => {
+      const result: number[] = [];
+      for (let i = 0; i < count; i++) {
+        const { socket, status } = await ask(url, localAddress);
+        held.push(socket);
+        result.push(status);
+      }
+      return result;
+    };
+    try {
+      assert.deepEqual(await statuses('127.0.0.2', 4), [200, 200, 200, 503]);
+      assert.deepEqual(await statuses('127.0.0.3', 3), [200, 200, 503], 'in all');
+      // A connection that ends gives its place back.
+      const ended = held[0] as net.Socket;
+      await new Promise<void>((resolve) => ended.end(resolve));
+      let status = 503;
+      for (let i = 0; i < 50 && status === 503; i++) {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        status = (await statuses('127.0.0.4', 1))[0] as number;
+      }
+      assert.equal(status, 200);
+    } finally {
+      for (const socket of held) socket.destroy();
+      await service.close();
+    }
+  });
+});
+
 describe('readSettings', () => {
   it('takes the command line over the environment', () => {
     const read = readSettings(['--port', '9000', '--reset'], {
@@ -192,6 +274,15 @@ describe('readSettings', () => {
       assert.equal(googleStandInActive({ ...defaultSettings(), ...overrides }), on);
     });
   }
+
+  it('reads the transfer pace in megabits a second, and refuses one that is no pace', () => {
+    assert.equal(readSettings(['--throttle-mbps', '16'], {}).throttleMbps, 16);
+    assert.equal(readSettings([], { PAGELARK_THROTTLE_MBPS: '0.5' }).throttleMbps, 0.5);
+    assert.equal(readSettings([], {}).throttleMbps, null);
+    for (const bad of ['0', '-4', 'fast', '1e3']) {
+      assert.throws(() => readSettings(['--throttle-mbps', bad], {}), /--throttle-mbps/);
+    }
+  });
 
   it('starts its clock where it is told and lets it run on', () => {
     let machine = 1_000;

@@ -235,4 +235,92 @@ describe('live documents socket', () => {
     assert.equal((await client.next()).code, 'already-exists');
     client.ws.close();
   });
+  it('takes ten sockets of an account, each change costing one session look-up', async () => {
+    const tester = await t.signIn('tester@pagelark.test');
+    const path = 'users/4/buyListSettings/loaded';
+    const sockets = await Promise.all(Array.from({ length: 10 }, () => connect(tester)));
+    assert.equal(await refusal({ cookie: tester }), 429, 'the eleventh socket');
+    for (const [n, client] of sockets.entries()) {
+      for (let i = 0; i < 100; i++) client.send({ type: 'subscribe', id: `s${n}-${i}`, path });
+    }
+    for (const client of sockets) for (let i = 0; i < 100; i++) await client.next();
+
+    const accounts = t.service.accounts;
+    const lookUp = accounts.sessionUser;
+    let lookups = 0;
+    accounts.sessionUser = (token) => {
+      lookups++;
+      return lookUp(token);
+    };
+    try {
+      t.service.documents.set(path, { n: 1 });
+    } finally {
+      accounts.sessionUser = lookUp;
+    }
+    for (const client of sockets) {
+      for (let i = 0; i < 100; i++) assert.deepEqual((await client.next()).data, { n: 1 });
+    }
+    assert.equal(lookups, 1, 'one session behind 1,000 subscriptions');
+    // Another account is still let in and served.
+    const other = await connect(scout);
+    other.send({ type: 'subscribe', id: 'own', path: 'users/2' });
+    assert.equal((await other.next()).type, 'snapshot');
+    for (const client of [...sockets, other]) client.ws.close();
+  });
+});
+
+describe('live sockets under load', () => {
+  let l: TestService;
+  let url: string;
+  const opened: WebSocket[] = [];
+  before(async () => {
+    l = await testService({ liveSockets: { total: 8, perUser: 4, perAddress: 4 } }, true);
+    url = `${(l.service.url ?? '').replace('http', 'ws')}/documents/live`;
+  });
+  after(async () => {
+    for (const ws of opened) ws.terminate();
+    await l.close();
+  });
+
+  /** An open socket from a loopback address of its own, or the status that refused it. */
+  function open(cookie: string, localAddress: string): Promise<WebSocket | number> {
+    return new Promise((resolve) => {
+      const ws = new WebSocket(url, { headers: { cookie }, localAddress });
+      ws.on('open', () => {
+        opened.push(ws);
+        resolve(ws);
+      });
+      ws.on('unexpected-response', (_request, response) => resolve(response.statusCode ?? 0));
+      ws.on('error', () => {});
+    });
+  }
+  const statuses = async (cookie: string, localAddress: string, count: number) => {
+    const result: (number | 'open')[] = [];
+    for (let i = 0; i < count; i++) {
+      const socket = await open(cookie, localAddress);
+      result.push(typeof socket === 'number' ? socket : 'open');
+    }
+    return result;
+  };
+
+  it('caps sockets per account, per address and in all, refusing the rest with 429', async () => {
+    const scoutCookie = await l.signIn('scout@pagelark.test');
+    const tester = await l.signIn('tester@pagelark.test');
+    const uk = await l.signIn('uk@pagelark.test');
+    const hidden = await l.signIn('hidden@pagelark.test');
+    // One account fills its share and the address's.
+    assert.deepEqual(await statuses(scoutCookie, '127.0.0.2', 5), [...Array(4).fill('open'), 429]);
+    assert.deepEqual(await statuses(scoutCookie, '127.0.0.3', 1), [429], 'per account');
+    // Another account still gets its first socket there, but no more than that.
+    assert.deepEqual(await statuses(tester, '127.0.0.2', 2), ['open', 429]);
+    assert.deepEqual(await statuses(tester, '127.0.0.3', 1), ['open']);
+    assert.deepEqual(await statuses(uk, '127.0.0.4', 3), ['open', 'open', 429], 'in all');
+    // A closed socket gives its place back.
+    const last = opened.at(-1) as WebSocket;
+    await new Promise((resolve) => {
+      last.once('close', resolve);
+      last.close();
+    });
+    assert.deepEqual(await statuses(hidden, '127.0.0.5', 2), ['open', 429]);
+  });
 });

@@ -37,6 +37,13 @@ function snapshotText(snap: DocSnapshot): string {
   return text;
 }
 
+interface Connection {
+  tokenHash: string;
+  userId: number;
+  address: string;
+  end: (code: number, reason: string) => void;
+}
+
 /** The live documents socket, attached to the HTTP server. */
 export interface LiveDocuments {
   close(): void;
@@ -72,6 +79,23 @@ function refuse(socket: Duplex, status: number, reason: string): void {
 export function attachLiveDocuments(server: Server, ctx: ServiceContext): LiveDocuments {
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_BYTES });
 
+  // A change reaches every subscription with one snapshot: its sessions are looked up once
+  // each, however many subscriptions and sockets they hold.
+  const sessionsOfChange = new WeakMap<DocSnapshot, Map<string, UserRecord | null>>();
+  const sessionAt = (snap: DocSnapshot, token: string, tokenHash: string) => {
+    let sessions = sessionsOfChange.get(snap);
+    if (!sessions) {
+      sessions = new Map();
+      sessionsOfChange.set(snap, sessions);
+    }
+    let user = sessions.get(tokenHash);
+    if (user === undefined) {
+      user = ctx.accounts.sessionUser(token);
+      sessions.set(tokenHash, user);
+    }
+    return user;
+  };
+
   const onUpgrade = (request: IncomingMessage, socket: Duplex, head: Buffer) => {
     const url = request.url ?? '';
     if (url.split('?')[0] !== LIVE_PATH) {
@@ -92,15 +116,37 @@ export function attachLiveDocuments(server: Server, ctx: ServiceContext): LiveDo
       refuse(socket, 401, 'Unauthorized');
       return;
     }
-    wss.handleUpgrade(request, socket, head, (ws) => serve(ws, token as string, user.id));
+    const address = request.socket.remoteAddress ?? '';
+    if (!roomFor(user.id, address)) {
+      refuse(socket, 429, 'Too Many Requests');
+      return;
+    }
+    // Counted from now, so that upgrades side by side cannot all pass the check.
+    const connection: Connection = {
+      tokenHash: secretHash(token as string),
+      userId: user.id,
+      address,
+      end: () => socket.destroy(),
+    };
+    connections.add(connection);
+    socket.once('close', () => connections.delete(connection));
+    wss.handleUpgrade(request, socket, head, (ws) => serve(ws, token as string, connection));
   };
 
-  /** The open connections, to end those of a session that ends. */
-  const connections = new Set<{
-    tokenHash: string;
-    userId: number;
-    end: (code: number, reason: string) => void;
-  }>();
+  /** The open connections: counted against the limits, and ended when their session ends. */
+  const connections = new Set<Connection>();
+  const roomFor = (userId: number, address: string): boolean => {
+    const { total, perUser, perAddress } = ctx.settings.liveSockets;
+    let ofUser = 0;
+    let ofAddress = 0;
+    for (const connection of connections) {
+      if (connection.userId === userId) ofUser++;
+      if (connection.address === address) ofAddress++;
+    }
+    // Local clients all share one address: an account's first socket never counts against it,
+    // so that one account filling the address cannot keep the others off.
+    return connections.size < total && ofUser < perUser && (ofUser === 0 || ofAddress < perAddress);
+  };
   const stopListening = ctx.accounts.onSessionsEnded((ended) => {
     for (const connection of [...connections]) {
       const matches =
@@ -111,7 +157,7 @@ export function attachLiveDocuments(server: Server, ctx: ServiceContext): LiveDo
     }
   });
 
-  const serve = (ws: WebSocket, token: string, userId: number) => {
+  const serve = (ws: WebSocket, token: string, connection: Connection) => {
     const subscriptions = new Map<string, () => void>();
     let alive = true;
     ws.on('pong', () => {
@@ -145,19 +191,19 @@ export function attachLiveDocuments(server: Server, ctx: ServiceContext): LiveDo
       subscriptions.clear();
       if (ws.readyState === ws.OPEN) ws.close(code, reason);
     };
-    const connection = { tokenHash: secretHash(token), userId, end };
-    connections.add(connection);
+    connection.end = end;
 
-    // The session is read at each subscription and delivery, so an expired one stops them.
-    const currentUser = (): UserRecord | null => {
-      const user = ctx.accounts.sessionUser(token);
+    // The session is read at each subscription and change, so an expired one stops them.
+    const userAt = (snap: DocSnapshot): UserRecord | null => {
+      const user = sessionAt(snap, token, connection.tokenHash);
       if (!user) end(SESSION_ENDED, 'The session has ended');
       return user;
     };
 
     const subscribe = (id: string, path: string) => {
       if (ws.readyState !== ws.OPEN) return;
-      if (!ctx.accounts.sessionUser(token)) {
+      const user = ctx.accounts.sessionUser(token);
+      if (!user) {
         fail(id, 'unauthenticated', 'The session has ended; sign in again');
         end(SESSION_ENDED, 'The session has ended');
         return;
@@ -178,8 +224,7 @@ export function attachLiveDocuments(server: Server, ctx: ServiceContext): LiveDo
         return;
       }
       const prefix = `{"type":"snapshot","id":${JSON.stringify(id)},`;
-      const deliver = (snap: DocSnapshot) => {
-        const user = currentUser();
+      const deliver = (snap: DocSnapshot, user = userAt(snap)) => {
         if (!user) return;
         const decision = canRead(principalOf(user), segments, snap.data);
         if (!decision.allowed) {
@@ -190,9 +235,9 @@ export function attachLiveDocuments(server: Server, ctx: ServiceContext): LiveDo
         }
         sendText(prefix + snapshotText(snap).slice(1));
       };
-      const stop = ctx.documents.subscribe(path, deliver);
+      const stop = ctx.documents.subscribe(path, (snap) => deliver(snap));
       subscriptions.set(id, stop);
-      deliver(ctx.documents.get(path));
+      deliver(ctx.documents.get(path), user);
     };
 
     ws.on('message', (raw, isBinary) => {

@@ -68,6 +68,9 @@ async function main(): Promise<void> {
   ];
   if (settings.publicUrl) lines.push(`  links point to: ${settings.publicUrl}`);
   if (settings.faults) lines.push(`  fault switches: ${url}/__test/faults`);
+  if (settings.throttleMbps !== null) {
+    lines.push(`  product files:  paced to ${settings.throttleMbps} Mbit/s`);
+  }
   if (googleStandInActive(settings)) {
     lines.push('  Google stand-in: on (ID tokens "test:<email>" sign in; development only)');
   } else if (settings.googleStandIn) {

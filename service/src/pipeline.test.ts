@@ -6,9 +6,10 @@ import path from 'node:path';
 import { createMemoryPlatform } from '../../src/platform';
 import { createNodeFileSystem } from '../../src/platform/fileSystem/node';
 import { createNodeOfflineDatabase } from '../../src/platform/offlineDatabase/node';
+import { getProfit } from '../../src/calculations';
 import { fetchByBarcode } from '../../src/scan';
 import { createLiveApi } from '../../src/services';
-import { setBarcode, setDatabase, type AppServices } from '../../src/store';
+import { setBarcode, setDatabase, setPreferences, type AppServices } from '../../src/store';
 import { createServices, createTestStore } from '../../src/testing';
 import { endpointsAt, signedInHttp } from './appClient';
 import { testService, type TestService } from './testService';
@@ -25,7 +26,7 @@ describe('the app pipeline against the local service', () => {
   });
   after(() => running.close());
 
-  async function scan(mode: number, code: string) {
+  async function scan(mode: number, code: string, country: 'US' | 'UK' = 'US') {
     const http = await signedInHttp(base, cookie);
     // The service's own US product file stands in for a downloaded database.
     const directory = path.dirname(running.service.files.US.path);
@@ -41,6 +42,7 @@ describe('the app pipeline against the local service', () => {
     };
     const test = createTestStore(platform, services);
     test.store.dispatch(setDatabase(mode));
+    test.store.dispatch(setPreferences({ country }));
     test.store.dispatch(setBarcode(code));
     await test.store.dispatch(fetchByBarcode());
     await test.settle();
@@ -80,4 +82,19 @@ describe('the app pipeline against the local service', () => {
     if (api.multipleProducts) assert.ok(api.productList.length > 1);
     else assert.match(String(api.product.title), /harry potter/i, `no answer: ${api.error}`);
   });
+
+  // 7.41 x 5.5 x 0.87 in and 0.08 kg: 18.8 x 14.0 x 2.2 cm, a standard envelope (2.07, or
+  // 1.69 below £10). Sides read as centimetres twice over would make it a small oversize (5.98).
+  for (const [price, fee] of [
+    [12, 2.07],
+    [9, 1.69],
+  ] as const) {
+    it(`a UK DVD pays the standard envelope's fulfilment fee, ${fee} at £${price}`, async () => {
+      const { store } = await scan(2, 'B00003CXCT', 'UK');
+      const { api, profit } = store.getState();
+      assert.equal(api.product.asin, 'B00003CXCT', api.error);
+      const result = getProfit({ ...profit, country: 'UK', targetVal: price });
+      assert.equal(result.calculatedFbaFees, fee);
+    });
+  }
 });

@@ -90,6 +90,16 @@ export function searchWords(key: string): string[] {
     .slice(0, 8);
 }
 
+/**
+ * The row of a text that is a whole retail barcode, as the vendor's search finds it first: an
+ * EAN-13 as it is, a UPC-A as the EAN-13 with a leading zero.
+ */
+function exactCode(catalogue: Catalogue, country: ProductCountry, word: string): StoredRow | null {
+  if (/^\d{13}$/.test(word)) return catalogue.byEan(country, word);
+  if (/^\d{12}$/.test(word)) return catalogue.byEan(country, `0${word}`);
+  return null;
+}
+
 /** What a lookup found: one product, several candidates, or nothing. */
 export type LookupResult =
   { kind: 'product'; row: StoredRow } | { kind: 'list'; rows: StoredRow[] } | { kind: 'none' };
@@ -126,7 +136,8 @@ export function findProduct(
     case 'text': {
       const words = searchWords(trimmed);
       if (words.length === 1) {
-        const exact = byAsin(words[0] as string);
+        const exact =
+          exactCode(catalogue, country, words[0] as string) ?? byAsin(words[0] as string);
         if (exact) return one(exact);
       }
       const rows = catalogue.search(country, words, 10);

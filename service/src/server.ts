@@ -7,6 +7,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import { createAccounts, type Accounts } from './accounts';
 import { ensureProductFiles, type BuiltFiles } from './catalogueFiles';
+import { limitConnections } from './connections';
 import { HttpError, errorBody, fromOtherSite, sendPage, type ServiceContext } from './context';
 import { refreshDemoPasswords, seedDemoData } from './demoData';
 import { DocumentInputError, createDocumentStore, type DocumentStore } from './documents';
@@ -134,6 +135,8 @@ export async function createService(
     guards: createSignInGuards(now),
   };
 
+  // Headers come first and soon: idle and half-open connections hold a file each.
+  const headersTimeout = Math.min(settings.headersTimeoutMs, settings.requestTimeoutMs);
   const app = Fastify({
     logger: false,
     bodyLimit: 2 * 1024 * 1024,
@@ -141,10 +144,11 @@ export async function createService(
     // connection on which nothing moves is closed.
     requestTimeout: settings.requestTimeoutMs,
     connectionTimeout: settings.idleTimeoutMs,
+    keepAliveTimeout: headersTimeout,
     http: {
-      headersTimeout: settings.requestTimeoutMs,
+      headersTimeout,
       // Node looks for late requests only this often (30 s unless told).
-      connectionsCheckingInterval: Math.max(50, Math.min(1000, settings.requestTimeoutMs / 4)),
+      connectionsCheckingInterval: Math.max(50, Math.min(1000, headersTimeout / 4)),
     },
     routerOptions: { maxParamLength: 200 },
     ajv: { customOptions: { allErrors: false, allowUnionTypes: true, removeAdditional: false } },
@@ -292,6 +296,7 @@ export async function createService(
     async listen() {
       await app.ready();
       live = attachLiveDocuments(app.server, ctx);
+      limitConnections(app.server, { ...settings.connections, headersTimeoutMs: headersTimeout });
       await app.listen({ host: settings.host, port: settings.port });
       const address = app.server.address();
       const port = typeof address === 'object' && address ? address.port : settings.port;

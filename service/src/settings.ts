@@ -41,6 +41,12 @@ export interface ServiceSettings {
   requestTimeoutMs: number;
   /** A connection on which nothing moves for this long is closed. */
   idleTimeoutMs: number;
+  /** Time a new or idle kept-alive connection has to send a request's headers. */
+  headersTimeoutMs: number;
+  /** Open connections at most, in all and from one client address (idle ones hold a file each). */
+  connections: { total: number; perAddress: number };
+  /** Live-document sockets at most: in all, per account and per client address. */
+  liveSockets: { total: number; perUser: number; perAddress: number };
   /** Log each request (method, path without query, status). */
   logRequests: boolean;
   /**
@@ -53,6 +59,8 @@ export interface ServiceSettings {
    * null: the machine's clock. Tests set it so that what they see never depends on today.
    */
   clockStart: number | null;
+  /** Product file transfers are paced to this many megabits a second (a phone's link); null: not. */
+  throttleMbps: number | null;
 }
 
 type Env = Record<string, string | undefined>;
@@ -81,9 +89,13 @@ export function defaultSettings(): ServiceSettings {
     fileLinkHours: 24,
     requestTimeoutMs: 30_000,
     idleTimeoutMs: 120_000,
+    headersTimeoutMs: 10_000,
+    connections: { total: 500, perAddress: 50 },
+    liveSockets: { total: 100, perUser: 10, perAddress: 10 },
     logRequests: false,
     publicUrl: null,
     clockStart: null,
+    throttleMbps: null,
   };
 }
 
@@ -121,6 +133,15 @@ function instant(name: string, value: string | undefined): number | undefined {
   return ms;
 }
 
+function megabits(name: string, value: string | undefined): number | undefined {
+  if (value === undefined || value === '') return undefined;
+  const n = /^\d+(\.\d+)?$/.test(value) ? Number(value) : Number.NaN;
+  if (!(n > 0 && n <= 100_000)) {
+    throw new Error(`${name} must be megabits a second above 0, such as 16 or 0.5, got "${value}"`);
+  }
+  return n;
+}
+
 function origin(name: string, value: string | undefined): string | undefined {
   if (value === undefined || value === '') return undefined;
   const match = /^(https?:\/\/[^/\s?#]+)\/?$/.exec(value);
@@ -148,6 +169,8 @@ export const USAGE = `Usage: npx tsx service/src/main.ts [options]
   --clock INSTANT         start the service's clock at this instant, e.g. 2026-06-15T12:00:00Z
                           (PAGELARK_CLOCK, default the machine's clock); the demo scans are
                           placed before it
+  --throttle-mbps N       pace each product file transfer to N megabits a second, as a phone's
+                          link would (PAGELARK_THROTTLE_MBPS; default not paced)
   --help                  this text
 `;
 
@@ -176,6 +199,7 @@ export function readSettings(argv: readonly string[], env: Env): ServiceSettings
     logRequests: flag(env.PAGELARK_LOG),
     publicUrl: origin('PAGELARK_PUBLIC_URL', env.PAGELARK_PUBLIC_URL),
     clockStart: instant('PAGELARK_CLOCK', env.PAGELARK_CLOCK),
+    throttleMbps: megabits('PAGELARK_THROTTLE_MBPS', env.PAGELARK_THROTTLE_MBPS),
   };
   if (fromEnv.host) settings.host = fromEnv.host;
   if (fromEnv.port !== undefined) settings.port = fromEnv.port;
@@ -195,6 +219,7 @@ export function readSettings(argv: readonly string[], env: Env): ServiceSettings
   if (fromEnv.logRequests !== undefined) settings.logRequests = fromEnv.logRequests;
   if (fromEnv.publicUrl) settings.publicUrl = fromEnv.publicUrl;
   if (fromEnv.clockStart !== undefined) settings.clockStart = fromEnv.clockStart;
+  if (fromEnv.throttleMbps !== undefined) settings.throttleMbps = fromEnv.throttleMbps;
 
   const args = [...argv];
   const value = (name: string): string => {
@@ -244,6 +269,9 @@ export function readSettings(argv: readonly string[], env: Env): ServiceSettings
         break;
       case '--clock':
         settings.clockStart = instant(arg, value(arg)) ?? null;
+        break;
+      case '--throttle-mbps':
+        settings.throttleMbps = megabits(arg, value(arg)) ?? null;
         break;
       default:
         throw new Error(`Unknown option "${arg}"`);

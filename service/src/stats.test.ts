@@ -5,6 +5,7 @@ import {
   PERIODS,
   bestDay,
   canonicalTimeZone,
+  categorySummary,
   csvField,
   isTimeZone,
   timeZoneCacheSize,
@@ -127,9 +128,62 @@ describe('figures', () => {
     assert.deepEqual(totals, {
       total_scans: 3,
       total_accepts: 2,
+      currency: '$',
       total_list_price: '15.50',
       total_estimated_profit: '5.35',
+      totals: [
+        { currency: '$', code: 'USD', total_list_price: '15.50', total_estimated_profit: '5.35' },
+      ],
     });
+  });
+
+  it("never adds pounds and dollars: totals per currency, the account's own first", () => {
+    const scans = [
+      scan('ACCEPT', '£10.00', '£4.25', '2026-06-15T10:00:00Z'),
+      scan('ACCEPT', '$5.50', '-$1.10', '2026-06-15T11:00:00Z'),
+      scan('ACCEPT', '£2.00', '£-0.25', '2026-06-15T12:00:00Z'),
+      // Bare numbers are in the account's marketplace currency.
+      scan('ACCEPT', 1, 1, '2026-06-15T13:00:00Z'),
+    ];
+    const uk = overview(scans, '£');
+    assert.equal(uk.total_list_price, '13.00');
+    assert.equal(uk.total_estimated_profit, '5.00');
+    assert.deepEqual(uk.totals, [
+      { currency: '£', code: 'GBP', total_list_price: '13.00', total_estimated_profit: '5.00' },
+      { currency: '$', code: 'USD', total_list_price: '5.50', total_estimated_profit: '-1.10' },
+    ]);
+    // A US account with only pound scans still leads with its own (empty) dollar total.
+    assert.deepEqual(
+      overview(scans.slice(0, 1), '$').totals.map((t) => [t.currency, t.total_estimated_profit]),
+      [
+        ['$', '0.00'],
+        ['£', '4.25'],
+      ],
+    );
+  });
+
+  it('sums each category per currency, in code order', () => {
+    const dvd = scan('ACCEPT', '$3.00', '$1.00', '2026-06-15T10:00:00Z');
+    (dvd.product as DocData).category = 'DVD';
+    const summary = categorySummary(
+      [
+        scan('ACCEPT', '$10.00', '$4.25', '2026-06-15T10:00:00Z'),
+        dvd,
+        scan('ACCEPT', '£1', '£2', '2026-06-15T11:00:00Z'),
+      ],
+      '$',
+    );
+    assert.deepEqual(
+      summary.map((c) => [
+        c.category,
+        c.count,
+        c.totals.map((t) => `${t.currency}${t.total_estimated_profit}`),
+      ]),
+      [
+        ['book', 2, ['$4.25', '£2.00']],
+        ['dvd', 1, ['$1.00']],
+      ],
+    );
   });
 
   it('finds the best day in the time zone, the later one on a tie', () => {
@@ -159,10 +213,13 @@ describe('figures', () => {
     );
     const lines = csv.trimEnd().split('\r\n');
     assert.equal(lines.length, 2);
-    assert.match(lines[0] ?? '', /^Date,ASIN,Title,Category,Sales Rank,Amazon Price,List Price,/);
+    assert.match(
+      lines[0] ?? '',
+      /^Date,ASIN,Title,Category,Sales Rank,Currency,Amazon Price,List Price,/,
+    );
     assert.equal(
       lines[1],
-      '2026-06-15 06:00,0439370108,"Harry, the ""Stone""",book,2345,12.50,10.00,4.25,1.00,FBA,Data + Live,',
+      '2026-06-15 06:00,0439370108,"Harry, the ""Stone""",book,2345,USD,12.50,10.00,4.25,1.00,FBA,Data + Live,',
     );
     assert.match(lines[0] ?? '', /,Scan Type,Bought$/);
     const bought = {
@@ -170,6 +227,11 @@ describe('figures', () => {
       bought: { buy_cost: 1 },
     };
     assert.match(scansCsv([bought], 'UTC').trimEnd().split('\r\n')[1] ?? '', /,Yes$/);
+  });
+
+  it('names the currency of a pound scan, whatever the account', () => {
+    const pounds = scansCsv([scan('ACCEPT', '£10.00', '£4.25', '2026-06-15T10:00:00Z')], 'UTC');
+    assert.equal(pounds.split('\r\n')[1]?.split(',')[5], 'GBP');
   });
 
   it('neutralises formulas behind leading blanks and invisible characters', () => {
@@ -194,6 +256,6 @@ describe('figures', () => {
     const bare = scan('ACCEPT', 5, 2, '2026-06-15T10:00:00Z');
     (bare.product as DocData).amazon_price = [];
     const line = scansCsv([bare], 'UTC').split('\r\n')[1] ?? '';
-    assert.equal(line.split(',')[5], '', line);
+    assert.equal(line.split(',')[6], '', line);
   });
 });

@@ -187,24 +187,104 @@ function details(scan: DocData): DocData {
   return typeof d === 'object' && d !== null && !Array.isArray(d) ? d : {};
 }
 
+/** The currencies scans are saved in: the symbol the app writes, and the ISO code. */
+export const CURRENCIES = { $: 'USD', '£': 'GBP' } as const;
+export type CurrencySymbol = keyof typeof CURRENCIES;
+
+/** The currency of a marketplace ("UK" in any case is pounds; every other is dollars). */
+export function marketplaceCurrency(country: string | null | undefined): CurrencySymbol {
+  return String(country ?? '').toUpperCase() === 'UK' ? '£' : '$';
+}
+
+/**
+ * The currency a scan's money was saved in: the symbol of its estimated profit or list price
+ * as the app wrote them, else `fallback` (the account's marketplace) for bare numbers.
+ */
+export function scanCurrency(scan: DocData, fallback: CurrencySymbol = '$'): CurrencySymbol {
+  const d = details(scan);
+  for (const value of [d.estimated_profit, d.target_price]) {
+    if (typeof value !== 'string') continue;
+    if (value.includes('£')) return '£';
+    if (value.includes('$')) return '$';
+  }
+  return fallback;
+}
+
+/** Money totals of one currency, as texts. */
+export interface CurrencyTotals {
+  currency: CurrencySymbol;
+  code: (typeof CURRENCIES)[CurrencySymbol];
+  total_list_price: string;
+  total_estimated_profit: string;
+}
+
+/**
+ * Money totals of the scans per currency, never added across currencies: the `first`
+ * currency leads (with zero totals when none of its scans are there), the others follow when
+ * they have scans.
+ */
+export function totalsByCurrency(
+  scans: readonly DocData[],
+  first: CurrencySymbol = '$',
+): CurrencyTotals[] {
+  const sums = new Map<CurrencySymbol, { list: number; profit: number }>([
+    [first, { list: 0, profit: 0 }],
+  ]);
+  for (const scan of scans) {
+    const currency = scanCurrency(scan, first);
+    const sum = sums.get(currency) ?? { list: 0, profit: 0 };
+    sum.list += moneyValue(details(scan).target_price);
+    sum.profit += moneyValue(details(scan).estimated_profit);
+    sums.set(currency, sum);
+  }
+  return [...sums.entries()].map(([currency, sum]) => ({
+    currency,
+    code: CURRENCIES[currency],
+    total_list_price: cents(sum.list),
+    total_estimated_profit: cents(sum.profit),
+  }));
+}
+
 /** Whether a saved scan was accepted. */
 export function isAccepted(scan: DocData): boolean {
   return details(scan).accept_reject === 'ACCEPT';
 }
 
-/** The overview of a period's scans. Money totals are of the accepted scans, as texts. */
-export function overview(scans: readonly DocData[]) {
+/**
+ * The overview of a period's scans. Money totals are of the accepted scans, per currency in
+ * `totals`; the plain totals are those of `currency`, the account's marketplace.
+ */
+export function overview(scans: readonly DocData[], currency: CurrencySymbol = '$') {
   const accepted = scans.filter(isAccepted);
+  const totals = totalsByCurrency(accepted, currency);
+  const own = totals[0]!;
   return {
     total_scans: scans.length,
     total_accepts: accepted.length,
-    total_list_price: cents(
-      accepted.reduce((sum, s) => sum + moneyValue(details(s).target_price), 0),
-    ),
-    total_estimated_profit: cents(
-      accepted.reduce((sum, s) => sum + moneyValue(details(s).estimated_profit), 0),
-    ),
+    currency,
+    total_list_price: own.total_list_price,
+    total_estimated_profit: own.total_estimated_profit,
+    totals,
   };
+}
+
+/**
+ * The accepted scans' counts and money per category, for the list's labels and its total line:
+ * every category of the period, not only those of the pages sent so far.
+ */
+export function categorySummary(accepted: readonly DocData[], currency: CurrencySymbol = '$') {
+  const byCategory = new Map<string, DocData[]>();
+  for (const scan of accepted) {
+    const category = categoryOf(scan);
+    byCategory.set(category, [...(byCategory.get(category) ?? []), scan]);
+  }
+  return [...byCategory.entries()]
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+    .map(([category, scans]) => ({
+      category,
+      count: scans.length,
+      totals: totalsByCurrency(scans, currency),
+    }));
 }
 
 /** Lifetime rows: one per verdict, with its count. */
@@ -262,8 +342,16 @@ function firstPrice(value: unknown): number | null {
   return null;
 }
 
-/** One accepted scan as the scans list shows it. */
-export function scanRow(scan: DocData, thumbnail: (asin: string) => string) {
+function categoryOf(scan: DocData): string {
+  return String(product(scan).category ?? 'book').toLowerCase();
+}
+
+/** One accepted scan as the scans list shows it; its money is in `currency`. */
+export function scanRow(
+  scan: DocData,
+  thumbnail: (asin: string) => string,
+  fallback: CurrencySymbol = '$',
+) {
   const p = product(scan);
   const d = details(scan);
   const asin = String(scan.asin ?? p.asin ?? '');
@@ -273,13 +361,14 @@ export function scanRow(scan: DocData, thumbnail: (asin: string) => string) {
     asin,
     title: String(p.title ?? ''),
     thumbnail: thumbnail(asin),
-    category: String(p.category ?? 'book').toLowerCase(),
+    category: categoryOf(scan),
     raw_salesrank: typeof p.raw_sales_rank === 'number' ? p.raw_sales_rank : null,
     amazon_price: amazon === null ? '--' : cents(amazon),
     estimated_profit: cents(moneyValue(d.estimated_profit)),
     target_price: cents(moneyValue(d.target_price)),
     buy_cost: cents(moneyValue(d.buy_cost)),
     mf_fba: String(d.mf_fba ?? ''),
+    currency: scanCurrency(scan, fallback),
     scan_type: String(scan.scan_type ?? ''),
     created_at: created === null ? null : new Date(created).toISOString(),
     bought: boughtOf(scan) !== null,
@@ -298,14 +387,22 @@ export function acceptedNewestFirst(scans: readonly DocData[]): DocData[] {
 /** One CSV field, quoted when needed and kept from being read as a spreadsheet formula. */
 export const csvField = csvCell;
 
-/** The accepted scans as CSV text, with a header line, dates in the given time zone. */
-export function scansCsv(scans: readonly DocData[], timeZone: string): string {
+/**
+ * The accepted scans as CSV text, with a header line, dates in the given time zone, and each
+ * row's currency (ISO code) before its money.
+ */
+export function scansCsv(
+  scans: readonly DocData[],
+  timeZone: string,
+  fallback: CurrencySymbol = '$',
+): string {
   const header = [
     'Date',
     'ASIN',
     'Title',
     'Category',
     'Sales Rank',
+    'Currency',
     'Amazon Price',
     'List Price',
     'Estimated Profit',
@@ -316,7 +413,7 @@ export function scansCsv(scans: readonly DocData[], timeZone: string): string {
   ];
   const lines = [header.join(',')];
   for (const scan of acceptedNewestFirst(scans)) {
-    const row = scanRow(scan, () => '');
+    const row = scanRow(scan, () => '', fallback);
     const ms = readTimestamp(scan.created_at);
     let date = '';
     if (ms !== null) {
@@ -331,6 +428,7 @@ export function scansCsv(scans: readonly DocData[], timeZone: string): string {
         row.title,
         row.category,
         row.raw_salesrank,
+        CURRENCIES[row.currency],
         // No price is an empty cell: "--" would be read as a formula and neutralised.
         row.amazon_price === '--' ? '' : row.amazon_price,
         row.target_price,

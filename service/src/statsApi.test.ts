@@ -127,6 +127,14 @@ describe('/api/stats', () => {
       assert.ok(field in row, field);
     }
     assert.equal(row.estimated_profit, '4.50');
+    assert.equal(row.currency, '$');
+    // The period's true figures come with the first page.
+    assert.deepEqual(
+      first.categories.map((c: { count: number }) => c.count),
+      [28],
+    );
+    assert.equal(first.totals[0].total_estimated_profit, '31.75');
+    assert.equal(first.categories[0].totals[0].total_estimated_profit, '31.75');
     assert.equal((await page(2)).data.length, 8);
     assert.deepEqual((await page(3)).data, []);
   });
@@ -141,5 +149,51 @@ describe('/api/stats', () => {
     const lines = response.body.trimEnd().split('\r\n');
     assert.equal(lines.length, 3);
     assert.match(lines[1] ?? '', /^2026-06-15 10:30,0439370108,/);
+  });
+
+  it("keeps a UK account's pounds apart from its dollars", async () => {
+    const uk = await t.signIn('uk@pagelark.test');
+    const row = catalogueRow(t.service.settings.catalogue, 0, 'UK') as StoredRow;
+    const add = (target: string, profit: string) => {
+      const document = scanDocument(5, row, t.clock.now - HOUR, {
+        accept: true,
+        buyCost: 1,
+        target: 0,
+        profit: 0,
+        fba: true,
+      });
+      Object.assign(document.scan_details as object, {
+        target_price: target,
+        estimated_profit: profit,
+      });
+      t.service.documents.add('scans', document);
+    };
+    add('£10.00', '£4.00');
+    add('£2.50', '-£0.50');
+    add('$7.00', '$3.00');
+    const body = { group_by: 'TODAY', user_id: -1, timezone: 'America/New_York' };
+    const data = (await post('/api/stats/overview', body, uk)).json().data;
+    assert.equal(data.currency, '£');
+    assert.equal(data.total_estimated_profit, '3.50');
+    assert.deepEqual(
+      data.totals.map((x: { code: string; total_estimated_profit: string }) => [
+        x.code,
+        x.total_estimated_profit,
+      ]),
+      [
+        ['GBP', '3.50'],
+        ['USD', '3.00'],
+      ],
+    );
+    const rows = (await post('/api/stats/scans', body, uk)).json().data;
+    assert.deepEqual(rows.map((r: { currency: string }) => r.currency).sort(), ['$', '£', '£']);
+    const csv = (await post('/api/stats/scans/csv', body, uk)).body.trimEnd().split('\r\n');
+    assert.deepEqual(
+      csv
+        .slice(1)
+        .map((line) => line.split(',')[5])
+        .sort(),
+      ['GBP', 'GBP', 'USD'],
+    );
   });
 });

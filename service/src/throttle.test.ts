@@ -29,6 +29,26 @@ describe('throttle', () => {
     assert.equal(throttle.wait('a'), 0);
   });
 
+  it('with a slowdown, makes a key wait after its latest failure, doubling up to the most', () => {
+    const clock = { now: 0 };
+    const throttle = createThrottle({
+      limit: 2,
+      windowMs: 60_000,
+      now: () => clock.now,
+      slowdown: { baseMs: 100, maxMs: 500 },
+    });
+    const waits: number[] = [];
+    for (let i = 0; i < 8; i++) {
+      const wait = throttle.wait('a');
+      waits.push(wait);
+      clock.now += wait;
+      throttle.fail('a');
+    }
+    assert.deepEqual(waits, [0, 0, 100, 200, 400, 500, 500, 500]);
+    clock.now += 60_000;
+    assert.equal(throttle.wait('a'), 0, 'the failures left the window');
+  });
+
   it('keeps at most maxKeys keys, dropping the least recently failed', () => {
     const throttle = createThrottle({ limit: 1, windowMs: 1000, now: () => 0, maxKeys: 2 });
     for (const key of ['a', 'b', 'a', 'c']) throttle.fail(key);

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { catalogueRow } from './catalogue';
 import { scanDocument } from './demoData';
-import { timestampValue } from './documents';
+import { timestampValue, type DocData } from './documents';
 import type { StoredRow } from './products';
 import { testService, type TestService } from './testService';
 
@@ -27,7 +27,7 @@ before(async () => {
   const now = t.clock.now;
   const row = (index: number) =>
     catalogueRow(t.service.settings.catalogue, index, 'US') as StoredRow;
-  const scan = (index: number, minutesAgo: number, fields: Record<string, unknown>) =>
+  const scan = (index: number, minutesAgo: number, fields: DocData) =>
     t.service.documents.add('scans', {
       ...scanDocument(4, row(index), now - minutesAgo * MINUTE, {
         accept: true,

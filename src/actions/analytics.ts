@@ -7,13 +7,27 @@ import { isHttpError } from '../platform';
 import type { LifetimeScans } from '../services';
 import { logOut, type AppDispatch, type AppThunk } from '../store';
 
+/** The currency symbols money is kept in. */
+export type CurrencySymbol = '$' | '£';
+
+/** Money totals in one currency, as the service writes them ("123.40", "-2.10"). */
+export interface MoneyTotals {
+  currency: CurrencySymbol;
+  total_list_price: string | null;
+  total_estimated_profit: string | null;
+}
+
 /** The overview of one period, as the service counts it. */
 export interface StatsOverview {
   total_accepts: number | null;
   total_scans: number | null;
+  /** The currency of the plain totals; null when the service does not say. */
+  currency: CurrencySymbol | null;
   /** Money as the service writes it ("123.40"). */
   total_list_price: string | null;
   total_estimated_profit: string | null;
+  /** The totals per currency, never added across currencies; empty when the service gives none. */
+  totals: MoneyTotals[];
 }
 
 /** The day with the most scans. */
@@ -33,6 +47,25 @@ export interface AcceptedScan {
   estimated_profit: string | null;
   /** Lower case ("book", "video games"); "" when the service gives none. */
   category: string;
+  /** The currency of the row's money; null when the service does not say. */
+  currency: CurrencySymbol | null;
+}
+
+/** The period's true figures for one category of the scans list. */
+export interface CategoryFigures {
+  category: string;
+  count: number;
+  totals: MoneyTotals[];
+}
+
+/** One page of the scans list with the period's figures that came with it. */
+export interface AcceptedScansPage {
+  rows: AcceptedScan[];
+  /** Accepted scans in the period; null when the service does not say. */
+  total: number | null;
+  totals: MoneyTotals[];
+  /** Every category of the period; null when the service does not say. */
+  categories: CategoryFigures[] | null;
 }
 
 export type { LifetimeScans };
@@ -78,14 +111,37 @@ const dataOf = (body: unknown): Members => {
   return isRecord(data) ? data : {};
 };
 
+function currencyOf(value: unknown): CurrencySymbol | null {
+  return value === '$' || value === '£' ? value : null;
+}
+
+/** The per-currency totals of an answer; entries without a known currency are left out. */
+function readTotals(value: unknown): MoneyTotals[] {
+  if (!Array.isArray(value)) return [];
+  return value.flatMap((entry): MoneyTotals[] => {
+    const record = isRecord(entry) ? entry : {};
+    const currency = currencyOf(own(record, 'currency'));
+    if (currency === null) return [];
+    return [
+      {
+        currency,
+        total_list_price: shown(own(record, 'total_list_price')),
+        total_estimated_profit: shown(own(record, 'total_estimated_profit')),
+      },
+    ];
+  });
+}
+
 /** Reads an overview answer. */
 export function readOverview(body: unknown): StatsOverview {
   const data = dataOf(body);
   return {
     total_accepts: count(own(data, 'total_accepts')),
     total_scans: count(own(data, 'total_scans')),
+    currency: currencyOf(own(data, 'currency')),
     total_list_price: shown(own(data, 'total_list_price')),
     total_estimated_profit: shown(own(data, 'total_estimated_profit')),
+    totals: readTotals(own(data, 'totals')),
   };
 }
 
@@ -107,6 +163,31 @@ export function readAcceptedScan(row: unknown): AcceptedScan {
     amazon_price: text('amazon_price'),
     estimated_profit: text('estimated_profit'),
     category: (text('category') ?? '').toLowerCase(),
+    currency: currencyOf(own(record, 'currency')),
+  };
+}
+
+/** Reads a page of the scans list; null when its rows are not a list (a failed page). */
+export function readAcceptedScansPage(body: unknown): AcceptedScansPage | null {
+  const record = isRecord(body) ? body : {};
+  const data = own(record, 'data');
+  if (!Array.isArray(data)) return null;
+  const categories = own(record, 'categories');
+  return {
+    rows: data.map(readAcceptedScan),
+    total: count(own(record, 'total')),
+    totals: readTotals(own(record, 'totals')),
+    categories: Array.isArray(categories)
+      ? categories.flatMap((entry): CategoryFigures[] => {
+          const figures = isRecord(entry) ? entry : {};
+          const name = shown(own(figures, 'category'));
+          const n = count(own(figures, 'count'));
+          if (name === null || n === null) return [];
+          return [
+            { category: name.toLowerCase(), count: n, totals: readTotals(own(figures, 'totals')) },
+          ];
+        })
+      : null,
   };
 }
 
@@ -155,12 +236,18 @@ export const fetchBestDay =
  */
 export const fetchAcceptedScans =
   (period: string, page: number): AppThunk<Promise<AcceptedScan[] | null>> =>
-  async (_dispatch, _getState, { services }) => {
-    const body = await services.liveApi.fetchAcceptedScans(period, page);
-    const data = isRecord(body) ? own(body, 'data') : undefined;
-    // A page that is not a list is a failed page, not the end of the list.
-    return Array.isArray(data) ? data.map(readAcceptedScan) : null;
-  };
+  async (dispatch) =>
+    (await dispatch(fetchAcceptedScansPage(period, page)))?.rows ?? null;
+
+/**
+ * One page (from 1) of the period's accepted scans with the period's figures (counts and
+ * money per category) that the service sends beside it. Null when the request failed, which
+ * the service client has already told the user; a page that is not a list counts as failed.
+ */
+export const fetchAcceptedScansPage =
+  (period: string, page: number): AppThunk<Promise<AcceptedScansPage | null>> =>
+  async (_dispatch, _getState, { services }) =>
+    readAcceptedScansPage(await services.liveApi.fetchAcceptedScans(period, page));
 
 function failureText(error: unknown): string {
   const message = (error as { message?: unknown } | null)?.message;

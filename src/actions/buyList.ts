@@ -165,6 +165,21 @@ export const loadConditionNotes =
     );
   };
 
+// Product categories (lower case) by the word the buy list names their items with.
+const itemKinds: Record<string, string> = {
+  book: 'book',
+  books: 'book',
+  dvd: 'DVD',
+  music: 'CD',
+  'video games': 'game',
+};
+
+/** The word for a product of `category`: "book", "DVD", "CD", "game", else "item". */
+export function itemKindOf(category: unknown): string {
+  const key = typeof category === 'string' ? category.trim().toLowerCase() : '';
+  return Object.hasOwn(itemKinds, key) ? itemKinds[key]! : 'item';
+}
+
 /** How an add ended: the ASIN put in the queue, or null when it stopped (an alert said why). */
 export type BuyListAddResult = string | null;
 
@@ -172,7 +187,7 @@ export const buyListTexts = {
   important: 'Important',
   error: 'Error',
   productRequired: 'Product is required',
-  alreadyAdded: 'You’ve already added this book. Do you want to add it again?',
+  alreadyAdded: (kind: string) => `You’ve already added this ${kind}. Do you want to add it again?`,
   listPriceRequired: 'List Price is required',
   buyCostRequired: 'Buy Cost is required',
   qtyRequired: 'Qty is required',
@@ -209,7 +224,7 @@ export const addToBuyList =
     if (askDuplicate && asin === lastAddedAsin) {
       const answer = await platform.alerts.alert(
         t.important,
-        t.alreadyAdded,
+        t.alreadyAdded(itemKindOf(product.category)),
         [{ text: t.cancel, style: 'cancel' }, { text: t.yes }],
         { cancelable: false },
       );

@@ -1,5 +1,11 @@
 /** The buy list's queue item and its SKU, built from the page's texts and the current scan. */
-import { leadingNumber, MONTH_NAMES, toFixedComma } from '../calculations';
+import {
+  leadingNumber,
+  MONTH_NAMES,
+  toFixedComma,
+  typedMoney,
+  withoutCurrency,
+} from '../calculations';
 import type { ProductRecord } from '../scan';
 
 /** What the SKU template's tokens are filled from. */
@@ -65,8 +71,9 @@ export interface BuyListItem {
   sku: string;
 }
 
+// Money fields all read a decimal comma by one rule.
 const commaAsPoint = (value: string | number) =>
-  typeof value === 'string' ? value.replace(/,/g, '.') : value;
+  typeof value === 'string' ? typedMoney(value) : value;
 
 /** The whole number of a quantity text, halves rounded up: "2.5" gives "3", "0" gives "0". */
 export function quantityText(qty: string): string {
@@ -103,8 +110,8 @@ export function buyListItem(args: {
     source: entry.source,
     buy_cost: buyCost,
     quantity: quantityText(entry.qty),
-    // The display text without its currency symbol: "$8.89" gives "8.89".
-    profit: args.estimatedValue.slice(1),
+    // The display text without its currency symbol: "$8.89" gives "8.89", "-$2.32" "-2.32".
+    profit: withoutCurrency(args.estimatedValue),
     list_price: toFixedComma(commaAsPoint(entry.listPrice)),
     rank: product.raw_sales_rank ?? null,
     product: plainCopy(product),

@@ -4,13 +4,15 @@ export {
   DEFAULT_WEIGHT_LBS,
   getCurrency,
   getProfit,
+  getProfitLines,
   getReferralFee,
   getWeight,
   leadingNumber,
+  moneyText,
   MONTH_NAMES,
   roundCents,
   strictNumber,
   toFixed,
   toTitleCase,
 } from '../calculations';
-export type { ProfitInputs, ProfitResult } from '../calculations';
+export type { ProfitInputs, ProfitLines, ProfitResult } from '../calculations';

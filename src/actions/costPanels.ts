@@ -1,38 +1,50 @@
 /** What the profit calculator and the buy cost panel take from the fee engine and the judging. */
-import { leadingNumber, strictNumber, toFixed } from '../calculations';
+import { leadingNumber, strictNumber, toFixed, typedMoney } from '../calculations';
 import { setTouchedButton } from '../scan';
 import type { AppThunk } from '../store';
 
 /** How long after a panel closes the scan field takes the focus back. */
 export const REFOCUS_DELAY_MS = 100;
 
+/** What a money field does when editing ends: show `text` and act on `value`, or refuse. */
+export type FieldEnd = { text: string; value: number } | { refused: 'negative' };
+
+/** The amount a money field's text reads as (`typedMoney`'s comma rule), or NaN. */
+function amountOf(text: string): { value: number; whole: boolean } {
+  const typed = typedMoney(text);
+  const strict = strictNumber(typed);
+  return Number.isNaN(strict)
+    ? { value: leadingNumber(typed), whole: false }
+    : { value: strict, whole: true };
+}
+
 /**
- * What a field shows and its action receives when editing ends, with `max` its maximum (and
- * `maxText` how the maximum is shown); null when the text has no number in it, so nothing
- * changes. A whole number text is taken as it is; any other the number it begins with ("1,5"
- * gives 1), which must then be at most the maximum once written with two decimals.
+ * What a money field shows and its action receives when editing ends, with `max` its maximum
+ * (and `maxText` how the maximum is shown); null when the text has no number in it, so nothing
+ * changes; refused when it is negative. A whole number text is taken as it is; any other the
+ * number it begins with ("1,5x" gives 1.5), which must then be at most the maximum once written
+ * with two decimals.
  */
 export function fieldEndValue(
   text: string,
   max: number,
   maxText: string = String(max),
-): { text: string; value: number } | null {
-  const strict = strictNumber(text);
-  if (!Number.isNaN(strict)) {
-    return strict <= max ? { text: toFixed(strict), value: strict } : { text: maxText, value: max };
-  }
-  const leading = leadingNumber(text);
-  if (Number.isNaN(leading)) return null;
-  const shown = toFixed(leading);
-  return Number(shown) <= max ? { text: shown, value: leading } : { text: maxText, value: max };
+): FieldEnd | null {
+  const { value, whole } = amountOf(text);
+  if (Number.isNaN(value)) return null;
+  if (value < 0) return { refused: 'negative' };
+  const shown = toFixed(value);
+  const within = whole ? value <= max : Number(shown) <= max;
+  return within ? { text: shown, value } : { text: maxText, value: max };
 }
 
-/** A field's text as a number for figures shown while typing: a comma counts as a point. */
-export function typedAmount(text: string): number {
-  const normal = text.replace(/,/g, '.');
-  const strict = strictNumber(normal);
-  const value = Number.isNaN(strict) ? leadingNumber(normal) : strict;
-  return Number.isNaN(value) ? 0 : value;
+/**
+ * A field's text as an amount while it is typed, by the same rule as at the end of editing;
+ * null when it reads as no amount or a negative one, so the figures keep the stored value.
+ */
+export function typedAmount(text: string): number | null {
+  const { value } = amountOf(text);
+  return Number.isNaN(value) || value < 0 ? null : value;
 }
 
 /**

@@ -4,6 +4,7 @@
  */
 import {
   confessNoResult,
+  databaseCountry,
   fetchByBarcode,
   getEstimatedValue,
   handleProfitCalculatorData,
@@ -196,6 +197,7 @@ export const {
 } = store;
 
 export { storeUserDetails } from '../services';
+export { databaseCountry };
 
 export {
   cancelDownloading,
@@ -206,8 +208,11 @@ export {
   fetchDownloadPress,
   fetchGetStatDownloaded,
   fetchOnFinish,
+  downloadTexts,
+  retryDownloadNow,
   testDatabase,
 } from '../download';
+export type { DownloadRetry } from '../store';
 
 export * from './session';
 export {

@@ -50,6 +50,9 @@ export function customLinkPage(
 
 /** How long the live check keeps "Live Only" before the user's mode is back. */
 export const LIVE_CHECK_RESTORE_MS = 50;
+export const LIVE_CHECK_OFFLINE_TITLE = 'Offline';
+export const LIVE_CHECK_OFFLINE_MESSAGE =
+  'A live look-up needs a connection. Until it returns, lookups use the offline database only.';
 
 function focusUnlessFocused(scanInput: unknown): void {
   const field = scanInput as { focus?: unknown; isFocused?: unknown } | null;
@@ -64,30 +67,35 @@ function focusUnlessFocused(scanInput: unknown): void {
  * 50 ms later. In "Live Only" it looks nothing up. Then the scan field gets the focus back in
  * external-scanner mode. A failure is logged and goes no further.
  */
-export const liveCheck = (): AppThunk => (dispatch, getState) => {
-  try {
-    dispatch(track('LiveCheck'));
-    const { settings, api } = getState();
-    const mode = settings.dbValue;
-    if (mode === 0 || mode === 1) {
-      dispatch(setPrevDatabase(mode));
-      dispatch(setDatabase(2));
-      try {
-        dispatch(fetchByBarcode(api.barcodeBottom)).catch((error: unknown) =>
-          console.warn('Live check lookup failed:', String(error)),
-        );
-      } finally {
-        // Whatever became of the lookup, the user's mode comes back.
-        setTimeout(() => dispatch(setDatabase(mode)), LIVE_CHECK_RESTORE_MS);
+export const liveCheck =
+  (): AppThunk =>
+  (dispatch, getState, { platform }) => {
+    try {
+      dispatch(track('LiveCheck'));
+      const { settings, api, networkState } = getState();
+      const mode = settings.dbValue;
+      if ((mode === 0 || mode === 1) && networkState === 'offline') {
+        // Said plainly, and the item on screen stays.
+        void platform.alerts.alert(LIVE_CHECK_OFFLINE_TITLE, LIVE_CHECK_OFFLINE_MESSAGE);
+      } else if (mode === 0 || mode === 1) {
+        dispatch(setPrevDatabase(mode));
+        dispatch(setDatabase(2));
+        try {
+          dispatch(fetchByBarcode(api.barcodeBottom)).catch((error: unknown) =>
+            console.warn('Live check lookup failed:', String(error)),
+          );
+        } finally {
+          // Whatever became of the lookup, the user's mode comes back.
+          setTimeout(() => dispatch(setDatabase(mode)), LIVE_CHECK_RESTORE_MS);
+        }
       }
+      if (getState().settings.preferences.external_scanner) {
+        focusUnlessFocused(getState().inputRef.scanInput);
+      }
+    } catch (error) {
+      console.warn('Live check failed:', String(error));
     }
-    if (getState().settings.preferences.external_scanner) {
-      focusUnlessFocused(getState().inputRef.scanInput);
-    }
-  } catch (error) {
-    console.warn('Live check failed:', String(error));
-  }
-};
+  };
 
 /** The lock's marks on the Scout screen's route. */
 export interface LockParams {

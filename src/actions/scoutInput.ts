@@ -19,6 +19,15 @@ export const listenToKeyUp =
   (_dispatch, _getState, { platform }) =>
     platform.hardwareKeys.onKeyUp(listener);
 
+/**
+ * Keeps every key for the scanner's listeners while the lock is on: no control under the lock
+ * takes the focus or acts on a key. Gives the function that lets go.
+ */
+export const holdKeysForScanning =
+  (): AppThunk<() => void> =>
+  (_dispatch, _getState, { platform }) =>
+    platform.hardwareKeys.holdForScanning();
+
 /** Whether the platform delivers hardware key events (iOS does not). */
 export const hardwareKeysDelivered =
   (): AppThunk<boolean> =>

@@ -5,7 +5,7 @@
 import { settings } from '../config';
 import type { AppThunk } from '../store';
 
-export { NO_RESULT } from '../scan';
+export { NO_RESULT, verdictReason } from '../scan';
 
 /** The banner the service asks the start screen to show. */
 export interface Banner {

@@ -8,10 +8,10 @@ import { registerCustomKeyboard } from '../actions';
 import { AlertHost } from '../components';
 import { alertQueue } from '../platform';
 import { navigationRef } from '../platform/adapters';
-import { logFirstLaunch } from '../services';
 import { fontAssets } from '../variables';
 import { NUMPAD_KEYBOARD, NumPadKeyboard } from '../screens';
 import { persistor, platform, store } from './appStore';
+import { rootFirstShown } from './firstShown';
 import { Root } from './Root';
 
 // The hidden scan field of the multiple-results list asks for this keyboard by name.
@@ -30,7 +30,7 @@ export function App() {
       .load(fontAssets)
       .catch((error: unknown) => console.warn('Fonts did not load:', String(error)))
       .finally(() => setFontsReady(true));
-    void logFirstLaunch(platform);
+    void rootFirstShown(platform);
   }, []);
 
   return (

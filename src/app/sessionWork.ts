@@ -1,5 +1,6 @@
 import { cancelDownloading, flushOutbox, updateNetworkState, watchOutbox } from '../actions';
 import type { DocumentStore, Network, Unsubscribe } from '../platform';
+import { releaseScanAwaitingRules } from '../scan';
 import type { AppStore } from '../store';
 import { subscribeToChildTriggerSets, subscribeToTriggerSets } from './triggerSync';
 
@@ -106,6 +107,8 @@ export function watchSession(store: AppStore, platform: SessionPlatform): Unsubs
       stopTriggers?.();
       stopTriggers = null;
       stopRetry();
+      // A scan waiting for this session's buying rules waits no more.
+      store.dispatch(releaseScanAwaitingRules());
     }
   };
 

@@ -1,5 +1,10 @@
 import type { DocumentData, DocumentStore, Unsubscribe } from '../platform';
-import { handleProfitCalculatorData, readNumber, type TriggerSet } from '../scan';
+import {
+  handleProfitCalculatorData,
+  releaseScanAwaitingRules,
+  readNumber,
+  type TriggerSet,
+} from '../scan';
 import {
   setChildCommission,
   updateHiddenMode,
@@ -134,16 +139,18 @@ export function childTriggerSync(
 
 /**
  * Stores a merge. The costs go first, as they are compared with the default id still stored;
- * then the sets, the hidden mode and the commission.
+ * then the sets, the hidden mode and the commission; then a scan that waited for them is judged.
  */
 export const applyTriggerSync =
   (sync: TriggerSync): AppThunk =>
-  (dispatch, getState) => {
+  (dispatch, getState, { defer }) => {
     dispatch(handleProfitCalculatorData(sync.merged));
     const surcharge = sync.surcharge ?? getState().triggers.fbaSurcharge;
     dispatch(updateTriggerSets(sync.merged.triggerSets, sync.defaultId, surcharge));
     dispatch(updateHiddenMode(sync.hiddenMode));
     dispatch(setChildCommission(sync.commission));
+    // A scan made before the rules came is judged now, after the silent estimate above.
+    defer(() => dispatch(releaseScanAwaitingRules()));
   };
 
 /** The part of the store the subscriptions use. */

@@ -4,6 +4,7 @@ export {
   roundCents,
   toFixed,
   toFixedComma,
+  typedMoney,
   type NumericInput,
 } from './numbers';
 export {
@@ -13,6 +14,8 @@ export {
   getWeightValue,
   fixWeight,
   toFixedWithCurrency,
+  moneyText,
+  withoutCurrency,
   type Country,
 } from './marketplace';
 export { toTitleCase, getFormattedCookie, MONTH_NAMES, uuid } from './text';
@@ -42,9 +45,11 @@ export {
 export { EnumProductTierUK, getPerUnitFBAFulfillmentFeeUK, getStorageFeeUk } from './feesUk';
 export {
   getProfit,
+  getProfitLines,
   getProfitRI,
   estimatedValueText,
   type ProfitInputs,
+  type ProfitLines,
   type ProfitResult,
 } from './profit';
 export {

@@ -35,7 +35,23 @@ export function fixWeight(text?: string | null): string {
   return [toFixed(first), ...rest].join(' ');
 }
 
-/** Currency sign of `country` followed by the two-decimal text of `value`: "$12.50". */
+/**
+ * An amount after a currency symbol with two decimals, a minus sign before the symbol:
+ * "$12.50", "-$2.32" (never "$-2.32").
+ */
+export function moneyText(symbol: string, value: unknown): string {
+  const text = toFixed(value);
+  // A loss that rounds to nothing is no loss: "-0.00" shows as "$0.00".
+  if (text === '-0.00') return `${symbol}0.00`;
+  return text.startsWith('-') ? `-${symbol}${text.slice(1)}` : `${symbol}${text}`;
+}
+
+/** The currency sign of `country` before the two-decimal text of `value`: "$12.50", "-£3.00". */
 export function toFixedWithCurrency(value: unknown, country?: CountryInput): string {
-  return `${getCurrency(country)}${toFixed(value)}`;
+  return moneyText(getCurrency(country), value);
+}
+
+/** A money text without its currency sign, the minus kept: "-$2.32" and "$-2.32" give "-2.32". */
+export function withoutCurrency(text: string): string {
+  return text.replace(/^(\s*[-+]?)[$£]/, '$1');
 }

@@ -71,3 +71,11 @@ export function toFixed(value: unknown): string {
 export function toFixedComma(value: unknown): string {
   return toFixed(typeof value === 'string' ? value.replace(',', '.') : value);
 }
+
+/**
+ * How every money field reads a typed amount: a comma is the decimal point ("2,75" is 2.75),
+ * unless the text also holds a point, when commas only group thousands ("1,234.50").
+ */
+export function typedMoney(text: string): string {
+  return text.includes('.') ? text.replace(/,/g, '') : text.replace(',', '.');
+}

@@ -1,7 +1,7 @@
 import { getPerUnitFBAFulfillmentFee, fbaStorageFeesUs, getReferralFee } from './feesUs';
 import { getPerUnitFBAFulfillmentFeeUK, getStorageFeeUk } from './feesUk';
-import { getCurrency } from './marketplace';
-import { roundCents, strictNumber, toFixed, type NumericInput } from './numbers';
+import { getCurrency, moneyText } from './marketplace';
+import { roundCents, strictNumber, type NumericInput } from './numbers';
 import {
   DEFAULT_DIMENSIONS_HEIGHT_CM,
   DEFAULT_DIMENSIONS_HEIGHT_INCHES,
@@ -55,6 +55,16 @@ export interface ProfitResult {
   outboundShippingFees: number;
 }
 
+/** A profit with every amount behind it, for a breakdown that shows each one. */
+export interface ProfitLines extends ProfitResult {
+  /** Fuel and inflation surcharge, a share of the FBA fee, not rounded. */
+  fuelSurcharge: number;
+  /** The US clothing surcharge (0 for other categories and in the UK). */
+  clothingSurcharge: number;
+  /** FBA inbound shipping, rounded to cents. */
+  inboundShippingFees: number;
+}
+
 interface ProfitNumbers {
   fixedMerchant: number;
   costByLbs: number;
@@ -94,7 +104,7 @@ function readInputs(inputs: ProfitInputs): ProfitNumbers {
   };
 }
 
-function usProfit(n: ProfitNumbers, category: string | null | undefined): ProfitResult {
+function usProfit(n: ProfitNumbers, category: string | null | undefined): ProfitLines {
   const sidesUnknown = unknown(n.length) || unknown(n.width) || unknown(n.height);
   const weight = unknown(n.weight) ? DEFAULT_WEIGHT_LBS : n.weight;
   const pkg: PackageDimensions = sidesUnknown
@@ -125,10 +135,13 @@ function usProfit(n: ProfitNumbers, category: string | null | undefined): Profit
     closingFee,
     mfShippingWeight,
     outboundShippingFees,
+    fuelSurcharge: surcharge,
+    clothingSurcharge: clothing,
+    inboundShippingFees: inbound,
   };
 }
 
-function ukProfit(n: ProfitNumbers): ProfitResult {
+function ukProfit(n: ProfitNumbers): ProfitLines {
   const sidesKnown = !unknown(n.length) && !unknown(n.width) && !unknown(n.height);
   const weight = unknown(n.weight) ? DEFAULT_WEIGHT_KG : n.weight;
   // The store keeps sides in inches on both marketplaces; the UK schedule wants centimetres.
@@ -150,7 +163,8 @@ function ukProfit(n: ProfitNumbers): ProfitResult {
   const fbaFee = getPerUnitFBAFulfillmentFeeUK(pkg, n.target);
   const storage = getStorageFeeUk(pkg);
   const referralFee = UK_REFERRAL_RATE * n.target;
-  const totalFba = referralFee + UK_CLOSING_FEE + fbaFee + storage + fbaFee * (0.01 * n.fisPercent);
+  const surcharge = fbaFee * (0.01 * n.fisPercent);
+  const totalFba = referralFee + UK_CLOSING_FEE + fbaFee + storage + surcharge;
   const outboundShippingFees = roundCents(n.fixedMerchant + n.costByLbs * mfShippingWeight);
   const inbound = roundCents(n.fixedAmazon * weight);
 
@@ -164,13 +178,23 @@ function ukProfit(n: ProfitNumbers): ProfitResult {
     closingFee: UK_CLOSING_FEE,
     mfShippingWeight,
     outboundShippingFees,
+    fuelSurcharge: surcharge,
+    clothingSurcharge: 0,
+    inboundShippingFees: inbound,
   };
+}
+
+/** `getProfit` with every amount that goes into the two profits. */
+export function getProfitLines(inputs: ProfitInputs): ProfitLines {
+  const numbers = readInputs(inputs);
+  return inputs.country === 'UK' ? ukProfit(numbers) : usProfit(numbers, inputs.category);
 }
 
 /** MF and FBA profit of a unit at `targetVal`, with its fee lines, on the chosen marketplace. */
 export function getProfit(inputs: ProfitInputs): ProfitResult {
-  const numbers = readInputs(inputs);
-  return inputs.country === 'UK' ? ukProfit(numbers) : usProfit(numbers, inputs.category);
+  const { fuelSurcharge, clothingSurcharge, inboundShippingFees, ...result } =
+    getProfitLines(inputs);
+  return result;
 }
 
 const RI_WEIGHT_COST = 0.9;
@@ -199,7 +223,7 @@ export function getProfitRI(inputs: ProfitInputs): number {
 
 /**
  * Display text of the chosen fulfilment's profit: FBA unless `selectedCalculation` is 0 (MF),
- * e.g. "$8.89" or "£-2.50".
+ * e.g. "$8.89" or "-£2.50".
  */
 export function estimatedValueText(
   result: Pick<ProfitResult, 'estimatedFixMerchant' | 'estimatedFixAmazon'>,
@@ -208,5 +232,5 @@ export function estimatedValueText(
 ): string {
   const profit =
     selectedCalculation !== 0 ? result.estimatedFixAmazon : result.estimatedFixMerchant;
-  return `${getCurrency(country)}${toFixed(profit)}`;
+  return moneyText(getCurrency(country), profit);
 }

@@ -5,6 +5,7 @@ import {
   isDownloadedDB,
   setDatabaseProperty,
   setDownloadProgressValue,
+  setDownloadRetry,
   setDownloadStatus,
   setToken,
   type AppServices,
@@ -62,6 +63,7 @@ function dropPendingRestart(state: DownloadManagerState): void {
   state.generation += 1;
   if (state.restartTimer) clearTimeout(state.restartTimer);
   state.restartTimer = null;
+  state.restartNow = null;
   state.failedChecks = 0;
 }
 
@@ -70,6 +72,7 @@ function dropPendingRestart(state: DownloadManagerState): void {
 const endUnfinished =
   (): AppThunk<void> =>
   (dispatch, getState, { platform }) => {
+    dispatch(setDownloadRetry(null));
     dispatch(setDownloadProgressValue(0));
     dispatch(setDownloadStatus(false));
     if (!getState().settings.preferences.always_awake) platform.keepAwake.deactivate();
@@ -111,20 +114,33 @@ const makeRoom =
     return false;
   };
 
-// Without a network the user hears why; other failures end quietly.
+// A request that got no answer: offline, or the service out of reach.
 async function reportConnectionFailure(platform: Platform): Promise<void> {
   const type = await platform.network.connectionType().catch(() => '');
-  if (type === 'none') await platform.alerts.alert('', downloadTexts.noInternet, OK);
+  await platform.alerts.alert(
+    '',
+    type === 'none' ? downloadTexts.noInternet : downloadTexts.unreachable,
+    OK,
+  );
 }
 
-/** Why a finished transfer cannot be used, or null when it can. */
+/** What the user is told when the service refuses a request of the download with `status`. */
+export function refusalText(status: number, what: 'address' | 'file'): string {
+  if (status === 401 || status === 403) return downloadTexts.sessionEnded;
+  if (status === 404) return downloadTexts.notFound(what);
+  if (status === 429 || status === 503) return downloadTexts.busy(status);
+  if (status >= 500) return downloadTexts.serviceFailed(status, what);
+  return downloadTexts.refused(status, what);
+}
+
+/** Why a finished transfer cannot be used, or, when it can, its number of products. */
 async function transferProblem(
   platform: Platform,
   services: AppServices,
   result: DownloadResult,
   expected: ExpectedFile,
   country: Country,
-): Promise<string | null> {
+): Promise<string | { rows: number }> {
   const temp = services.productDatabase.paths.dirs_tmp;
   if (result.status < 200 || result.status > 299) return `the answer's status ${result.status}`;
   const info = await platform.fileSystem.stat(temp);
@@ -141,14 +157,17 @@ async function transferProblem(
     return 'another SHA-256';
   }
   try {
-    await services.productDatabase.checkFile(temp, databaseOf(country).table);
+    return { rows: await services.productDatabase.checkFile(temp, databaseOf(country).table) };
   } catch (error) {
     return `it does not open: ${String((error as Error)?.message ?? error)}`;
   }
-  return null;
 }
 
-/** The user pressed Download: checks, the Wi-Fi question or notice, then the download. */
+/**
+ * The user pressed Download: checks; offline, the no-connection alert at once; off Wi-Fi (a
+ * kind of connection the device names), the Wi-Fi question; otherwise the notice; then the
+ * download.
+ */
 export const fetchDownloadPress =
   (): AppThunk<Promise<void>> =>
   async (dispatch, getState, { platform, services }) => {
@@ -162,10 +181,17 @@ export const fetchDownloadPress =
       }
       // A transfer that failed before it began left a restart behind an idle screen.
       dropPendingRestart(state);
+      dispatch(setDownloadRetry(null));
       // The old database stays in place and usable until a new one is complete and checked.
       state.starting = true;
       const type = await platform.network.connectionType();
-      if (type !== 'wifi') {
+      // Offline there is nothing to ask about: the user hears so at once.
+      if (type === 'none') {
+        await platform.alerts.alert('', downloadTexts.noInternet, OK);
+        return;
+      }
+      // A browser that cannot tell the kind of connection is not said to be off Wi-Fi.
+      if (type !== 'wifi' && type !== 'unknown') {
         const answer = await platform.alerts.alert('', downloadTexts.notOnWifi, [
           { text: 'CANCEL', style: 'cancel' },
           { text: 'CONTINUE' },
@@ -189,30 +215,51 @@ export const fetchAndResumableDownload =
     const { endpoints } = downloadStateOf(platform);
     const country = databaseCountry(getState().settings.preferences.country);
     let address: ReturnType<typeof readAddress>;
+    let data: unknown;
     try {
       const answer = await platform.http.request({
         url: country === 'US' ? endpoints.downloadUsDbUrl : endpoints.downloadUkDbUrl,
         headers: { 'Content-Type': 'application/json' },
       });
-      address = readAddress(answer.data);
+      data = answer.data;
     } catch (error) {
       if (isHttpError(error, 'status')) {
+        const told = platform.alerts.alert('', refusalText(error.status ?? 0, 'address'), OK);
+        // The service no longer knows the session: signed out, after saying why.
         if (error.status === 401) dispatch(setToken({ auth_token: null }));
+        await told;
         return;
       }
       await reportConnectionFailure(platform);
       return;
     }
+    try {
+      address = readAddress(data);
+    } catch {
+      await platform.alerts.alert('', downloadTexts.noAddress, OK);
+      return;
+    }
 
     let size: number | null;
-    let free = 0;
     try {
       const head = await platform.http.head(address.url);
       size = lengthOf(head.headers['content-length']);
-      if (size !== null) free = await platform.fileSystem.freeSpace();
-    } catch {
-      await reportConnectionFailure(platform);
+    } catch (error) {
+      if (isHttpError(error, 'status')) {
+        await platform.alerts.alert('', refusalText(error.status ?? 0, 'file'), OK);
+      } else {
+        await reportConnectionFailure(platform);
+      }
       return;
+    }
+    let free = 0;
+    if (size !== null) {
+      try {
+        free = await platform.fileSystem.freeSpace();
+      } catch {
+        // Unknown free space: the transfer itself finds out whether the file fits.
+        free = size;
+      }
     }
     if (size !== null && free < size && !(await dispatch(makeRoom(country, size, free)))) return;
     await dispatch(
@@ -235,13 +282,21 @@ export const downloaddb =
     const current = () => state.generation === generation;
     const temp = services.productDatabase.paths.dirs_tmp;
 
-    const restartLater = () => {
+    // The screen says the transfer failed and when it starts again, with "Retry now".
+    const restartLater = (reason: 'connection' | 'check') => {
       if (!current()) return;
       if (state.restartTimer) clearTimeout(state.restartTimer);
-      state.restartTimer = setTimeout(() => {
+      const restart = () => {
+        if (state.restartTimer) clearTimeout(state.restartTimer);
         state.restartTimer = null;
-        if (current()) void dispatch(downloaddb(url, expected));
-      }, RESTART_DELAY_MS);
+        state.restartNow = null;
+        if (!current()) return;
+        dispatch(setDownloadRetry(null));
+        void dispatch(downloaddb(url, expected));
+      };
+      state.restartTimer = setTimeout(restart, RESTART_DELAY_MS);
+      state.restartNow = restart;
+      dispatch(setDownloadRetry({ reason, at: Date.now() + RESTART_DELAY_MS }));
     };
     const markRunning = () => {
       if (getState().download.downloadInProgress) return;
@@ -278,7 +333,7 @@ export const downloaddb =
         },
       });
     } catch {
-      restartLater();
+      restartLater('connection');
       return;
     }
     state.jobId = job.jobId;
@@ -288,7 +343,7 @@ export const downloaddb =
     try {
       result = await job.promise;
     } catch {
-      restartLater();
+      restartLater('connection');
       return;
     } finally {
       if (state.job === job.promise) state.job = null;
@@ -300,14 +355,14 @@ export const downloaddb =
       (error: unknown) => String(error),
     );
     if (!current()) return;
-    if (problem !== null) {
+    if (typeof problem === 'string') {
       console.warn(`The downloaded database cannot be used: ${problem}`);
       // A complete but wrong file would only be continued from; the next transfer starts clean.
       await fileSystem.delete(temp).catch(() => undefined);
       if (!current()) return;
       state.failedChecks += 1;
       if (state.failedChecks < MAX_FAILED_CHECKS) {
-        restartLater();
+        restartLater('check');
         return;
       }
       state.failedChecks = 0;
@@ -321,6 +376,21 @@ export const downloaddb =
       await services.productDatabase.reopen();
       await fileSystem.move(temp, databasePathOf(services.productDatabase.paths, country));
       await services.productDatabase.reopen();
+      const placed = await fileSystem.stat(databasePathOf(services.productDatabase.paths, country));
+      // The Database tab tells its number of products, for the file it was counted in.
+      if (placed) {
+        dispatch(
+          setDatabaseProperty({
+            rows: {
+              ...getState().database.databaseProperty.rows,
+              [country]: {
+                rows: problem.rows,
+                size: placed.size,
+              },
+            },
+          }),
+        );
+      }
     } catch (error) {
       if (!current()) return;
       console.warn('Moving the downloaded database into place failed', error);
@@ -332,10 +402,18 @@ export const downloaddb =
     await dispatch(fetchOnFinish());
   };
 
+/** Runs a restart that waits after a failed transfer at once, instead of at its time. */
+export const retryDownloadNow =
+  (): AppThunk<void> =>
+  (_dispatch, _getState, { platform }) => {
+    downloadStateOf(platform).restartNow?.();
+  };
+
 /** After the new file is in place: 100 percent, its facts, the accept sound, not running. */
 export const fetchOnFinish =
   (): AppThunk<Promise<void>> =>
   async (dispatch, getState, { platform }) => {
+    dispatch(setDownloadRetry(null));
     dispatch(setDownloadProgressValue(100));
     await dispatch(fetchGetStatDownloaded());
     const { audio, always_awake } = getState().settings.preferences;
@@ -393,6 +471,7 @@ export const fetchCancel =
   async (dispatch, _getState, { platform, services }) => {
     await stopTransfer(platform);
     await platform.fileSystem.delete(services.productDatabase.paths.dirs_tmp).catch(() => {});
+    dispatch(setDownloadRetry(null));
     dispatch(setDownloadStatus(false));
   };
 
@@ -401,6 +480,7 @@ export const cancelDownloading =
   (): AppThunk<Promise<void>> =>
   async (dispatch, _getState, { platform, services }) => {
     await stopTransfer(platform);
+    dispatch(setDownloadRetry(null));
     dispatch(setDownloadStatus(false));
     dispatch(setDownloadProgressValue(0));
     const temp = services.productDatabase.paths.dirs_tmp;

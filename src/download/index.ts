@@ -8,6 +8,8 @@ export {
   fetchDownloadPress,
   fetchGetStatDownloaded,
   fetchOnFinish,
+  refusalText,
+  retryDownloadNow,
   testDatabase,
 } from './actions';
 export type { ExpectedFile } from './actions';

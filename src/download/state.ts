@@ -9,6 +9,8 @@ export interface DownloadManagerState {
   job: Promise<unknown> | null;
   /** The pending restart of a failed transfer. */
   restartTimer: ReturnType<typeof setTimeout> | null;
+  /** Runs the pending restart at once ("Retry now"); null when none waits. */
+  restartNow: (() => void) | null;
   /** Bumped by every cancel: reports and endings of older transfers are then ignored. */
   generation: number;
   /** Finished transfers in a row whose file failed its check; the download ends at three. */
@@ -29,6 +31,7 @@ export function downloadStateOf(platform: Platform): DownloadManagerState {
       jobId: null,
       job: null,
       restartTimer: null,
+      restartNow: null,
       generation: 0,
       failedChecks: 0,
       starting: false,

@@ -13,6 +13,7 @@ export * from './fonts';
 export * from './googleSignIn';
 export * from './hardwareKeys';
 export * from './http';
+export * from './inAppMessaging';
 export * from './keepAwake';
 export * from './keyValueStorage';
 export * from './linking';

@@ -10,6 +10,7 @@ import { createMemoryFonts, type MemoryFonts } from './fonts';
 import { createMemoryGoogleSignIn, type MemoryGoogleSignIn } from './googleSignIn';
 import { createMemoryHardwareKeys, type MemoryHardwareKeys } from './hardwareKeys';
 import { createMemoryHttp, type MemoryHttp } from './http';
+import { createMemoryInAppMessaging, type MemoryInAppMessaging } from './inAppMessaging';
 import { createMemoryKeepAwake, type MemoryKeepAwake } from './keepAwake';
 import { createMemoryKeyValueStorage, type MemoryKeyValueStorage } from './keyValueStorage';
 import { createMemoryLinking, type MemoryLinking } from './linking';
@@ -38,6 +39,7 @@ export interface MemoryPlatform extends Platform {
   documentStore: MemoryDocumentStore;
   analytics: MemoryAnalytics;
   companion: MemoryCompanion;
+  inAppMessaging: MemoryInAppMessaging;
   network: MemoryNetwork;
   cookies: MemoryCookieStores;
   googleSignIn: MemoryGoogleSignIn;
@@ -69,6 +71,7 @@ export function createMemoryPlatform(overrides: Partial<Platform> = {}): MemoryP
     documentStore: createMemoryDocumentStore(),
     analytics: createMemoryAnalytics(),
     companion: createMemoryCompanion(),
+    inAppMessaging: createMemoryInAppMessaging(),
     network: createMemoryNetwork(),
     cookies: createMemoryCookies(),
     googleSignIn: createMemoryGoogleSignIn(),

@@ -10,6 +10,7 @@ import type { Fonts } from './fonts';
 import type { GoogleSignIn } from './googleSignIn';
 import type { HardwareKeys } from './hardwareKeys';
 import type { Http } from './http';
+import type { InAppMessaging } from './inAppMessaging';
 import type { KeepAwake } from './keepAwake';
 import type { KeyValueStorage } from './keyValueStorage';
 import type { Linking } from './linking';
@@ -37,6 +38,7 @@ export interface Platform {
   documentStore: DocumentStore;
   analytics: Analytics;
   companion: Companion;
+  inAppMessaging: InAppMessaging;
   network: Network;
   cookies: CookieStores;
   googleSignIn: GoogleSignIn;

@@ -42,12 +42,20 @@ export { costOfTriggerSet, handleProfitCalculatorData } from './triggerCosts';
 export type { MergedTriggerSets } from './triggerCosts';
 export * from './database';
 export {
+  MAX_WAITING_SCANS,
   NETWORK_FAILURE,
+  NOT_IN_OFFLINE_DATABASE,
   NO_RESULT,
+  QUEUE_FULL_MESSAGE,
+  QUEUE_FULL_TITLE,
   SAVE_DELAY_MS,
   confessNoResult,
   fetchByBarcode,
+  isNotFoundText,
+  releaseScanAwaitingRules,
   saveScan,
 } from './pipeline';
 export type { ScanLabel } from './pipeline';
+export { reasonTexts, triggerBand, verdictReason } from './verdictReason';
+export type { ReasonInputs } from './verdictReason';
 export { companionSummary, currencyPriceList, plainPriceList } from './companionSummary';

@@ -22,6 +22,7 @@ import {
   updateAcceptRejectBarWithoutSound,
   type AppDispatch,
   type AppThunk,
+  selectIsRestricted,
   type RootState,
 } from '../store';
 import { soundPlay } from './feedback';
@@ -38,8 +39,14 @@ import {
 import type { ProductRecord, SelectedPrice, Trigger } from './types';
 import { decideVerdict } from './verdict';
 
-/** Decides the verdict of the current item from the matched trigger and the stored profits. */
+/**
+ * Decides the verdict of the current item from the matched trigger and the stored profits; with
+ * the Preferences switch on, a restricted item is rejected.
+ */
 function verdictOf(state: RootState): boolean {
+  if (state.settings.preferences.reject_restricted === true && selectIsRestricted(state)) {
+    return false;
+  }
   return decideVerdict({
     triggerSets: state.triggers.triggerSets,
     defaultTriggerSetId: state.triggers.defaultTriggerSetId,

@@ -24,6 +24,14 @@ export const API = typesOf('API_', [
   'SELECT_PRICE',
   'SET_ADJUSTED_AMAZON',
 ] as const);
+export const SCAN_QUEUE = typesOf('SCAN_QUEUE_', [
+  'STARTED',
+  'ENDED',
+  'RULES_PENDING',
+  'ADDED',
+  'TAKEN',
+  'CLEARED',
+] as const);
 export const PROFIT = typesOf('PROFIT_', [
   'SET_PRICE',
   'SET_WEIGHT',
@@ -68,7 +76,11 @@ export const DATABASE = typesOf('DATABASE_', [
   'IS_DOWNLOADED',
   'SET_PROPERTY',
 ] as const);
-export const DOWNLOAD = typesOf('DOWNLOAD_', ['PROGRESS_STATUS', 'PROGRESS_VALUE'] as const);
+export const DOWNLOAD = typesOf('DOWNLOAD_', [
+  'PROGRESS_STATUS',
+  'PROGRESS_VALUE',
+  'RETRY',
+] as const);
 export const INPUT = typesOf('INPUT_', ['SET_SCAN_INPUT_REF'] as const);
 export const KEYBOARD = typesOf('KEYBOARD_', [
   'SET_HEIGHT',

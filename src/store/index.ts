@@ -28,6 +28,7 @@ export * from './slices/input';
 export * from './slices/itemRestrictions';
 export * from './slices/networkState';
 export * from './slices/profit';
+export * from './slices/scanQueue';
 export * from './slices/scanTracker';
 export * from './slices/settings';
 export * from './slices/triggers';

@@ -214,7 +214,12 @@ export function persistingReducer(
         return base(state, action);
       default: {
         const next = base(state, action);
-        if (status === 'restored' && !paused && next !== state && persistedSliceChanged(state, next)) {
+        if (
+          status === 'restored' &&
+          !paused &&
+          next !== state &&
+          persistedSliceChanged(state, next)
+        ) {
           write(next);
         }
         return next;

@@ -15,6 +15,7 @@ import {
 import { itemRestrictionsReducer } from './slices/itemRestrictions';
 import { networkStateReducer } from './slices/networkState';
 import { profitReducer } from './slices/profit';
+import { scanQueueReducer } from './slices/scanQueue';
 import { scanReducer, scanStorageReducer } from './slices/scanTracker';
 import { settingsReducer } from './slices/settings';
 import { triggersReducer } from './slices/triggers';
@@ -22,7 +23,7 @@ import { tripReducer } from './slices/trip';
 import { acceptRejectReducer } from './slices/verdict';
 import type { AnyAction } from './types';
 
-/** The twenty slices, in the store's order, then the buying trip. */
+/** The twenty slices, the scan queue and the buying trip, in the store's order. */
 const slices = {
   networkState: networkStateReducer,
   settings: settingsReducer,
@@ -44,6 +45,9 @@ const slices = {
   keyboardDelay: keyboardDelayReducer,
   itemRestrictions: itemRestrictionsReducer,
   commission: commissionReducer,
+  // Not one of the twenty: the codes taken while a scan runs.
+  scanQueue: scanQueueReducer,
+  // Nor this: the buying trip.
   trip: tripReducer,
 };
 

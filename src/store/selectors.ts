@@ -1,6 +1,14 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import { fixWeight, roundCents, strictNumber, toTitleCase } from '../calculations';
+import {
+  fixWeight,
+  leadingNumber,
+  roundCents,
+  strictNumber,
+  toTitleCase,
+  withoutCurrency,
+} from '../calculations';
+import type { FetchState } from './slices/api';
 import type { RootState } from './types';
 
 /** Whether a session token is stored. */
@@ -96,19 +104,23 @@ export const selectRiEstimate = createSelector(
 export type SbybButtonState =
   { kind: 'offer'; price: number; link: string | null } | { kind: 'error' } | { kind: 'none' };
 
-/** The SBYB button, or null while the wholesale preference is off or no answer came. */
+/**
+ * The SBYB button, or null while the wholesale preference is off or no answer came. Offline a
+ * failed request is no error of the offer: the button shows its empty form.
+ */
 export const selectSbybButton = createSelector(
   [
     (state: RootState) => state.settings.preferences.sell_back_your_book,
     (state: RootState) => state.api.sbyb,
+    (state: RootState) => state.networkState === 'offline',
   ],
-  (enabled, sbyb): SbybButtonState | null => {
+  (enabled, sbyb, offline): SbybButtonState | null => {
     if (!enabled || !sbyb || sbyb.status === null || sbyb.status === undefined) return null;
     if (sbyb.status === 'ok' && typeof sbyb.price === 'number' && sbyb.price > 0) {
       const link = typeof sbyb.link === 'string' && sbyb.link !== '' ? sbyb.link : null;
       return { kind: 'offer', price: sbyb.price, link };
     }
-    return sbyb.status === 'error' ? { kind: 'error' } : { kind: 'none' };
+    return sbyb.status === 'error' && !offline ? { kind: 'error' } : { kind: 'none' };
   },
 );
 
@@ -124,7 +136,7 @@ export const selectChildCommission = createSelector(
   ],
   (profitText, percent): number => {
     if (typeof profitText !== 'string' || profitText === '') return 0;
-    const amount = strictNumber(profitText.slice(1)) * (strictNumber(percent) / 100);
+    const amount = strictNumber(withoutCurrency(profitText)) * (strictNumber(percent) / 100);
     if (!Number.isFinite(amount)) return 0;
     return amount > 0 ? roundCents(amount) : amount;
   },
@@ -137,22 +149,31 @@ export const selectHasProduct = (state: RootState): boolean =>
 const textOf = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
+// An unknown weight (none, 0 or no number) shows nothing rather than "NaN lbs" or "0.00 lbs".
+const weightText = (weight: unknown): string => {
+  const text = textOf(weight);
+  const amount = leadingNumber(text);
+  return Number.isFinite(amount) && amount > 0 ? fixWeight(text) : '';
+};
+
 /** What the Scout screen's input row shows of the current item. */
 export const selectInputRow = createSelector(
   [
     (state: RootState) => state.api.product,
-    (state: RootState) => state.api.isFetched,
+    (state: RootState) => selectShownFetchState(state),
     (state: RootState) => state.api.barcodeBottom,
     selectCountry,
   ],
   (product, isFetched, barcodeBottom, country) => {
-    const thumbnail = textOf(product.thumbnail);
-    const category = textOf(product.category);
+    // A lookup shows no trace of the item before.
+    const shown = isFetched === 1 ? {} : product;
+    const thumbnail = textOf(shown.thumbnail);
+    const category = textOf(shown.category);
     return {
       thumbnail: thumbnail === '' || thumbnail === '--' ? null : thumbnail,
-      restricted: Number(product.is_restricted) === 1 && country === 'US',
-      title: textOf(product.title),
-      weight: isFetched === 2 ? fixWeight(textOf(product.weight)) : '',
+      restricted: Number(shown.is_restricted) === 1 && country === 'US',
+      title: textOf(shown.title),
+      weight: isFetched === 2 ? weightText(shown.weight) : '',
       category: category ? toTitleCase(category) : '',
       code: isFetched === 1 ? '' : barcodeBottom,
       idle: isFetched === 0,
@@ -162,3 +183,32 @@ export const selectInputRow = createSelector(
 
 /** Whether the phone says it has no connection. */
 export const selectIsOffline = (state: RootState): boolean => state.networkState === 'offline';
+
+/**
+ * Whether the current item is known to be restricted for this seller: the live record says so,
+ * or the restriction check has listed restrictions.
+ */
+export const selectIsRestricted = (state: RootState): boolean => {
+  const { product } = state.api;
+  if (Number(product.is_restricted) === 1) return true;
+  const { restrictions, isFetched, error } = state.itemRestrictions;
+  const checked = isFetched === 0 && (error === '' || error === null || error === undefined);
+  return checked && Array.isArray(restrictions) && restrictions.length > 0;
+};
+
+/**
+ * The lookup state the result pages show. While a scan is under way or codes wait, they show
+ * a lookup, so no verdict is seen before its own; a scan waiting for the buying rules shows
+ * its product.
+ */
+export const selectShownFetchState = (state: RootState): FetchState => {
+  const queue = state.scanQueue;
+  if (queue.rulesPending) return state.api.isFetched;
+  return queue.current !== null || queue.waiting.length > 0 ? 1 : state.api.isFetched;
+};
+
+/** The code being looked up and how many wait behind it. */
+export const selectLookingUp = createSelector(
+  [(state: RootState) => state.scanQueue.current, (state: RootState) => state.scanQueue.waiting],
+  (current, waiting) => ({ code: current ?? waiting[0]?.code ?? '', waiting: waiting.length }),
+);

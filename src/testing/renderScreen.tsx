@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, userEvent } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -13,10 +13,26 @@ import { createTestStore } from './index';
 
 const Stack = createNativeStackNavigator<StackParamList>();
 
-/** Stands for every other screen: shows its name and parameters, so a test sees where it went. */
-function Elsewhere({ route }: { route: { name: string; params?: object } }) {
+/**
+ * Stands for every other screen: shows its name and parameters, so a test sees where it went,
+ * and a "Back" that returns to the screen under test.
+ */
+function Elsewhere({
+  route,
+  navigation,
+}: {
+  route: { name: string; params?: object };
+  navigation: { goBack(): void };
+}) {
   const { header: _header, ...params } = (route.params ?? {}) as Record<string, unknown>;
-  return <Text testID={`at-${route.name}`}>{`${route.name} ${JSON.stringify(params)}`}</Text>;
+  return (
+    <>
+      <Text testID={`at-${route.name}`}>{`${route.name} ${JSON.stringify(params)}`}</Text>
+      <Pressable accessibilityRole="button" testID="back" onPress={() => navigation.goBack()}>
+        <Text>Back</Text>
+      </Pressable>
+    </>
+  );
 }
 
 /**
@@ -48,7 +64,11 @@ export function renderScreen<R extends keyof StackParamList & string>(
               initialParams={options.params as never}
             />
             {others.map((route) => (
-              <Stack.Screen key={route} name={route} component={Elsewhere} />
+              <Stack.Screen
+                key={route}
+                name={route}
+                component={Elsewhere as ComponentType<object>}
+              />
             ))}
           </Stack.Navigator>
         </NavigationContainer>

@@ -15,6 +15,8 @@ export interface StatsAnswers {
   bestDay: { date: string; scans: number };
   /** The rows of each page, from page 1; pages past the end are empty. */
   pages: Record<string, unknown>[][];
+  /** The period's figures each page carries (`total`, `totals`, `categories`); none by default. */
+  figures?: Record<string, unknown>;
   csv: string;
   /** Makes the named calls fail (500) until cleared. */
   failing: Set<'overview' | 'lifetime' | 'bestDay' | 'scans' | 'csv'>;
@@ -78,7 +80,8 @@ export function fakeStats(http: MemoryHttp, given: Partial<StatsAnswers> = {}) {
     '/api/stats/scans',
     serve('scans', (body) => {
       const page = Number(body.page ?? 1);
-      return { data: { data: answers.pages[page - 1] ?? [], page, per_page: 20 } };
+      const rows = answers.pages[page - 1] ?? [];
+      return { data: { data: rows, page, per_page: 20, ...answers.figures } };
     }),
   );
   http.on(

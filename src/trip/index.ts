@@ -34,7 +34,7 @@ export { boughtMarkOf, markDocument, selectedCondition } from './marks';
 export {
   countryOfCurrency,
   currencyOf,
-  moneyText,
+  amountText,
   roiText,
   TRIP_CURRENCIES,
   totalsIn,

@@ -104,5 +104,5 @@ export function roiText(roi: number | null): string {
 }
 
 /** An amount with its currency's sign: "$4.50", "£-1.20". */
-export const moneyText = (value: number, currency: TripCurrency) =>
+export const amountText = (value: number, currency: TripCurrency) =>
   toFixedWithCurrency(Number.isFinite(value) ? value : 0, countryOfCurrency(currency));

@@ -1,9 +1,11 @@
-/** The app's five sounds by name, with their packaged file names. */
+/** The app's sounds by name, with their packaged file names. */
 export const sounds = {
   accept: 'accept.wav',
   reject: 'reject.wav',
   multiple_results: 'multiple_results.wav',
   error: 'error.wav',
+  /** A code that is not found: short and low, never taken for a verdict. */
+  not_found: 'not_found.wav',
   SBYB_accept: 'sbyb_accept.wav',
 } as const;
 

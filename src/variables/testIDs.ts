@@ -70,6 +70,8 @@ export const testIDs = {
     keyboardSheet: 'scout-keyboard-sheet',
     listening: 'scout-listening',
     diagramPage: 'scout-diagram-page',
+    waiting: 'scout-waiting',
+    offline: 'scout-offline',
   },
   camera: {
     scanner: 'camera-scanner',
@@ -104,9 +106,11 @@ export const testIDs = {
   download: {
     screen: 'download-screen',
     lastUpdated: 'download-last-updated',
+    facts: 'download-facts',
     download: 'download-download',
     test: 'download-test',
     progress: 'download-progress',
+    retry: 'download-retry',
     cancel: 'download-cancel',
   },
   analytics: {
@@ -137,10 +141,14 @@ export const testIDs = {
     hiddenPage: 'scout-hidden-page',
     content: 'scout-result-content',
     spinner: 'scout-result-spinner',
+    lookingUp: 'scout-result-looking-up',
     bar: 'scout-result-bar',
+    restricted: 'scout-result-restricted',
+    reason: 'scout-result-reason',
     verdict: 'scout-verdict',
     profit: 'scout-result-profit',
     buyCost: 'scout-result-buy-cost',
+    usedNewRow: 'scout-result-used-new',
     rank: 'scout-result-rank',
     escore: 'scout-result-escore',
     tradeIn: 'scout-result-trade-in',
@@ -288,6 +296,7 @@ export const testIDs = {
     notes: 'buy-list-notes',
     edit: 'buy-list-edit',
     add: 'buy-list-add',
+    buttons: 'buy-list-buttons',
     linksSlot: 'buy-list-links-slot',
   },
 } as const;

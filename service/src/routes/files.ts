@@ -1,7 +1,9 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
+import { pipeline } from 'node:stream';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { mustUser, sendError, type ServiceContext } from '../context';
+import { pace } from '../pace';
 import { productFileName, type ProductCountry } from '../productFile';
 
 const FILE_NAMES: Record<string, ProductCountry> = {
@@ -56,7 +58,13 @@ function sendBody(
   const length = span.end - span.start + 1;
   const dropAfter = ctx.faults.takeTransferDrop();
   if (dropAfter === null || dropAfter >= length) {
-    return reply.send(fs.createReadStream(file, { start: span.start, end: span.end }));
+    const body = fs.createReadStream(file, { start: span.start, end: span.end });
+    const { throttleMbps } = ctx.settings;
+    if (throttleMbps === null) return reply.send(body);
+    const paced = pace((throttleMbps * 1_000_000) / 8);
+    // A client that goes away ends the paced stream, and with it the file's.
+    pipeline(body, paced, () => undefined);
+    return reply.send(paced);
   }
   // The drop switch: send the headers and the first bytes, then cut the connection.
   reply.hijack();

@@ -82,19 +82,14 @@ async function checkedPassword(
   email: string,
   password: string,
 ): Promise<{ user: UserRecord | null; waitMs: number }> {
-  const { passwordByAccount, passwordByAddress } = ctx.guards;
+  const { passwords } = ctx.guards;
   const account = email.trim().toLowerCase();
   const address = request.ip;
-  const waitMs = Math.max(passwordByAccount.wait(account), passwordByAddress.wait(address));
+  const waitMs = passwords.wait(address, account);
   if (waitMs > 0) return { user: null, waitMs };
-  // Counted before the slow check, so that guesses sent side by side are all counted.
-  passwordByAccount.fail(account);
-  passwordByAddress.fail(address);
+  passwords.fail(address, account);
   const user = await ctx.accounts.checkPassword(email, password);
-  if (user) {
-    passwordByAccount.clear(account);
-    passwordByAddress.forgive(address);
-  }
+  if (user) passwords.succeeded(address, account);
   return { user, waitMs: 0 };
 }
 

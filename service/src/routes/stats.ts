@@ -8,11 +8,14 @@ import {
   acceptedNewestFirst,
   bestDay,
   canonicalTimeZone,
+  categorySummary,
   lifetimeRows,
+  marketplaceCurrency,
   overview,
   periodRange,
   scanRow,
   scansCsv,
+  totalsByCurrency,
   type Period,
 } from '../stats';
 import { boughtItems, scansOfTrip, tripItemsCsv, tripList, tripSummary } from '../trips';
@@ -147,7 +150,7 @@ export function registerStatsRoutes(app: FastifyInstance, ctx: ServiceContext): 
       const range = periodRange(request.body.group_by, timezone, ctx.now());
       return {
         data: {
-          ...overview(scans),
+          ...overview(scans, marketplaceCurrency(user.country)),
           group_by: request.body.group_by,
           timezone,
           from: new Date(range.from).toISOString(),
@@ -195,12 +198,16 @@ export function registerStatsRoutes(app: FastifyInstance, ctx: ServiceContext): 
       const page = request.body.page ?? 1;
       const accepted = acceptedNewestFirst(periodScans(ctx, user, request.body.group_by, timezone));
       const origin = ctx.origin();
+      const currency = marketplaceCurrency(user.country);
       const slice = accepted.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
       return {
-        data: slice.map((scan) => scanRow(scan, (asin) => thumbnailUrl(origin, asin))),
+        data: slice.map((scan) => scanRow(scan, (asin) => thumbnailUrl(origin, asin), currency)),
         page,
         per_page: PAGE_SIZE,
+        // The period's true figures, so the list's labels need not wait for every page.
         total: accepted.length,
+        totals: totalsByCurrency(accepted, currency),
+        categories: categorySummary(accepted, currency),
       };
     },
   );
@@ -223,7 +230,7 @@ export function registerStatsRoutes(app: FastifyInstance, ctx: ServiceContext): 
       return reply
         .header('content-type', 'text/csv; charset=utf-8')
         .header('content-disposition', 'attachment; filename="scans.csv"')
-        .send(scansCsv(scans, timezone));
+        .send(scansCsv(scans, timezone, marketplaceCurrency(user.country)));
     },
   );
 }

@@ -4,6 +4,7 @@ import { createTestStore } from '../../testing';
 import { fakeStats, scanRowOf } from '../../testing/stats';
 import {
   fetchAcceptedScans,
+  fetchAcceptedScansPage,
   fetchAcceptedScansCSV,
   fetchAnalytics,
   fetchLifeTimeScans,
@@ -26,8 +27,10 @@ describe('reading the statistics answers', () => {
       {
         total_accepts: 2,
         total_scans: 5,
+        currency: null,
         total_list_price: '10.00',
         total_estimated_profit: '3.5',
+        totals: [],
       },
     ],
     [
@@ -42,8 +45,10 @@ describe('reading the statistics answers', () => {
       {
         total_accepts: null,
         total_scans: null,
+        currency: null,
         total_list_price: null,
         total_estimated_profit: null,
+        totals: [],
       },
     ],
     [
@@ -51,8 +56,10 @@ describe('reading the statistics answers', () => {
       {
         total_accepts: null,
         total_scans: null,
+        currency: null,
         total_list_price: null,
         total_estimated_profit: null,
+        totals: [],
       },
     ],
     [
@@ -60,8 +67,35 @@ describe('reading the statistics answers', () => {
       {
         total_accepts: null,
         total_scans: null,
+        currency: null,
         total_list_price: null,
         total_estimated_profit: null,
+        totals: [],
+      },
+    ],
+    [
+      {
+        data: {
+          currency: '£',
+          total_accepts: 3,
+          total_estimated_profit: '3.50',
+          totals: [
+            { currency: '£', total_list_price: '12.50', total_estimated_profit: '3.50' },
+            { currency: '$', total_list_price: '7.00', total_estimated_profit: '-1.00' },
+            { currency: '€', total_list_price: '1.00', total_estimated_profit: '1.00' },
+          ],
+        },
+      },
+      {
+        total_accepts: 3,
+        total_scans: null,
+        currency: '£',
+        total_list_price: null,
+        total_estimated_profit: '3.50',
+        totals: [
+          { currency: '£', total_list_price: '12.50', total_estimated_profit: '3.50' },
+          { currency: '$', total_list_price: '7.00', total_estimated_profit: '-1.00' },
+        ],
       },
     ],
   ])('the overview %j reads as %j', (body, overview) => {
@@ -112,6 +146,27 @@ describe('the statistics actions', () => {
     expect(await store.dispatch(fetchAcceptedScans('TODAY', 2))).toEqual([]);
     platform.http.on('POST', '/api/stats/scans', { data: { data: 'soon' } });
     expect(await store.dispatch(fetchAcceptedScans('TODAY', 1))).toBeNull();
+  });
+
+  it("read a page's period figures beside its rows", async () => {
+    const { store, platform } = setUp();
+    platform.http.on('POST', '/api/stats/scans', {
+      data: {
+        data: [scanRowOf({ currency: '£' })],
+        total: 41,
+        totals: [{ currency: '£', total_estimated_profit: '9.00' }],
+        categories: [
+          { category: 'DVD', count: 40, totals: [] },
+          { category: 'book', count: 'one' },
+        ],
+      },
+    });
+    expect(await store.dispatch(fetchAcceptedScansPage('TODAY', 1))).toEqual({
+      rows: [expect.objectContaining({ currency: '£' })],
+      total: 41,
+      totals: [{ currency: '£', total_list_price: null, total_estimated_profit: '9.00' }],
+      categories: [{ category: 'dvd', count: 40, totals: [] }],
+    });
   });
 
   it('share no CSV when the answer is not text', async () => {

@@ -37,6 +37,7 @@ describe('the SKU', () => {
 const product: ProductRecord & { asin: string } = {
   asin: '0439370108',
   title: 'A Book',
+  category: 'book',
   raw_sales_rank: 12345,
   sales_rank: '12k',
   used_offers: [{ price: 4, key: 'u1' }],
@@ -81,6 +82,7 @@ describe('the queue item', () => {
       product: {
         asin: '0439370108',
         title: 'A Book',
+        category: 'book',
         raw_sales_rank: 12345,
         sales_rank: '12k',
         used_offers: [{ price: 4, key: 'u1' }],
@@ -248,6 +250,25 @@ describe('adding to the buy list', () => {
       }),
     ]);
     expect(documents.get(skuPath)?.counter).toBe(1);
+  });
+
+  it.each([
+    ['book', 'book'],
+    ['Books', 'book'],
+    ['dvd', 'DVD'],
+    ['music', 'CD'],
+    ['video games', 'game'],
+    ['toys', 'item'],
+    [undefined, 'item'],
+    ['constructor', 'item'],
+  ])('the question names a product of category %j a %s', async (category, kind) => {
+    const { store, add, platform } = tester();
+    store.dispatch(dataFetchSucess({ product: { ...product, category } }));
+    platform.alerts.answers.push('Cancel');
+    await add({}, product.asin);
+    expect(platform.alerts.calls[0]?.message).toBe(
+      `You’ve already added this ${kind}. Do you want to add it again?`,
+    );
   });
 
   /** A document store whose operation of one kind fails. */

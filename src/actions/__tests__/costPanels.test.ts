@@ -1,4 +1,11 @@
-import { fieldEndValue, rejudgeQuietly, selectTriggerSet, typedAmount } from '..';
+import {
+  buyListItem,
+  fieldEndValue,
+  rejudgeQuietly,
+  selectTriggerSet,
+  skuDefaults,
+  typedAmount,
+} from '..';
 import { endpoints, OUTBOX_KEY } from '../../services';
 import {
   setEstimatedValueText,
@@ -16,24 +23,57 @@ describe('the end of editing an amount field', () => {
     ['12345', 9999.99, '9999.99', { text: '9999.99', value: 9999.99 }],
     ['12.5', 9999.99, '9999.99', { text: '12.50', value: 12.5 }],
     ['', 999.99, '999.99', { text: '0.00', value: 0 }],
-    ['1,5', 100, '100', { text: '1.00', value: 1 }],
+    ['1,5', 100, '100', { text: '1.50', value: 1.5 }],
     ['150', 100, '100', { text: '100', value: 100 }],
     ['99.999', 100, '100', { text: '100.00', value: 99.999 }],
     ['9.999x', 9.99, '9.99', { text: '9.99', value: 9.99 }],
     ['9.995x', 9.99, '9.99', { text: '9.99', value: 9.995 }],
     ['3 dollars', 9.99, '9.99', { text: '3.00', value: 3 }],
     ['abc', 9.99, '9.99', null],
-    [',5', 9.99, '9.99', null],
+    [',5', 9.99, '9.99', { text: '0.50', value: 0.5 }],
+    ['-2', 999.99, '999.99', { refused: 'negative' }],
+    ['-0,5', 999.99, '999.99', { refused: 'negative' }],
+    ['-', 999.99, '999.99', null],
   ])('%j with maximum %d ends as %j', (text, max, maxText, end) => {
     expect(fieldEndValue(text, max, maxText)).toEqual(end);
   });
+});
+
+// Every money field (the calculator's, the buy cost panel's, the buy list's) reads a typed
+// amount by one rule, at the end of editing and while typing.
+describe('one rule for decimal commas in every money field', () => {
+  const product = { asin: '0439370108', title: 'A Book' };
+  const buyListCost = (text: string) =>
+    buyListItem({
+      entry: { listPrice: text, buyCost: text, qty: '1', source: '', notes: '', condition: null },
+      product,
+      userId: 1,
+      estimatedValue: '$1.00',
+      template: skuDefaults.configuration,
+      counter: 0,
+      date: new Date(2026, 0, 1),
+    });
+  it.each([
+    ['1,5', 1.5, '1.50'],
+    ['2,75', 2.75, '2.75'],
+    ['2.75', 2.75, '2.75'],
+    [',5', 0.5, '0.50'],
+    ['1,234.50', 1234.5, '1234.50'],
+    ['1.234,5', 1.2345, '1.23'],
+    ['3,5 dollars', 3.5, '3.50'],
+  ])('%j reads as %d', (text, amount, shown) => {
+    expect(fieldEndValue(text, 9999.99, '9999.99')).toEqual({ text: shown, value: amount });
+    expect(typedAmount(text)).toBe(amount);
+    expect(buyListCost(text).buy_cost).toBe(shown);
+    expect(buyListCost(text).list_price).toBe(shown);
+  });
 
   it.each([
-    ['1,5', 1.5],
     ['', 0],
-    ['abc', 0],
+    ['abc', null],
+    ['-2', null],
     ['10', 10],
-  ])('while typing %j counts as %d', (text, amount) => {
+  ])('while typing %j counts as %p (null: the stored amount stays)', (text, amount) => {
     expect(typedAmount(text)).toBe(amount);
   });
 });

@@ -2,6 +2,8 @@ import {
   customLinkPage,
   LIVE_CHECK_RESTORE_MS,
   liveCheck,
+  LIVE_CHECK_OFFLINE_MESSAGE,
+  LIVE_CHECK_OFFLINE_TITLE,
   outsideLinks,
   setLockParams,
   unlockScreen,
@@ -14,6 +16,7 @@ import {
   setPreferences,
   setScanInputRef,
   setToken,
+  updateNetworkState,
 } from '../../store';
 import { createTestStore } from '../../testing';
 
@@ -90,6 +93,18 @@ describe('liveCheck', () => {
       expect(platform.analytics.events.map((event) => event.event)).toEqual(['[PLK] Live check']);
     },
   );
+
+  it.each([0, 1])('offline in mode %i says a live look-up needs a connection', (mode) => {
+    const { store, lookups, platform } = storeIn(mode);
+    store.dispatch(updateNetworkState('offline'));
+    store.dispatch(liveCheck());
+    jest.runOnlyPendingTimers();
+    expect(lookups()).toHaveLength(0);
+    expect(store.getState().settings.dbValue).toBe(mode);
+    expect(platform.alerts.calls).toMatchObject([
+      { title: LIVE_CHECK_OFFLINE_TITLE, message: LIVE_CHECK_OFFLINE_MESSAGE },
+    ]);
+  });
 
   it('in Live Only looks nothing up and leaves the mode alone', () => {
     const { store, lookups, platform } = storeIn(2);

@@ -1,4 +1,4 @@
-import { getProfit } from '../../calculations';
+import { getProfit, moneyText } from '../../calculations';
 import {
   createMemoryDocumentStore,
   type DocumentData,
@@ -293,7 +293,7 @@ describe('storing a merge', () => {
     store.dispatch(applyTriggerSync(ordinaryTriggerSync(own(50), defaults, 'US')));
     await settle();
     expect(store.getState().profit.estimatedAmazon).toBeCloseTo(fbaProfit(50, 3.5), 10);
-    expect(store.getState().profit.estimatedValue).toBe(`$${fbaProfit(50, 3.5).toFixed(2)}`);
+    expect(store.getState().profit.estimatedValue).toBe(moneyText('$', fbaProfit(50, 3.5)));
     expect(store.getState().acceptReject.acceptReject).toBe(false);
     expect(platform.sound.played).toEqual([]);
   });

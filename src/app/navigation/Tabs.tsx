@@ -12,7 +12,7 @@ import { selectAccountKind, useAppSelector } from '../../store';
 import { colors, routes, sizes, testIDs, type IconName, type TabParamList } from '../../variables';
 import { HeaderTitle } from './HeaderTitle';
 import { AnalyticsStack, DownloadStack, ScoutStack, SettingsStack, TriggersStack } from './stacks';
-import { showsAccountButton, showsTabBar, visibleTabs, type Tab } from './tabRules';
+import { showsAccountButton, showsTabBar, showsTabHeader, visibleTabs, type Tab } from './tabRules';
 
 const Tabs = createBottomTabNavigator<TabParamList>();
 type TabNavigation = BottomTabNavigationProp<TabParamList>;
@@ -82,8 +82,7 @@ export function TabsNavigator() {
         tabBarButtonTestID: testIDs.tabBar[tab.name],
         tabBarAccessibilityLabel: tab.label,
         tabBarStyle: showsTabBar(focused) ? barStyle : { display: 'none' as const },
-        // The chart turns to landscape and takes the whole screen.
-        headerShown: focused !== routes.chartLark,
+        headerShown: showsTabHeader(tab.name, focused),
         headerRight:
           tab.name === routes.settingsStack && accountButton
             ? () => <AccountButton onPress={openAccount} />

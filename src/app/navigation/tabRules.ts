@@ -32,6 +32,16 @@ const tabBarScreens = new Set<string>([
 export const showsTabBar = (focused: string | undefined): boolean =>
   focused === undefined || tabBarScreens.has(focused);
 
+// Stacks whose web view draws a header of its own (the page header or the Amazon header).
+const stacksWithPageHeader = new Set<string>([routes.scoutStack, routes.downloadStack]);
+
+/**
+ * Whether the tabs' header shows over `focused` in `tab`: one header a screen, so not over a
+ * web view whose stack draws it a header, nor over the chart, which takes the whole screen.
+ */
+export const showsTabHeader = (tab: string, focused: string | undefined): boolean =>
+  focused !== routes.chartLark && !(focused === routes.webview && stacksWithPageHeader.has(tab));
+
 /** Whether the Settings tab's header offers the account page. */
 export const showsAccountButton = (hiddenMode: boolean, isChild: boolean): boolean =>
   !hiddenMode && !isChild;

@@ -5,6 +5,7 @@ import {
   getWeight,
   getWeightValue,
   toFixedWithCurrency,
+  withoutCurrency,
 } from '..';
 
 describe('currency and weight unit by marketplace', () => {
@@ -60,8 +61,21 @@ describe('formatted figures', () => {
   it.each<[unknown, string | undefined, string]>([
     [12.5, 'US', '$12.50'],
     ['3', 'UK', '£3.00'],
-    [-2.5, undefined, '$-2.50'],
+    [-2.5, undefined, '-$2.50'],
+    [-0.001, 'UK', '£0.00'],
+    ['-3', 'UK', '-£3.00'],
   ])('toFixedWithCurrency(%p, %p) is %p', (value, country, expected) => {
     expect(toFixedWithCurrency(value, country)).toBe(expected);
+  });
+
+  it.each([
+    ['$8.89', '8.89'],
+    ['-$2.32', '-2.32'],
+    ['$-2.32', '-2.32'],
+    ['£1.00', '1.00'],
+    ['- -', '- -'],
+    ['', ''],
+  ])('withoutCurrency(%p) is %p', (text, expected) => {
+    expect(withoutCurrency(text)).toBe(expected);
   });
 });

@@ -189,9 +189,10 @@ describe('getProfit, the tier follows the given sides', () => {
 
 describe('estimatedValueText', () => {
   it.each<[number, string | undefined, string]>([
-    [1, 'US', '$-2.50'],
+    [1, 'US', '-$2.50'],
     [0, 'US', '$3.00'],
-    [2, undefined, '$-2.50'],
+    [2, undefined, '-$2.50'],
+    [1, 'UK', '-£2.50'],
   ])('selected calculation %p, %p', (selected, country, text) => {
     expect(
       estimatedValueText({ estimatedFixMerchant: 3, estimatedFixAmazon: -2.5 }, selected, country),

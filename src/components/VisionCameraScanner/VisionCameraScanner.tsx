@@ -19,6 +19,7 @@ import {
 
 import {
   Camera,
+  cameraSettingsPlace,
   requestCameraPermission,
   type FrameSize,
   type ScannedBarcode,
@@ -28,7 +29,7 @@ import { colors, sizes, testIDs } from '../../variables';
 import { AppText } from '../AppText';
 import { Picture } from '../Picture';
 import { Spinner } from '../Spinner';
-import { chooseBarcode, chooseIsbn, chooseTitle, type ZoneTest } from './choice';
+import { barcodeMiss, chooseBarcode, chooseIsbn, chooseTitle, type ZoneTest } from './choice';
 import {
   BARCODE_FORMATS,
   BUSY_POLL_MS,
@@ -89,6 +90,8 @@ const HINTS: Record<RecognitionType, string | null> = {
 
 const ZONE_BORDER = 5;
 const TORCH_SIZE = 26;
+/** How long the hint for a barcode seen but not taken stays after the last such frame. */
+export const MISS_HINT_MS = 1500;
 
 /**
  * Reads a barcode, a printed ISBN or a title page's title with the back camera and hands it
@@ -107,7 +110,12 @@ export function VisionCameraScanner(props: VisionCameraScannerProps) {
   const [torch, setTorch] = useState<'on' | 'off'>('off');
   const [cameraActive, setCameraActive] = useState(true);
   const [granted, setGranted] = useState(true);
+  const [refused, setRefused] = useState(false);
   const [noCamera, setNoCamera] = useState(false);
+  // The torch button shows only once the camera is known to have one.
+  const [torchAvailable, setTorchAvailable] = useState(false);
+  const [miss, setMiss] = useState<'too-big' | 'outside' | null>(null);
+  const missTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const [cameraHeight, setCameraHeight] = useState(0);
   const [busy, setBusy] = useState(false);
 
@@ -154,9 +162,10 @@ export function VisionCameraScanner(props: VisionCameraScannerProps) {
     void requestCameraPermission().then((answer) => {
       if (!mounted) return;
       setGranted(answer === 'authorized');
+      setRefused(answer === 'denied');
       if (answer === 'denied') {
         void latest.current
-          .showAlert(scannerTexts.warningTitle, scannerTexts.warningMessage, [
+          .showAlert(scannerTexts.warningTitle, scannerTexts.warningMessage(cameraSettingsPlace), [
             { text: scannerTexts.ok },
           ])
           .then(() => latest.current.setVisible(false));
@@ -170,6 +179,7 @@ export function VisionCameraScanner(props: VisionCameraScannerProps) {
       mounted = false;
       clearInterval(poll);
       clearTimeout(armTimer.current);
+      clearTimeout(missTimer.current);
     };
   }, [arm]);
 
@@ -189,11 +199,26 @@ export function VisionCameraScanner(props: VisionCameraScannerProps) {
     return { zone, densities: densities.current };
   };
 
+  // A barcode seen but not taken (all four corners must lie in the zone) gets a hint that
+  // stays a moment after the last such frame.
+  const hintMiss = (next: 'too-big' | 'outside' | null) => {
+    if (next === null) return;
+    setMiss(next);
+    clearTimeout(missTimer.current);
+    missTimer.current = setTimeout(() => setMiss(null), MISS_HINT_MS);
+  };
+
   const onBarcodes = (barcodes: readonly ScannedBarcode[], frame: FrameSize) => {
     const test = zoneTest(frame);
     if (!test || isBusy() || type !== CAMERA_SCANNER.BARCODE || barcodes.length === 0) return;
     const chosen = chooseBarcode(barcodes, test);
-    if (chosen) accept(chosen.rawValue, chosen.format);
+    if (chosen) {
+      clearTimeout(missTimer.current);
+      setMiss(null);
+      accept(chosen.rawValue, chosen.format);
+    } else {
+      hintMiss(barcodeMiss(barcodes, test));
+    }
   };
 
   const onText = (result: TextResult, frame: FrameSize) => {
@@ -225,29 +250,39 @@ export function VisionCameraScanner(props: VisionCameraScannerProps) {
     actions.setProperties({ customTitle: next ? actions.resultHeader : null });
   };
 
-  const hint = HINTS[type];
+  const missHint =
+    type === CAMERA_SCANNER.BARCODE && miss !== null
+      ? miss === 'too-big'
+        ? scannerTexts.moveBack
+        : scannerTexts.fitInBox
+      : null;
+  const hint = missHint ?? HINTS[type];
   const showCamera = granted && !noCamera;
   const laidOut = (event: LayoutChangeEvent) => setCameraHeight(event.nativeEvent.layout.height);
 
   return (
     <View style={styles.screen} testID={ids.scanner}>
       <View style={styles.top}>
-        <Pressable
-          testID={ids.torch}
-          accessibilityRole="button"
-          accessibilityLabel={torch === 'on' ? scannerTexts.torchOn : scannerTexts.torchOff}
-          aria-pressed={torch === 'on'}
-          hitSlop={sizes.spacingS}
-          style={styles.torch}
-          onPress={() => setTorch((now) => (now === 'on' ? 'off' : 'on'))}
-        >
-          <Picture
-            source={torch === 'on' ? torchOn : torchOff}
-            width={TORCH_SIZE}
-            height={TORCH_SIZE}
-            color={torch === 'on' ? colors.orange : colors.white}
-          />
-        </Pressable>
+        {showCamera && torchAvailable ? (
+          <Pressable
+            testID={ids.torch}
+            accessibilityRole="button"
+            accessibilityLabel={torch === 'on' ? scannerTexts.torchOn : scannerTexts.torchOff}
+            aria-pressed={torch === 'on'}
+            hitSlop={sizes.spacingS}
+            style={styles.torch}
+            onPress={() => setTorch((now) => (now === 'on' ? 'off' : 'on'))}
+          >
+            <Picture
+              source={torch === 'on' ? torchOn : torchOff}
+              width={TORCH_SIZE}
+              height={TORCH_SIZE}
+              color={torch === 'on' ? colors.orange : colors.white}
+            />
+          </Pressable>
+        ) : (
+          <View style={styles.torch} />
+        )}
       </View>
 
       <View style={styles.cameraArea}>
@@ -263,15 +298,11 @@ export function VisionCameraScanner(props: VisionCameraScannerProps) {
             onBarcodes={onBarcodes}
             onText={onText}
             onUnavailable={() => setNoCamera(true)}
+            onTorch={setTorchAvailable}
             onLayout={laidOut}
           />
         ) : (
-          <View
-            style={styles.dark}
-            testID={ids.noCamera}
-            accessible
-            accessibilityLabel={scannerTexts.noCamera}
-          />
+          <NoCamera refused={refused} testID={ids.noCamera} />
         )}
         {showCamera && cameraHeight > 0 ? (
           busy ? (
@@ -335,6 +366,28 @@ export function VisionCameraScanner(props: VisionCameraScannerProps) {
   );
 }
 
+/**
+ * In place of the camera when there is none or access was refused: what happened and how to
+ * allow it, worded for the browser or the phone.
+ */
+function NoCamera({ refused, testID }: { refused: boolean; testID: string }) {
+  // Before any answer (or for an answer other than a refusal) there is no camera to show.
+  const title = refused ? scannerTexts.refusedTitle : scannerTexts.noCameraTitle;
+  const help = refused
+    ? scannerTexts.refusedHelp(cameraSettingsPlace)
+    : scannerTexts.noCameraHelp(cameraSettingsPlace);
+  return (
+    <View style={[styles.dark, styles.noCamera]} testID={testID}>
+      <AppText testID={`${testID}-title`} style={styles.noCameraTitle} accessibilityRole="header">
+        {title}
+      </AppText>
+      <AppText testID={`${testID}-help`} style={styles.noCameraHelp}>
+        {help}
+      </AppText>
+    </View>
+  );
+}
+
 /** The zone's orange frame, its hint, and the darkened area around it. */
 function ZoneOverlay({ zone, hint }: { zone: Zone; hint: string | null }) {
   const below = zone.y + zone.height;
@@ -355,7 +408,7 @@ function ZoneOverlay({ zone, hint }: { zone: Zone; hint: string | null }) {
         style={[styles.zone, { top: zone.y, left: zone.x, width: zone.width, height: zone.height }]}
       >
         {hint ? (
-          <AppText style={styles.hint} testID={ids.hint}>
+          <AppText style={styles.hint} testID={ids.hint} accessibilityLiveRegion="polite">
             {hint}
           </AppText>
         ) : null}
@@ -380,6 +433,15 @@ const styles = StyleSheet.create({
   },
   cameraArea: { flex: 1, overflow: 'hidden', backgroundColor: colors.pureBlack },
   dark: { flex: 1, backgroundColor: colors.pureBlack },
+  noCamera: { justifyContent: 'center', paddingHorizontal: sizes.spacingXl },
+  noCameraTitle: {
+    color: colors.white,
+    fontSize: sizes.fontSizeL,
+    fontWeight: '700',
+    textAlign: 'center',
+    marginBottom: sizes.spacingM,
+  },
+  noCameraHelp: { color: colors.gray3, fontSize: sizes.fontSizeM, textAlign: 'center' },
   spinner: { position: 'absolute', left: 0, right: 0, height: sizes.minTouchSize },
   shade: { position: 'absolute', backgroundColor: colors.backdrop },
   zone: {

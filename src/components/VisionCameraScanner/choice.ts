@@ -16,6 +16,27 @@ export function chooseBarcode(
   return barcodes.find((barcode) => pointsInZone(barcode.cornerPoints, zone, densities)) ?? null;
 }
 
+/**
+ * Why barcodes that were seen were not taken, for the hint over the zone: "too-big" when one is
+ * larger than the zone (the phone is too close), "outside" when they lie elsewhere; null when
+ * one lies inside (it is taken) or none was seen.
+ */
+export function barcodeMiss(
+  barcodes: readonly ScannedBarcode[],
+  { zone, densities }: ZoneTest,
+): 'too-big' | 'outside' | null {
+  if (barcodes.length === 0 || chooseBarcode(barcodes, { zone, densities })) return null;
+  const tooBig = barcodes.some(({ cornerPoints }) => {
+    const xs = cornerPoints.map((point) => point.x / densities.x);
+    const ys = cornerPoints.map((point) => point.y / densities.y);
+    return (
+      Math.max(...xs) - Math.min(...xs) > zone.width ||
+      Math.max(...ys) - Math.min(...ys) > zone.height
+    );
+  });
+  return tooBig ? 'too-big' : 'outside';
+}
+
 /** Of the blocks inside the zone the tallest, the first of equal ones: a title page's title. */
 export function chooseTitle(
   blocks: readonly TextBlock[],

@@ -7,16 +7,20 @@ export interface SbybAnswer {
   status: unknown;
 }
 
-/** The SBYB cell: "-" while off or unanswered, the price, "error", or "0.00" for no offer. */
+/**
+ * The SBYB cell: "-" while off or unanswered, the price, "error", or "0.00" for no offer. A
+ * request that failed for want of a connection (`offline`) shows "0.00", not "error".
+ */
 export function renderSbybValue(
   sellBackYourBook: boolean,
   sbyb: SbybAnswer | null | undefined,
+  offline = false,
 ): string {
   if (!sellBackYourBook || !sbyb || sbyb.status === null || sbyb.status === undefined) return '-';
   if (sbyb.status === 'ok' && typeof sbyb.price === 'number' && sbyb.price > 0) {
     return `$${sbyb.price.toFixed(2)}`;
   }
-  return sbyb.status === 'error' ? 'error' : '0.00';
+  return sbyb.status === 'error' && !offline ? 'error' : '0.00';
 }
 
 /** What the result header is drawn from (the store's fields of the current item). */
@@ -32,6 +36,8 @@ export interface ResultHeaderInput {
   hiddenMode: boolean;
   country: string;
   sellBackYourBook: boolean;
+  /** The app is offline. */
+  offline?: boolean;
 }
 
 /** The header's colour. */
@@ -107,7 +113,7 @@ export function resultHeaderModel(input: ResultHeaderInput): ResultHeaderModel {
         {
           key: 'sbyb' as const,
           label: scannerTexts.sbyb,
-          value: renderSbybValue(true, input.sbyb),
+          value: renderSbybValue(true, input.sbyb, input.offline),
         },
         escore,
         rankCell,

@@ -19,6 +19,7 @@ import {
   fetchCancelAlert,
   fetchDownloadPress,
   fetchGetStatDownloaded,
+  retryDownloadNow,
   testDatabase,
 } from '..';
 import { createAlerts as createNativeAlerts } from '../../platform/alerts/alerts.native';
@@ -158,6 +159,8 @@ describe('a download on Wi-Fi', () => {
     expect(database.databaseProperty).toEqual({
       lastDownload: t.fileSystem.files.get(DB)?.modificationTime,
       dbFileSize: SIZE,
+      // Counted when the file was checked, with the size it was counted at.
+      rows: { US: { rows: goodFile().tables.app_data?.length, size: SIZE } },
     });
     expect(database.databaseDownloaded).toBe(true);
     expect(download).toEqual({ downloadInProgress: false, progressValue: 100 });
@@ -232,6 +235,14 @@ describe('the questions before a download', () => {
     // The old database stays either way; only a completed download replaces it.
     expect(t.fileSystem.files.get(DB)?.size).toBe(transfers ? SIZE : 1234);
     if (!transfers) expect(t.state().database.databaseProperty.lastDownload).toBe(OLD_DB_DATE);
+  });
+
+  it('where the kind of connection is unknown (a browser), does not claim it is not Wi-Fi', async () => {
+    const t = setup();
+    t.platform.network.type = 'unknown';
+    await t.store.dispatch(fetchDownloadPress());
+    expect(t.messages()).toEqual([downloadTexts.important]);
+    expect(t.fileSystem.files.get(DB)?.size).toBe(SIZE);
   });
 
   it('refuses a second press while the first waits for its answer or its restart', async () => {
@@ -310,19 +321,36 @@ describe('one download at a time', () => {
 });
 
 describe('resolving the file', () => {
-  it('signs the user out on 401, and shows nothing on other refusals', async () => {
+  it.each<[string, object, string, boolean]>([
+    ['500', { status: 500 }, downloadTexts.serviceFailed(500, 'address'), false],
+    ['503', { status: 503 }, downloadTexts.busy(503), false],
+    ['404', { status: 404 }, downloadTexts.notFound('address'), false],
+    ['400', { status: 400 }, downloadTexts.refused(400, 'address'), false],
+    ['401 (and signs the user out)', { status: 401 }, downloadTexts.sessionEnded, true],
+    ['no answer while online', { networkError: true }, downloadTexts.unreachable, false],
+    ['an answer without a url', { data: { url: '' } }, downloadTexts.noAddress, false],
+  ])('a failed address request says what happened: %s', async (_, reply, message, signedOut) => {
     const t = setup();
     t.store.dispatch({ type: 'AUTH_SET_TOKEN', payload: { auth_token: 'abc' } });
-    t.http.on('GET', '/api/app/download_database', { status: 503 });
+    t.http.on('GET', '/api/app/download_database', reply);
     await t.store.dispatch(fetchDownloadPress());
-    expect(t.state().auth.auth_token).toBe('abc');
-
-    t.http.on('GET', '/api/app/download_database', { status: 401 });
-    await t.store.dispatch(fetchDownloadPress());
-    expect(t.state().auth.auth_token).toBeNull();
-    expect(t.messages()).toEqual([downloadTexts.important, downloadTexts.important]);
+    expect(t.messages()).toEqual([downloadTexts.important, message]);
+    expect(t.state().auth.auth_token).toBe(signedOut ? null : 'abc');
     expect(t.fileSystem.downloads).toHaveLength(0);
     expect(t.state().download).toEqual({ downloadInProgress: false, progressValue: 0 });
+    expect(t.fileSystem.files.get(DB)?.size).toBe(1234);
+  });
+
+  it.each<[string, object, string]>([
+    ['500', { status: 500 }, downloadTexts.serviceFailed(500, 'file')],
+    ['403', { status: 403 }, downloadTexts.sessionEnded],
+    ['no answer', { networkError: true }, downloadTexts.unreachable],
+  ])("a failed look at the file's size says so: %s", async (_, reply, message) => {
+    const t = setup();
+    t.http.on('HEAD', '/files/larklib.db', reply);
+    await t.store.dispatch(fetchDownloadPress());
+    expect(t.messages()).toEqual([downloadTexts.important, message]);
+    expect(t.fileSystem.downloads).toHaveLength(0);
   });
 
   it('names the missing megabytes when the space is too small', async () => {
@@ -463,13 +491,23 @@ describe('resolving the file', () => {
     expect(t.fileSystem.files.get(DB)?.size).toBe(SIZE);
   });
 
-  it('tells about the connection only when there is none', async () => {
+  it('offline says so at once: no Wi-Fi question, nothing asked of the service', async () => {
     const t = setup();
-    t.http.on('GET', '/api/app/download_database', { networkError: true });
     t.platform.network.type = 'none';
-    t.platform.alerts.answers.push('CONTINUE');
     await t.store.dispatch(fetchDownloadPress());
-    expect(t.messages()).toEqual([downloadTexts.notOnWifi, downloadTexts.noInternet]);
+    expect(t.messages()).toEqual([downloadTexts.noInternet]);
+    expect(t.http.requests).toEqual([]);
+    expect(t.fileSystem.downloads).toHaveLength(0);
+  });
+
+  it('a connection lost after the press is named as such', async () => {
+    const t = setup();
+    t.http.on('GET', '/api/app/download_database', () => {
+      t.platform.network.type = 'none';
+      return { networkError: true };
+    });
+    await t.store.dispatch(fetchDownloadPress());
+    expect(t.messages()).toEqual([downloadTexts.important, downloadTexts.noInternet]);
   });
 });
 
@@ -494,6 +532,37 @@ describe('a failed transfer', () => {
     // The value never went back while the restarts ran.
     const values = t.changes.map((c) => c.progressValue);
     expect(values).toEqual([...values].sort((a, b) => a - b));
+  });
+
+  it('says the connection was lost and when it retries; "Retry now" goes on at once', async () => {
+    jest.setSystemTime(new Date('2026-06-17T15:00:00Z'));
+    const t = setup({ served: { dropAfter: [2_000_000] } });
+    await t.store.dispatch(fetchDownloadPress());
+    expect(t.state().download.retry).toEqual({
+      reason: 'connection',
+      at: Date.parse('2026-06-17T15:00:30Z'),
+    });
+    await jest.advanceTimersByTimeAsync(5_000);
+    t.store.dispatch(retryDownloadNow());
+    // The waiting restart ran now, and no second one follows at its time.
+    expect(t.state().download.retry).toBeUndefined();
+    await flush(6000);
+    expect(t.fileSystem.downloads.map((d) => d.kept)).toEqual([0, 2_000_000]);
+    expect(t.fileSystem.files.get(DB)?.size).toBe(SIZE);
+    await jest.advanceTimersByTimeAsync(RESTART_DELAY_MS);
+    expect(t.fileSystem.downloads).toHaveLength(2);
+    expect(t.state().download).toEqual({ downloadInProgress: false, progressValue: 100 });
+    // Nothing waits: "Retry now" does nothing.
+    t.store.dispatch(retryDownloadNow());
+    expect(t.fileSystem.downloads).toHaveLength(2);
+  });
+
+  it('a cancel while a restart waits clears the notice', async () => {
+    const t = setup({ served: { dropAfter: [2_000_000] } });
+    await t.store.dispatch(fetchDownloadPress());
+    expect(t.state().download.retry?.reason).toBe('connection');
+    await t.store.dispatch(fetchCancel());
+    expect(t.state().download.retry).toBeUndefined();
   });
 
   it.each<[string, Partial<MemoryServedFile>, MemoryDatabaseFile | undefined]>([

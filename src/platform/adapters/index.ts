@@ -12,6 +12,7 @@ import { createFonts } from '../fonts/fonts';
 import { createGoogleSignIn } from '../googleSignIn/googleSignIn';
 import { createHardwareKeys } from '../hardwareKeys/hardwareKeys';
 import { createHttp } from '../http/http';
+import { createInAppMessaging } from '../inAppMessaging/inAppMessaging';
 import type { Http } from '../http';
 import { createKeepAwake } from '../keepAwake/keepAwake';
 import { createKeyValueStorage } from '../keyValueStorage/keyValueStorage';
@@ -78,6 +79,7 @@ export function createPlatform(): Platform {
       collectorUrl: settings.analyticsCollectorUrl,
     }),
     companion: createCompanion(),
+    inAppMessaging: createInAppMessaging(),
     network: createNetwork(),
     cookies,
     googleSignIn: createGoogleSignIn(),

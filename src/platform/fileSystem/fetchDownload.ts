@@ -1,4 +1,9 @@
-import type { DownloadResult, StartDownloadOptions } from './types';
+import {
+  DOWNLOAD_HEAD_BYTES,
+  type DownloadHeadListener,
+  type DownloadResult,
+  type StartDownloadOptions,
+} from './types';
 
 /** The part of `fetch` a download uses. */
 export type DownloadFetch = (
@@ -39,6 +44,8 @@ export interface FetchDownloadDeps {
   validators: Map<string, string>;
   /** A fresh SHA-256 hasher, where the platform has one. */
   sha256?: () => Hasher;
+  /** Hears the file's first bytes (`DOWNLOAD_HEAD_BYTES`, or all of a shorter file) once. */
+  head?: (bytes: Uint8Array) => void;
 }
 
 /** A failed transfer; `status` is the answer's when there was one. */
@@ -138,6 +145,39 @@ async function hashPrefix(target: DownloadTarget, hasher: Hasher, length: number
   for await (const chunk of target.read(length)) hasher.update(chunk);
 }
 
+/** Gathers a file's first bytes from its chunks and reports them once. */
+function headOf(report: (bytes: Uint8Array) => void) {
+  const head = new Uint8Array(DOWNLOAD_HEAD_BYTES);
+  let length = 0;
+  let reported = false;
+  const end = () => {
+    if (reported || length === 0) return;
+    reported = true;
+    report(head.slice(0, length));
+  };
+  return {
+    add(chunk: Uint8Array) {
+      if (reported) return;
+      const taken = Math.min(chunk.byteLength, head.length - length);
+      head.set(chunk.subarray(0, taken), length);
+      length += taken;
+      if (length === head.length) end();
+    },
+    end,
+  };
+}
+
+// The file's head as far as the kept bytes give it; the answer's bytes add the rest.
+async function keptHead(deps: FetchDownloadDeps, kept: number) {
+  const head = deps.head ? headOf(deps.head) : undefined;
+  if (head && kept > 0) {
+    for await (const chunk of deps.target.read(Math.min(kept, DOWNLOAD_HEAD_BYTES))) {
+      head.add(chunk);
+    }
+  }
+  return head;
+}
+
 /**
  * One transfer over `fetch`, streamed chunk by chunk into the target. A destination that holds
  * the start of the same file is continued with `Range` and `If-Range`; an answer of the whole
@@ -180,12 +220,14 @@ async function transfer(
   if (plan.kind === 'whole') {
     const { length } = plan;
     options.begin?.({ jobId, status: 206, contentLength: length, resumedFrom: length });
+    (await keptHead(deps, length))?.end();
     if (hasher) await hashPrefix(target, hasher, length);
     options.progress?.(length, length);
     return { jobId, status: 206, bytesWritten: length, sha256: await hasher?.digest() };
   }
 
   const { offset, total } = plan;
+  const first = await keptHead(deps, offset);
   if (hasher && offset > 0) await hashPrefix(target, hasher, offset);
   const writer = await target.open(offset);
   options.begin?.({ jobId, status: response.status, contentLength: total, resumedFrom: offset });
@@ -197,6 +239,7 @@ async function transfer(
         const { done, value } = await reader.read();
         if (done) break;
         await writer.write(value);
+        first?.add(value);
         hasher?.update(value);
         written += value.byteLength;
         options.progress?.(written, total);
@@ -205,6 +248,7 @@ async function transfer(
   } finally {
     await writer.close();
   }
+  first?.end();
   checkLength(written, total, response.status);
   return { jobId, status: response.status, bytesWritten: written, sha256: await hasher?.digest() };
 }
@@ -232,5 +276,19 @@ export function createFetchJobs(
     },
     // These jobs are never paused by the platform.
     resumeDownload() {},
+  };
+}
+
+/** The listeners of a file system's `onDownloadHead`, and how its jobs tell them. */
+export function downloadHeads() {
+  const listeners = new Set<DownloadHeadListener>();
+  return {
+    onDownloadHead(listener: DownloadHeadListener) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    tell(destination: string, head: Uint8Array) {
+      for (const listener of listeners) listener(destination, head);
+    },
   };
 }

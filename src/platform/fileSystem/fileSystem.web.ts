@@ -1,4 +1,4 @@
-import { createFetchJobs } from './fetchDownload';
+import { createFetchJobs, downloadHeads } from './fetchDownload';
 import type { CreateFileSystem, FileSystem } from './types';
 import { runWorkerDownload, type FromDownloadWorker } from './web/workerDownload';
 
@@ -53,6 +53,7 @@ export const createFileSystem = ((): FileSystem => {
   }
 
   const validators = new Map<string, string>();
+  const heads = downloadHeads();
   const jobs = createFetchJobs((jobId, options, signal) =>
     runWorkerDownload(
       {
@@ -79,6 +80,7 @@ export const createFileSystem = ((): FileSystem => {
           return place.folder.getFileHandle(place.name, { create: true });
         },
         validators,
+        head: heads.tell,
       },
       jobId,
       options,
@@ -122,5 +124,6 @@ export const createFileSystem = ((): FileSystem => {
       return Math.max(0, quota - usage);
     },
     ...jobs,
+    onDownloadHead: heads.onDownloadHead,
   };
 }) satisfies CreateFileSystem;

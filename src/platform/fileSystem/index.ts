@@ -1,6 +1,7 @@
 export type {
   CreateFileSystem,
   DownloadBegin,
+  DownloadHeadListener,
   DownloadJob,
   DownloadResult,
   FileInfo,
@@ -16,3 +17,4 @@ export type {
   MemoryServedFile,
 } from './memory';
 export { downloadError } from './fetchDownload';
+export { DOWNLOAD_HEAD_BYTES } from './types';

@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import {
   createFetchJobs,
+  downloadHeads,
   runFetchDownload,
   type DownloadFetch,
   type DownloadTarget,
@@ -85,9 +86,16 @@ export function createNodeFileSystem({
     return info ? { size: info.size, modificationTime: info.mtimeMs } : null;
   };
   const validators = new Map<string, string>();
+  const heads = downloadHeads();
   const jobs = createFetchJobs((jobId, options, signal) =>
     runFetchDownload(
-      { fetch, target: nodeTarget(options.destination), validators, sha256 },
+      {
+        fetch,
+        target: nodeTarget(options.destination),
+        validators,
+        sha256,
+        head: (bytes) => heads.tell(options.destination, bytes),
+      },
       jobId,
       options,
       signal,
@@ -116,5 +124,6 @@ export function createNodeFileSystem({
       return info.bavail * info.bsize;
     },
     ...jobs,
+    onDownloadHead: heads.onDownloadHead,
   };
 }

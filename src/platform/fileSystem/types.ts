@@ -53,6 +53,12 @@ export interface DownloadJob {
   promise: Promise<DownloadResult>;
 }
 
+/** How many of a download's first bytes `onDownloadHead` gives (all of a shorter file). */
+export const DOWNLOAD_HEAD_BYTES = 4096;
+
+/** Hears the first bytes of a download's destination file. */
+export type DownloadHeadListener = (destination: string, head: Uint8Array) => void;
+
 /** The app's private files. Paths are plain absolute paths, never `file://` addresses. */
 export interface FileSystem {
   /**
@@ -78,6 +84,12 @@ export interface FileSystem {
   stopDownload(jobId: number): void;
   /** Lets a job that the platform paused go on; no effect on a running or ended job. */
   resumeDownload(jobId: number): void;
+  /**
+   * Calls `listener` once per download job with its destination's first bytes, as soon as they
+   * have come, so that work on them can run beside the rest of the transfer; gives the
+   * unsubscribe. Platforms that cannot see a transfer's bytes as they come do not have it.
+   */
+  onDownloadHead?(listener: DownloadHeadListener): () => void;
 }
 
 /** The adapter factory each platform exports as `createFileSystem`. */

@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 import KeyEvent from 'react-native-keyevent';
 
 import { withKeypadAsMain } from './keyCodes';
+import { createHoldCount } from './holdCount';
 import { createKeyboardRegistry } from './keyboardRegistry';
 import { createListenerStack } from './listenerStack';
 import type { CreateHardwareKeys, HardwareKeys } from './types';
@@ -34,6 +35,9 @@ function libraryStack(library: LibraryListeners) {
  */
 export const createHardwareKeys = ((): HardwareKeys => {
   const keyboards = createKeyboardRegistry();
+  // The lock's surface takes every touch, so no field under it gets the focus: keys already
+  // reach only the listeners.
+  const { hold: holdForScanning } = createHoldCount();
   if (Platform.OS !== 'android') {
     const down = createListenerStack();
     const up = createListenerStack();
@@ -41,6 +45,7 @@ export const createHardwareKeys = ((): HardwareKeys => {
       deliversKeys: false,
       onKeyDown: (listener) => down.install(listener),
       onKeyUp: (listener) => up.install(listener),
+      holdForScanning,
       keyboards,
     };
   }
@@ -56,6 +61,7 @@ export const createHardwareKeys = ((): HardwareKeys => {
     deliversKeys: true,
     onKeyDown: (listener) => down.install(listener),
     onKeyUp: (listener) => up.install(listener),
+    holdForScanning,
     keyboards,
   };
 }) satisfies CreateHardwareKeys;

@@ -1,4 +1,5 @@
 import { createKeyboardRegistry } from './keyboardRegistry';
+import { createHoldCount } from './holdCount';
 import { createListenerStack } from './listenerStack';
 import type { HardwareKeys } from './types';
 
@@ -8,6 +9,8 @@ export interface MemoryHardwareKeys extends HardwareKeys {
   press(keyCode: number): boolean;
   /** How many listeners of each kind are installed. */
   listeners(): { keyDown: number; keyUp: number };
+  /** Whether some holder keeps the keys for scanning. */
+  held(): boolean;
 }
 
 /** `deliversKeys: false` stands for a platform without key events (iOS). */
@@ -16,8 +19,11 @@ export function createMemoryHardwareKeys({
 }: { deliversKeys?: boolean } = {}): MemoryHardwareKeys {
   const down = createListenerStack();
   const up = createListenerStack();
+  const hold = createHoldCount();
   return {
     deliversKeys,
+    holdForScanning: hold.hold,
+    held: () => hold.held,
     onKeyDown: (listener) => down.install(listener),
     onKeyUp: (listener) => up.install(listener),
     keyboards: createKeyboardRegistry(),

@@ -35,6 +35,12 @@ export interface HardwareKeys {
   readonly deliversKeys: boolean;
   onKeyDown(listener: KeyCodeListener): () => void;
   onKeyUp(listener: KeyCodeListener): () => void;
+  /**
+   * While held (the lock screen is on), keys go to the listeners and to nothing else: no
+   * control takes the focus or acts on a key, and a focused text field types nothing. The
+   * returned function lets go; holds count, so two holders need two lets-go.
+   */
+  holdForScanning(): () => void;
   readonly keyboards: KeyboardRegistry;
 }
 

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3-multiple-ciphers';
 
+import { CIPHER_HEADER_BYTES, createCipherKeys } from './cipherKey';
 import { KEY_CHECK_SQL, sqlTextLiteral } from './sqlText';
 import type { OfflineConnection, OfflineDatabase, SqlRow, SqlValue } from './types';
 
@@ -13,6 +14,20 @@ export interface NodeOfflineDatabaseOptions {
 
 const JOURNAL_SUFFIXES = ['', '-journal', '-wal', '-shm'];
 
+// The file's first bytes, or null when it cannot be read (opening then says why).
+function headerOf(file: string): Uint8Array | null {
+  let handle: number | undefined;
+  try {
+    handle = fs.openSync(file, 'r');
+    const header = Buffer.alloc(CIPHER_HEADER_BYTES);
+    return header.subarray(0, fs.readSync(handle, header, 0, header.length, 0));
+  } catch {
+    return null;
+  } finally {
+    if (handle !== undefined) fs.closeSync(handle);
+  }
+}
+
 /**
  * better-sqlite3-multiple-ciphers with the SQLCipher 4 settings, for tests, benchmarks and Node
  * scripts. Each connection caches its prepared statements, so a repeated lookup costs one step.
@@ -21,17 +36,19 @@ export function createNodeOfflineDatabase({
   directory,
 }: NodeOfflineDatabaseOptions): OfflineDatabase {
   const open = new Set<{ file: string; connection: OfflineConnection }>();
+  const keys = createCipherKeys();
   const fileOf = (nameOrPath: string) =>
     path.isAbsolute(nameOrPath) ? nameOrPath : path.join(directory, nameOrPath);
 
   return {
     async open(name, key) {
       const file = fileOf(name);
+      const fileKey = await keys.keyFor(headerOf(file), key);
       const db = new Database(file, { readonly: true, fileMustExist: true });
       try {
         db.pragma("cipher='sqlcipher'");
         db.pragma('legacy=4');
-        db.pragma(`key=${sqlTextLiteral(key)}`);
+        db.pragma(`key=${sqlTextLiteral(fileKey)}`);
         // Holding the read lock keeps the decrypted page cache valid from one lookup to the next.
         db.pragma('locking_mode=EXCLUSIVE');
         db.prepare(KEY_CHECK_SQL).get();
@@ -61,6 +78,10 @@ export function createNodeOfflineDatabase({
       };
       open.add(entry);
       return entry.connection;
+    },
+
+    prepareOpen(header, key) {
+      keys.prepare(header, key);
     },
 
     async delete(nameOrPath) {

@@ -1,3 +1,4 @@
+import { CIPHER_HEADER_BYTES, createCipherKeys } from './cipherKey';
 import type {
   CreateOfflineDatabase,
   OfflineConnection,
@@ -24,6 +25,34 @@ interface Pending {
 }
 
 const JOURNAL_SUFFIXES = ['', '-journal', '-wal'];
+
+/** The folder of a database path and its file's name. */
+async function placeOf(name: string): Promise<{ folder: FileSystemDirectoryHandle; last: string }> {
+  const parts = name.split('/');
+  const last = parts.pop() ?? '';
+  let folder = await navigator.storage.getDirectory();
+  for (const part of parts) folder = await folder.getDirectoryHandle(part);
+  return { folder, last };
+}
+
+/**
+ * The file system underneath opens a database's journal files at once, creating them empty; a
+ * closed read-only database leaves them behind. Only empty ones go: a journal with content
+ * would be needed to put the file right.
+ */
+async function dropEmptyJournals(name: string): Promise<void> {
+  try {
+    const { folder, last } = await placeOf(name);
+    for (const suffix of JOURNAL_SUFFIXES.slice(1)) {
+      const handle = await folder.getFileHandle(last + suffix).catch(() => null);
+      if (handle && (await handle.getFile()).size === 0) {
+        await folder.removeEntry(last + suffix).catch(() => undefined);
+      }
+    }
+  } catch {
+    // Nothing to tidy.
+  }
+}
 
 // One worker per open file: ending the worker lets go of the file's access handle and lock.
 function startWorker(url: string) {
@@ -75,6 +104,20 @@ function startWorker(url: string) {
   };
 }
 
+const isMissing = (error: unknown) =>
+  error instanceof DOMException && error.name === 'NotFoundError';
+
+// The file's first bytes, or null when it cannot be read (the worker then says why).
+async function headerOf(name: string): Promise<Uint8Array | null> {
+  try {
+    const { folder, last } = await placeOf(name);
+    const file = await (await folder.getFileHandle(last)).getFile();
+    return new Uint8Array(await file.slice(0, CIPHER_HEADER_BYTES).arrayBuffer());
+  } catch {
+    return null;
+  }
+}
+
 /**
  * wa-sqlite's multiple-ciphers build in a module worker, over the origin-private file system
  * (OPFSCoopSyncVFS). The worker and the library files are served from our own origin.
@@ -85,13 +128,18 @@ export const createOfflineDatabase = (({
   queryTimeoutMs = 5_000,
 }: WebOfflineDatabaseOptions = {}): OfflineDatabase => {
   const open = new Set<{ name: string; connection: OfflineConnection }>();
+  const keys = createCipherKeys();
+  // A worker with the engine loaded ahead of a coming open.
+  let spare: ReturnType<typeof startWorker> | null = null;
   const fileName = (nameOrPath: string) => nameOrPath.split('/').filter(Boolean).join('/');
 
   return {
     async open(name, key) {
-      const worker = startWorker(workerUrl);
+      const fileKey = await keys.keyFor(await headerOf(fileName(name)), key);
+      const worker = spare ?? startWorker(workerUrl);
+      spare = null;
       try {
-        await worker.request({ op: 'open', name: fileName(name), key }, openTimeoutMs);
+        await worker.request({ op: 'open', name: fileName(name), key: fileKey }, openTimeoutMs);
       } catch (error) {
         worker.end(new Error('The database connection is closed'));
         throw error;
@@ -108,6 +156,10 @@ export const createOfflineDatabase = (({
             // locked for a moment, and the download's move of that file then fails.
             await worker.request({ op: 'close' }, queryTimeoutMs).catch(() => undefined);
             worker.end(new Error('The database connection is closed'));
+            // Another connection to the same file still needs them.
+            if (![...open].some((other) => other.name === entry.name)) {
+              await dropEmptyJournals(entry.name);
+            }
           },
         },
       };
@@ -115,23 +167,32 @@ export const createOfflineDatabase = (({
       return entry.connection;
     },
 
+    prepareOpen(header, key) {
+      keys.prepare(header, key);
+      if (spare) return;
+      const worker = (spare = startWorker(workerUrl));
+      // One that failed to load is ended; the open starts another.
+      worker.request({ op: 'load' }, openTimeoutMs).catch((error: Error) => {
+        if (spare !== worker) return;
+        spare = null;
+        worker.end(error);
+      });
+    },
+
     async delete(nameOrPath) {
       const name = fileName(nameOrPath);
       for (const entry of [...open]) {
         if (entry.name === name) await entry.connection.close();
       }
-      const parts = name.split('/');
-      const last = parts.pop() ?? '';
-      let folder = await navigator.storage.getDirectory();
       try {
-        for (const part of parts) folder = await folder.getDirectoryHandle(part);
+        const { folder, last } = await placeOf(name);
         for (const suffix of JOURNAL_SUFFIXES) {
           await folder.removeEntry(last + suffix).catch((error: unknown) => {
-            if (!(error instanceof DOMException && error.name === 'NotFoundError')) throw error;
+            if (!isMissing(error)) throw error;
           });
         }
       } catch (error) {
-        if (!(error instanceof DOMException && error.name === 'NotFoundError')) throw error;
+        if (!isMissing(error)) throw error;
       }
     },
   };

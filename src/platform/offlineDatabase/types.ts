@@ -27,6 +27,12 @@ export interface OfflineDatabase {
   open(name: string, key: string): Promise<OfflineConnection>;
   /** Deletes a database (with its journal files) by name or by full path; missing is fine. */
   delete(nameOrPath: string): Promise<void>;
+  /**
+   * Readies the open of a file that begins with `header` (a download's first bytes): derives its
+   * key for `key`, and starts the engine where that takes a while, so that opening the file once
+   * it is complete costs neither. Where absent, `open` does it all.
+   */
+  prepareOpen?(header: Uint8Array, key: string): void;
 }
 
 /** The adapter factory each platform exports as `createOfflineDatabase`. */

@@ -6,5 +6,6 @@ export const soundAssets: Record<SoundName, number | string | { uri: string }> =
   reject: require('../../variables/sounds/reject.wav'),
   multiple_results: require('../../variables/sounds/multiple_results.wav'),
   error: require('../../variables/sounds/error.wav'),
+  not_found: require('../../variables/sounds/not_found.wav'),
   SBYB_accept: require('../../variables/sounds/sbyb_accept.wav'),
 };

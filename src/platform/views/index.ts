@@ -8,12 +8,13 @@ export type {
 } from './webView/types';
 export { Pager } from './pager/Pager';
 export type { PagerComponent, PagerProps } from './pager/types';
-export { Camera, requestCameraPermission } from './camera/Camera';
+export { Camera, cameraSettingsPlace, requestCameraPermission } from './camera/Camera';
 export type {
   BarcodeFormat,
   CameraComponent,
   CameraPermission,
   CameraRecognizer,
+  CameraSettingsPlace,
   CameraViewProps,
   CornerPoint,
   FrameSize,
@@ -23,3 +24,5 @@ export type {
   TextLine,
   TextResult,
 } from './camera/types';
+export { TopLayer, topLayerCoversModals } from './topLayer/TopLayer';
+export type { TopLayerComponent, TopLayerProps } from './topLayer/types';

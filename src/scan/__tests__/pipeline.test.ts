@@ -14,7 +14,17 @@ import { createTestStore } from '../../testing';
 import { flushOutbox } from '../../services';
 import { markBought, undoBought } from '../../trip';
 import { DATABASE_UNREADABLE, NO_RESULTS, type ProductDatabase } from '../database';
-import { fetchByBarcode, NETWORK_FAILURE, NO_RESULT, SAVE_DELAY_MS } from '../pipeline';
+import {
+  fetchByBarcode,
+  releaseScanAwaitingRules,
+  MAX_WAITING_SCANS,
+  NETWORK_FAILURE,
+  QUEUE_FULL_MESSAGE,
+  QUEUE_FULL_TITLE,
+  NO_RESULT,
+  NOT_IN_OFFLINE_DATABASE,
+  SAVE_DELAY_MS,
+} from '../pipeline';
 import type { ProductRecord, TriggerSet } from '../types';
 
 const book: ProductRecord = {
@@ -185,15 +195,16 @@ describe('fetchByBarcode', () => {
   });
 
   it.each([
-    ['the database failure text in Database Only', 0, {}, NO_RESULTS],
-    ['"No results found." when the live lookup fails', 2, {}, NO_RESULT],
+    ['the database failure text in Database Only', 0, {}, NO_RESULTS, 'not_found'],
+    ['"No results found." when the live lookup fails', 2, {}, NO_RESULT, 'not_found'],
     [
       'the network text when the live lookup gives 0',
       2,
       { live: () => 0 as const },
       NETWORK_FAILURE,
+      'error',
     ],
-  ])('ends with %s, the error sound and a counted scan', async (_name, mode, fakes, text) => {
+  ])('ends with %s, its sound and a counted scan', async (_name, mode, fakes, text, sound) => {
     const t = setUp(fakes);
     t.store.dispatch(setDatabase(mode));
     await scanCode(t, '9780000000002');
@@ -201,7 +212,7 @@ describe('fetchByBarcode', () => {
     expect(state.api).toMatchObject({ isFetched: 0, error: text });
     expect(state.profit.estimatedValue).toBe('- -');
     expect(state.scan.count_scans).toBe(1);
-    expect(t.platform.sound.played).toEqual([{ name: 'error' }]);
+    expect(t.platform.sound.played).toEqual([{ name: sound }]);
     expect(t.platform.analytics.events).toEqual([
       { event: '[PLK] Scan results reviewed', properties: { scanSuccessful: false } },
     ]);
@@ -211,18 +222,20 @@ describe('fetchByBarcode', () => {
   });
 
   it.each([
-    ['Live Only', 2, []],
-    ['Data + Live after a database miss', 1, ['0000000000']],
+    ['Live Only', 2, [], NETWORK_FAILURE, 'error'],
+    // Not a network failure: the code is not in the database, and the live look-up must wait.
+    ['Data + Live after a database miss', 1, ['0000000000'], NOT_IN_OFFLINE_DATABASE, 'not_found'],
   ])(
     '%s with the phone offline says so at once, without asking the service',
-    async (_name, mode, asked) => {
+    async (_name, mode, asked, text, sound) => {
       const t = setUp({ live: () => book });
       t.store.dispatch(setDatabase(mode));
       t.store.dispatch(updateNetworkState('offline'));
       await scanCode(t, '0000000000');
       expect(t.calls.database).toEqual(asked);
       expect(t.calls.live).toEqual([]);
-      expect(t.store.getState().api).toMatchObject({ isFetched: 0, error: NETWORK_FAILURE });
+      expect(t.store.getState().api).toMatchObject({ isFetched: 0, error: text });
+      expect(t.platform.sound.played).toEqual([{ name: sound }]);
     },
   );
 
@@ -261,19 +274,6 @@ describe('fetchByBarcode', () => {
     await t.settle();
     expect(t.calls.live).toEqual(['text:potter', 'asin:B02']);
     expect(t.store.getState().scan.count_scans).toBe(2);
-  });
-
-  it('ignores a scan while one runs', async () => {
-    let answer: (value: FetchProductResult) => void = () => undefined;
-    const t = setUp({ live: () => new Promise((resolve) => (answer = resolve)) });
-    t.store.dispatch(setDatabase(2));
-    t.store.dispatch(setBarcode('0439370108'));
-    const first = t.store.dispatch(fetchByBarcode());
-    await t.store.dispatch(fetchByBarcode('0000000000', false, true));
-    expect(t.calls.live).toEqual(['isbn:0439370108']);
-    answer(book);
-    await first;
-    expect(t.store.getState().scan.count_scans).toBe(1);
   });
 
   it('a save keeps its own scan values when the next scan starts within the delay', async () => {
@@ -318,6 +318,191 @@ describe('fetchByBarcode', () => {
     ]);
   });
 });
+
+describe('codes that come while a scan runs', () => {
+  /** A live service whose answers the test releases one by one, in the order asked. */
+  function slowService(products: Record<string, ProductRecord>) {
+    const pending: (() => void)[] = [];
+    const t = setUp({
+      live: (key) =>
+        new Promise((resolve) => pending.push(() => resolve(products[key] ?? (0 as const)))),
+    });
+    t.store.dispatch(setDatabase(2));
+    const answerNext = async () => {
+      pending.shift()?.();
+      await t.settle();
+    };
+    return { t, answerNext, pending };
+  }
+
+  const other: ProductRecord = {
+    ...book,
+    asin: '0306406152',
+    used_offers: [{ price: 30, key: 'u9' }],
+  };
+  const codes = { '0439370108': book, '0306406152': other };
+
+  it('wait in arrival order, each judged, sounded and saved once; a repeat is its own scan', async () => {
+    const { t, answerNext } = slowService(codes);
+    const first = t.store.dispatch(fetchByBarcode('0439370108', false, true));
+    for (const code of ['0306406152', '0439370108', '0439370108']) {
+      await t.store.dispatch(fetchByBarcode(code, false, true));
+    }
+    expect(t.store.getState().scanQueue).toMatchObject({
+      current: '0439370108',
+      waiting: [{ code: '0306406152' }, { code: '0439370108' }, { code: '0439370108' }],
+    });
+    expect(t.calls.live).toEqual(['isbn:0439370108']);
+
+    await answerNext();
+    await first;
+    // The next code starts as soon as the verdict of the one before is stored.
+    expect(t.calls.live).toEqual(['isbn:0439370108', 'isbn:0306406152']);
+    expect(t.store.getState().scanQueue.current).toBe('0306406152');
+    expect(t.store.getState().api).toMatchObject({ isFetched: 1, product: {} });
+    for (let i = 0; i < 3; i += 1) await answerNext();
+
+    expect(t.calls.live).toEqual([
+      'isbn:0439370108',
+      'isbn:0306406152',
+      'isbn:0439370108',
+      'isbn:0439370108',
+    ]);
+    expect(t.store.getState().scanQueue).toEqual({
+      current: null,
+      waiting: [],
+      rulesPending: false,
+    });
+    expect(t.store.getState().scan.count_scans).toBe(4);
+    expect(t.platform.sound.played.filter((s) => s.name === 'accept')).toHaveLength(4);
+    jest.advanceTimersByTime(SAVE_DELAY_MS);
+    await t.settle();
+    const saved = [...t.platform.documentStore.documents.values()];
+    expect(saved.map((doc) => [doc.asin, doc.scan_details])).toEqual([
+      ['0439370108', expect.objectContaining({ target_price: '$6.00' })],
+      ['0306406152', expect.objectContaining({ target_price: '$30.00' })],
+      ['0439370108', expect.objectContaining({ target_price: '$6.00' })],
+      ['0439370108', expect.objectContaining({ target_price: '$6.00' })],
+    ]);
+  });
+
+  it('a code not found or a failed lookup lets the next one run', async () => {
+    const { t, answerNext } = slowService(codes);
+    void t.store.dispatch(fetchByBarcode('9999999999', false, true));
+    await t.store.dispatch(fetchByBarcode('0439370108', false, true));
+    await answerNext();
+    expect(t.platform.sound.played).toEqual([{ name: 'error' }]);
+    expect(t.calls.live).toEqual(['isbn:9999999999', 'isbn:0439370108']);
+    await answerNext();
+    expect(t.store.getState().api.product.asin).toBe('0439370108');
+  });
+
+  it(`takes at most ${MAX_WAITING_SCANS} waiting codes and says so past that`, async () => {
+    const { t } = slowService(codes);
+    void t.store.dispatch(fetchByBarcode('0439370108', false, true));
+    for (let i = 0; i <= MAX_WAITING_SCANS; i += 1) {
+      await t.store.dispatch(fetchByBarcode(`97800000${String(i).padStart(5, '0')}`, false, true));
+    }
+    expect(t.store.getState().scanQueue.waiting).toHaveLength(MAX_WAITING_SCANS);
+    expect(t.platform.alerts.calls).toEqual([
+      { title: QUEUE_FULL_TITLE, message: QUEUE_FULL_MESSAGE, buttons: undefined },
+    ]);
+    // An empty Enter takes nothing, so nothing more waits.
+    await t.store.dispatch(fetchByBarcode('', false, true));
+    expect(t.store.getState().scanQueue.waiting).toHaveLength(MAX_WAITING_SCANS);
+  });
+
+  it('a sign-out drops the codes still waiting', async () => {
+    const { t, answerNext } = slowService(codes);
+    t.store.dispatch(setToken({ auth_token: 'tok', user_id: 4 }));
+    t.store.dispatch(updateTriggerSets([triggerSet], 1, '0'));
+    void t.store.dispatch(fetchByBarcode('0439370108', false, true));
+    await t.store.dispatch(fetchByBarcode('0306406152', false, true));
+    t.store.dispatch(setToken({ auth_token: null }));
+    await answerNext();
+    expect(t.calls.live).toEqual(['isbn:0439370108']);
+    expect(t.store.getState().scanQueue).toMatchObject({ current: null, waiting: [] });
+  });
+});
+
+describe('a restricted item', () => {
+  it.each([
+    ['off: stays ACCEPT', false, true, [{ name: 'accept' }]],
+    [
+      'on: its ACCEPT becomes a REJECT, said aloud',
+      true,
+      false,
+      [{ name: 'accept' }, { name: 'reject' }],
+    ],
+  ])(
+    'with "Reject Restricted Items" %s once the restrictions come',
+    async (_, on, verdict, sounds) => {
+      const t = setUp({ database: codesOf(book) });
+      t.store.dispatch(setDatabase(0));
+      t.store.dispatch(setPreferences({ reject_restricted: on }));
+      await scanCode(t, '0439370108');
+      expect(t.store.getState().acceptReject.acceptReject).toBe(verdict);
+      expect(t.platform.sound.played).toEqual(sounds);
+    },
+  );
+
+  it('known restricted by the live record is rejected at once with the switch on', async () => {
+    const t = setUp({ live: () => ({ ...book, is_restricted: 1 }) });
+    t.store.dispatch(setDatabase(2));
+    t.store.dispatch(setPreferences({ reject_restricted: true }));
+    await scanCode(t, '0439370108');
+    expect(t.store.getState().acceptReject.acceptReject).toBe(false);
+    expect(t.platform.sound.played).toEqual([{ name: 'reject' }]);
+  });
+});
+
+describe('a scan before the buying rules have arrived', () => {
+  it('is judged at once when the same session is stored again (the account loaded at start)', async () => {
+    const t = setUp({ database: codesOf(book) });
+    t.store.dispatch(setDatabase(0));
+    t.store.dispatch(setToken({ auth_token: 'tok', user_id: 4 }));
+    t.store.dispatch(setToken({ auth_token: 'tok', user_id: 4 }));
+    await scanCode(t, '0439370108');
+    expect(t.store.getState().triggers.triggerId).toBe('t1');
+    expect(t.platform.sound.played).toEqual([{ name: 'accept' }]);
+  });
+
+  it('shows no verdict until they come, then is judged with sound and saved; codes wait', async () => {
+    const t = setUp({ database: codesOf(book) });
+    t.store.dispatch(setDatabase(0));
+    // A sign-out, then a sign-in: the new session's sets are not known yet.
+    t.store.dispatch(setToken({ auth_token: null }));
+    t.store.dispatch(setToken({ auth_token: 'tok', user_id: 4 }));
+    const first = t.store.dispatch(fetchByBarcode('0439370108', false, true));
+    await t.settle();
+    await t.store.dispatch(fetchByBarcode('0439370108', false, true));
+    let state = t.store.getState();
+    expect(state.api).toMatchObject({ isFetched: 2, product: { asin: '0439370108' } });
+    expect(state.triggers.triggerId).toBeNull();
+    expect(state.scanQueue).toMatchObject({
+      rulesPending: true,
+      waiting: [{ code: '0439370108' }],
+    });
+    expect(t.platform.sound.played).toEqual([]);
+    jest.advanceTimersByTime(SAVE_DELAY_MS);
+    await t.settle();
+    expect(t.platform.documentStore.documents.size).toBe(0);
+
+    t.store.dispatch(updateTriggerSets([triggerSet], 1, '0'));
+    t.store.dispatch(releaseScanAwaitingRules());
+    await first;
+    await t.settle();
+    state = t.store.getState();
+    expect(state.triggers.triggerId).toBe('t1');
+    expect(t.platform.sound.played).toEqual([{ name: 'accept' }, { name: 'accept' }]);
+    expect(state.scan.count_scans).toBe(2);
+    jest.advanceTimersByTime(SAVE_DELAY_MS);
+    await t.settle();
+    expect(t.platform.documentStore.documents.size).toBe(2);
+  });
+});
+
+const codesOf = (product: ProductRecord) => ({ [String(product.asin)]: product });
 
 const rejectingSet: TriggerSet = {
   ...triggerSet,
@@ -486,9 +671,10 @@ describe('an error in the product steps', () => {
   };
 
   it.each([
-    ['Database Only: the database failure text', 0, DATABASE_UNREADABLE],
-    ['Live Only: "No results found."', 2, NO_RESULT],
-  ])('ends the scan as a failed lookup does, in %s', async (_name, mode, text) => {
+    ['Database Only: the database failure text', 0, DATABASE_UNREADABLE, 'error'],
+    // The text says not found, and so does the sound.
+    ['Live Only: "No results found."', 2, NO_RESULT, 'not_found'],
+  ])('ends the scan as a failed lookup does, in %s', async (_name, mode, text, sound) => {
     const t = setUp({ database: { '0439370108': book }, live: () => book, restrictions: broken });
     t.store.dispatch(setDatabase(mode));
     await scanCode(t, '0439370108');
@@ -496,7 +682,7 @@ describe('an error in the product steps', () => {
     expect(state.api).toMatchObject({ isFetched: 0, error: text });
     expect(state.api.product).toEqual({});
     expect(state.profit.estimatedValue).toBe('- -');
-    expect(t.platform.sound.played.at(-1)).toEqual({ name: 'error' });
+    expect(t.platform.sound.played.at(-1)).toEqual({ name: sound });
     jest.advanceTimersByTime(SAVE_DELAY_MS);
     await t.settle();
     expect(t.platform.documentStore.documents.size).toBe(0);

@@ -17,7 +17,7 @@ import {
 export const DATABASE_INVALID = 'Database is invalid';
 /** Checking the file failed unexpectedly. */
 export const DATABASE_UNREACHABLE = 'Unable to connect to database';
-/** No row for the key (nor for its EAN form). */
+/** No row for the key (nor for its EAN form, nor in a file without EANs). */
 export const NO_RESULTS = 'No results found';
 /** The file would not open with the key: a wrong key, or a file that is no database. */
 export const DATABASE_UNOPENABLE = 'Unable to open database';
@@ -63,10 +63,11 @@ export interface ProductDatabase {
   /** Closes every connection; the next lookup opens the files afresh. */
   reopen(): Promise<void>;
   /**
-   * Opens the file at `path` with the key, apart from the kept connections, reads `table` once
-   * and closes it; rejects when the key does not fit, the file is damaged or lacks the table.
+   * Opens the file at `path` with the key, apart from the kept connections, counts the rows of
+   * `table` and closes it; rejects when the key does not fit, the file is damaged or lacks the
+   * table. Resolves with the number of rows.
    */
-  checkFile(path: string, table: string): Promise<void>;
+  checkFile(path: string, table: string): Promise<number>;
 }
 
 interface OpenEntry {
@@ -85,6 +86,15 @@ export function lookupFailureText(error: unknown): string {
   return error instanceof Error && LOOKUP_TEXTS.includes(error.message)
     ? error.message
     : DATABASE_UNREADABLE;
+}
+
+/**
+ * The `ean` column's form of a key the `asin` column lacks: a 12-character UPC-A is the EAN-13
+ * with a leading zero, and a 13-digit key (an EAN that is no ISBN) is looked up as it is.
+ */
+export function eanFormOf(key: string): string | null {
+  if (key.length === EAN_LENGTH) return `0${key}`;
+  return /^\d{13}$/.test(key) ? key : null;
 }
 
 function stampOf(info: FileInfo | null): string {
@@ -113,6 +123,12 @@ export function createProductDatabase({
   const open = new Map<string, OpenEntry>();
 
   const pathOf = (name: string) => databasePath(fileSystem.documentDirectory, name);
+  const paths = databasePaths(fileSystem.documentDirectory);
+
+  // A downloaded file is checked with the key at its end: derive that key while the rest comes.
+  fileSystem.onDownloadHead?.((destination, head) => {
+    if (key && destination === paths.dirs_tmp) offlineDatabase.prepareOpen?.(head, key);
+  });
 
   // The file's facts when it is there and not empty, else null; rejects when the check fails.
   async function usableFile(name: string): Promise<FileInfo | null> {
@@ -156,6 +172,19 @@ export function createProductDatabase({
       value,
     ]);
     return rows[0];
+  }
+
+  // Whether a file's table has the `ean` column, asked once per connection.
+  const eanColumns = new WeakMap<OfflineConnection, Promise<boolean>>();
+  function hasEanColumn(connection: OfflineConnection, table: string): Promise<boolean> {
+    let known = eanColumns.get(connection);
+    if (!known) {
+      known = connection
+        .query(`PRAGMA table_info("${table}")`)
+        .then((columns) => columns.some((column) => column.name === 'ean'));
+      eanColumns.set(connection, known);
+    }
+    return known;
   }
 
   return {
@@ -202,9 +231,10 @@ export function createProductDatabase({
       try {
         const value = String(searchKey);
         let row = await firstRow(connection, table, 'asin', value);
-        // A 12-digit UPC-A code is the 13-digit EAN with a leading zero.
-        if (!row && value.length === EAN_LENGTH && marketplace === 'US') {
-          row = await firstRow(connection, table, 'ean', `0${value}`);
+        const ean = row ? null : eanFormOf(value);
+        // In either marketplace, where the file keeps EANs; one that has none has no such row.
+        if (ean !== null && (await hasEanColumn(connection, table))) {
+          row = await firstRow(connection, table, 'ean', ean);
         }
         if (!row) throw lookupFailure(NO_RESULTS);
         product = rowToProduct(row, marketplace);
@@ -243,7 +273,10 @@ export function createProductDatabase({
       if (!key) throw new Error('No database key is set');
       const connection = await offlineDatabase.open(path, key);
       try {
-        await firstRow(connection, table, 'asin', '');
+        const [row] = await connection.query(`SELECT count(*) AS "rows" FROM "${table}"`);
+        const rows = Number(row?.rows);
+        if (!Number.isInteger(rows)) throw new Error(`The table ${table} has no row count`);
+        return rows;
       } finally {
         await connection.close();
       }

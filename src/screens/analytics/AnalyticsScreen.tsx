@@ -7,12 +7,14 @@ import {
   fetchAnalytics,
   fetchBestDay,
   fetchLifeTimeScans,
+  getCurrency,
   type BestDay,
+  type CurrencySymbol,
   type LifetimeScans,
   type StatsOverview,
 } from '../../actions';
 import { AppText, Button, Spinner } from '../../components';
-import { selectIsOffline, useAppDispatch, useAppSelector } from '../../store';
+import { selectCountry, selectIsOffline, useAppDispatch, useAppSelector } from '../../store';
 import { colors, metrics, routes, testIDs, type StackParamList } from '../../variables';
 import { countText, hasAccepts, tilesOf } from './figures';
 import { AcceptsBanner } from './parts/AcceptsBanner';
@@ -32,9 +34,9 @@ const TILE = Math.floor((metrics.screenWidth - GAP * 3) / 2);
 
 /**
  * The dashboard's figures and how they load: a full load (overview, lifetime, best day, one
- * after the other), the overview alone on a return to the screen, and pull-to-refresh. A failed
- * request ends its load and the figures of the last good answers stay; an answer for a period
- * the user has left is dropped.
+ * after the other, shown together) at the first showing, on a return to the screen and on
+ * pull-to-refresh. A failed request ends its load and the figures of the last good load stay;
+ * an answer for a period the user has left is dropped.
  */
 function useDashboard() {
   const dispatch = useAppDispatch();
@@ -73,18 +75,17 @@ function useDashboard() {
     }
   }, []);
 
+  // The three answers are asked for one after the other and shown together, so the figures
+  // on the page always come from one load and agree with each other.
   const fullLoad = useCallback(
     (of: Period, quiet: boolean) =>
       track(quiet, async () => {
-        const current = () => alive.current && shown.current === of;
         const answer = await dispatch(fetchAnalytics(of));
-        if (!current()) return;
-        setOverview(answer);
         const totals = await dispatch(fetchLifeTimeScans());
-        if (!current()) return;
-        setLifetime(totals);
         const best = await dispatch(fetchBestDay());
-        if (!current()) return;
+        if (!alive.current || shown.current !== of) return;
+        setOverview(answer);
+        setLifetime(totals);
         setBestDay(best);
       }),
     [dispatch, track],
@@ -95,7 +96,8 @@ function useDashboard() {
     void fullLoad(period, false);
   }, [fullLoad, period]);
 
-  // The first focus is the first showing, which the full load covers.
+  // The first focus is the first showing, which the full load covers. A return to the tab
+  // (after scanning, say) loads every figure again, not the overview alone.
   const focusedBefore = useRef(false);
   useFocusEffect(
     useCallback(() => {
@@ -103,12 +105,8 @@ function useDashboard() {
         focusedBefore.current = true;
         return;
       }
-      const of = shown.current;
-      void track(false, async () => {
-        const answer = await dispatch(fetchAnalytics(of));
-        if (alive.current && shown.current === of) setOverview(answer);
-      });
-    }, [dispatch, track]),
+      void fullLoad(shown.current, false);
+    }, [fullLoad]),
   );
 
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -150,6 +148,7 @@ export function AnalyticsScreen({ navigation }: Props) {
   const dashboard = useDashboard();
   const { period, overview, loading, failed } = dashboard;
   const offline = useAppSelector(selectIsOffline);
+  const country = useAppSelector(selectCountry);
 
   if (overview === null && failed && !loading) {
     return (
@@ -176,7 +175,12 @@ export function AnalyticsScreen({ navigation }: Props) {
       group_by: period,
       profit: overview.total_estimated_profit ?? 0,
     });
-  const tiles = tilesOf(overview, dashboard.lifetime, dashboard.bestDay);
+  const tiles = tilesOf(
+    overview,
+    dashboard.lifetime,
+    dashboard.bestDay,
+    getCurrency(country) as CurrencySymbol,
+  );
 
   return (
     <ScrollView

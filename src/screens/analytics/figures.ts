@@ -1,4 +1,11 @@
-import type { BestDay, LifetimeScans, StatsOverview } from '../../actions';
+import {
+  moneyText as signedMoney,
+  type BestDay,
+  type CurrencySymbol,
+  type LifetimeScans,
+  type MoneyTotals,
+  type StatsOverview,
+} from '../../actions';
 import type { IconName } from '../../variables';
 import { analyticsTexts } from './texts';
 
@@ -22,9 +29,33 @@ export function countText(value: number | null | undefined): string {
   return String(Number.isInteger(value) ? value : Math.round(value));
 }
 
-/** Money as the service wrote it after "$"; "$0" when missing. */
-export function moneyText(value: string | null | undefined): string {
-  return `$${value === null || value === undefined || value === '' ? '0' : value}`;
+/**
+ * Money as the service wrote it after its currency symbol, the minus first ("-£2.10");
+ * "$0" when missing.
+ */
+export function moneyText(
+  value: string | null | undefined,
+  currency: CurrencySymbol = '$',
+): string {
+  if (value === null || value === undefined || value === '') return `${currency}0`;
+  return /^\s*-?\d+(\.\d+)?\s*$/.test(value) ? signedMoney(currency, value) : `${currency}${value}`;
+}
+
+type MoneyField = 'total_list_price' | 'total_estimated_profit';
+
+/**
+ * One money figure per currency, one line each, never added across currencies. Without
+ * per-currency totals, the plain total in the service's currency (or `fallback`).
+ */
+export function moneyTotalsText(
+  totals: readonly MoneyTotals[],
+  field: MoneyField,
+  plain: { value: string | null | undefined; currency: CurrencySymbol | null },
+  fallback: CurrencySymbol,
+  separator = '\n',
+): string {
+  if (totals.length === 0) return moneyText(plain.value, plain.currency ?? fallback);
+  return totals.map((total) => moneyText(total[field], total.currency)).join(separator);
 }
 
 /** Whether the accepts banner offers the period's accepted scans. */
@@ -45,7 +76,15 @@ export function tilesOf(
   overview: StatsOverview,
   lifetime: LifetimeScans | null,
   bestDay: BestDay | null,
+  currency: CurrencySymbol = '$',
 ): Tile[] {
+  const money = (field: MoneyField) =>
+    moneyTotalsText(
+      overview.totals,
+      field,
+      { value: overview[field], currency: overview.currency },
+      currency,
+    );
   const tiles: (Tile | null)[] = [
     {
       key: 'lifetime-scans',
@@ -78,13 +117,13 @@ export function tilesOf(
     {
       key: 'total-list-price',
       title: 'Total List Price',
-      value: moneyText(overview.total_list_price),
+      value: money('total_list_price'),
       icon: 'cart',
     },
     {
       key: 'estimated-profit',
       title: 'Estimated Profit',
-      value: moneyText(overview.total_estimated_profit),
+      value: money('total_estimated_profit'),
       icon: 'check',
     },
   ];

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppTextInput } from '../../components';
+import { AppText, AppTextInput } from '../../components';
 import { colors, metrics, testIDs } from '../../variables';
 import { buyCostTexts } from './texts';
 
@@ -17,6 +17,8 @@ export interface BuyCostInputProps {
   onChangeText: (text: string) => void;
   /** Typing ended (the field lost the focus). */
   onEndEditing: () => void;
+  /** Why the typed amount was refused, shown under the field. */
+  error?: string | null;
 }
 
 /** A round step button drawn as a bar, or a cross of two bars for plus. */
@@ -45,28 +47,37 @@ export function BuyCostInput({
   onPlus,
   onChangeText,
   onEndEditing,
+  error,
 }: BuyCostInputProps) {
   const shown = `${currency}${text}`;
   // Grows with its text; the padding is inside the width.
   const width = (Math.max(shown.length, 2) + 1) * metrics.fontSizeL * 0.68 + 2 * metrics.spacingM;
   return (
-    <View style={styles.row}>
-      <StepButton plus={false} onPress={onMinus} />
-      <AppTextInput
-        testID={ids.field}
-        accessibilityLabel={buyCostTexts.field}
-        value={shown}
-        onChangeText={onChangeText}
-        onBlur={onEndEditing}
-        keyboardType="decimal-pad"
-        inputMode="decimal"
-        maxLength={6 + currency.length}
-        numberOfLines={1}
-        autoCorrect={false}
-        autoCapitalize="none"
-        style={[styles.field, { width }]}
-      />
-      <StepButton plus onPress={onPlus} />
+    <View style={styles.box}>
+      <View style={styles.row}>
+        <StepButton plus={false} onPress={onMinus} />
+        <AppTextInput
+          testID={ids.field}
+          accessibilityLabel={buyCostTexts.field}
+          aria-invalid={Boolean(error)}
+          value={shown}
+          onChangeText={onChangeText}
+          onBlur={onEndEditing}
+          keyboardType="decimal-pad"
+          inputMode="decimal"
+          maxLength={6 + currency.length}
+          numberOfLines={1}
+          autoCorrect={false}
+          autoCapitalize="none"
+          style={[styles.field, { width }]}
+        />
+        <StepButton plus onPress={onPlus} />
+      </View>
+      {error ? (
+        <AppText testID={`${ids.field}-error`} role="alert" style={styles.error}>
+          {error}
+        </AppText>
+      ) : null}
     </View>
   );
 }
@@ -74,6 +85,8 @@ export function BuyCostInput({
 const STEP = metrics.minTouchSize + metrics.spacingS;
 
 const styles = StyleSheet.create({
+  box: { alignItems: 'center', gap: metrics.spacingM },
+  error: { fontSize: metrics.fontSizeM, color: colors.red, textAlign: 'center' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -6,7 +6,7 @@ import { selectCountry, useAppDispatch, useAppSelector, useAppStore } from '../.
 import { metrics, testIDs } from '../../variables';
 import { BuyCostInput } from './BuyCostInput';
 import { BuyCostPresets } from './BuyCostPresets';
-import { BUY_COST_MAX, BUY_COST_STEP } from './texts';
+import { BUY_COST_MAX, BUY_COST_STEP, buyCostTexts } from './texts';
 
 /** The amount a button steps from: the kept text's leading number, none counting as 0. */
 const stepBase = (text: string) => {
@@ -22,10 +22,16 @@ export function BuyCostTab() {
   const currency = getCurrency(country);
   const [text, setText] = useState(() => toFixed(store.getState().cost.buyCost));
   const presets = useAppSelector((state) => state.trip.tools.buyCostPresets);
+  const [refused, setRefused] = useState(false);
 
   const show = (next: string, payload: number | string) => {
     setText(next);
+    setRefused(false);
     dispatch(setBuyCost(payload));
+  };
+  const isRefused = (typed: string) => {
+    const end = fieldEndValue(typed, BUY_COST_MAX);
+    return end !== null && 'refused' in end;
   };
 
   return (
@@ -45,11 +51,18 @@ export function BuyCostTab() {
           } else show('0.00', '0');
         }}
         // The field reports its text with the symbol in front; only the amount is kept.
-        onChangeText={(typed) => setText(typed.split(currency).join(''))}
+        onChangeText={(typed) => {
+          const kept = typed.split(currency).join('');
+          setText(kept);
+          setRefused(isRefused(kept));
+        }}
         onEndEditing={() => {
           const end = fieldEndValue(text, BUY_COST_MAX);
-          if (end) show(end.text, end.value);
+          if (!end) return;
+          if ('refused' in end) setRefused(true);
+          else show(end.text, end.value);
         }}
+        error={refused ? buyCostTexts.negative : null}
       />
       <BuyCostPresets
         presets={presets}

@@ -3,6 +3,7 @@ export const buyCostTexts = {
   minus: 'Buy cost minus 0.50',
   plus: 'Buy cost plus 0.50',
   field: 'Buy Cost',
+  negative: "Buy Cost can't be negative.",
 } as const;
 
 /** The step of the minus and plus buttons. */

@@ -12,7 +12,13 @@ import {
   type BuyListEntry,
 } from '../../actions';
 import { AppText, InputFieldWithLabel } from '../../components';
-import { useAppDispatch, useAppSelector, useAppStore, type RootState } from '../../store';
+import {
+  selectShownFetchState,
+  useAppDispatch,
+  useAppSelector,
+  useAppStore,
+  type RootState,
+} from '../../store';
 import { colors, metrics, routes, testIDs, type StackParamList } from '../../variables';
 import { AcceptRejectBar, StatRow } from '../scout/results';
 import { escoreText, rankText } from '../scout/results/format';
@@ -71,6 +77,7 @@ export function BuyListPage({ inputRow }: BuyListPageProps) {
   const navigation = useNavigation<NativeStackNavigationProp<StackParamList>>();
   const product = useAppSelector((state) => state.api.product);
   const estimatedValue = useAppSelector((state) => state.profit.estimatedValue);
+  const lookingUp = useAppSelector((state) => selectShownFetchState(state) === 1);
   const profitPrice = useAppSelector((state) => state.profit.profitPrice);
   const targetValueNumber = useAppSelector((state) => state.profit.targetValueNumber);
   const storedBuyCost = useAppSelector((state) => state.cost.buyCost);
@@ -109,6 +116,16 @@ export function BuyListPage({ inputRow }: BuyListPageProps) {
     };
   }, [dispatch]);
 
+  // Each item starts clean: the notes and condition of the one before stay with it.
+  const shownAsin = useRef(product.asin);
+  useEffect(() => {
+    if (product.asin === shownAsin.current) return;
+    shownAsin.current = product.asin;
+    setNotes('');
+    setActive(null);
+    dispatch(setPreferences({ notes: '', condition: '' }));
+  }, [dispatch, product.asin]);
+
   // A new scan or new figures replace what was typed in List Price and Buy Cost.
   const firstFigures = useRef(true);
   useEffect(() => {
@@ -122,7 +139,8 @@ export function BuyListPage({ inputRow }: BuyListPageProps) {
   const pickCondition = (id: ConditionId) => {
     const note = conditionNotes[id] ?? '';
     setActive(active === id ? null : id);
-    setNotes(note);
+    // The caret waits after a space, so words typed next do not run into the note.
+    setNotes(note === '' ? '' : `${note} `);
     dispatch(setPreferences({ condition: id, notes: note }));
   };
 
@@ -132,7 +150,7 @@ export function BuyListPage({ inputRow }: BuyListPageProps) {
       buyCost: figures.buyCost,
       qty,
       source,
-      notes,
+      notes: notes.trim(),
       condition: conditions.find((condition) => condition.id === active)?.value ?? null,
     };
     queue.current = queue.current
@@ -153,7 +171,7 @@ export function BuyListPage({ inputRow }: BuyListPageProps) {
 
   return (
     <PageFrame testID={ids.page} inputRow={inputRow}>
-      <AcceptRejectBar lite profitText={estimatedValue} />
+      <AcceptRejectBar lite profitText={estimatedValue} pending={lookingUp} />
       <StatRow
         tone="light"
         testID={ids.stats}
@@ -224,38 +242,39 @@ export function BuyListPage({ inputRow }: BuyListPageProps) {
           inputStyle={styles.notesInput}
           onChangeText={(text) => {
             setNotes(text);
-            dispatch(setPreferences({ notes: text }));
+            dispatch(setPreferences({ notes: text.trim() }));
           }}
         />
-        <View style={styles.buttons}>
-          <Pressable
-            testID={ids.edit}
-            accessibilityRole="button"
-            accessibilityLabel={t.edit}
-            style={({ pressed }) => [styles.button, styles.edit, pressed && styles.pressed]}
-            onPress={() =>
-              navigation.navigate(routes.webview, { url: links.BuyList(email, token ?? '') })
-            }
-          >
-            <AppText style={styles.buttonText}>{t.edit}</AppText>
-          </Pressable>
-          <Pressable
-            testID={ids.add}
-            accessibilityRole="button"
-            accessibilityLabel={added ? t.added : t.add}
-            style={({ pressed }) => [
-              styles.button,
-              added ? styles.added : styles.add,
-              pressed && styles.pressed,
-            ]}
-            onPress={add}
-          >
-            <AppText testID={`${ids.add}-label`} style={styles.buttonText}>
-              {added ? t.added : t.add}
-            </AppText>
-          </Pressable>
-        </View>
       </ScrollView>
+      {/* Outside the form's scrolling, so the buttons always show above the links bar. */}
+      <View testID={ids.buttons} style={styles.buttons}>
+        <Pressable
+          testID={ids.edit}
+          accessibilityRole="button"
+          accessibilityLabel={t.edit}
+          style={({ pressed }) => [styles.button, styles.edit, pressed && styles.pressed]}
+          onPress={() =>
+            navigation.navigate(routes.webview, { url: links.BuyList(email, token ?? '') })
+          }
+        >
+          <AppText style={styles.buttonText}>{t.edit}</AppText>
+        </Pressable>
+        <Pressable
+          testID={ids.add}
+          accessibilityRole="button"
+          accessibilityLabel={added ? t.added : t.add}
+          style={({ pressed }) => [
+            styles.button,
+            added ? styles.added : styles.add,
+            pressed && styles.pressed,
+          ]}
+          onPress={add}
+        >
+          <AppText testID={`${ids.add}-label`} style={styles.buttonText}>
+            {added ? t.added : t.add}
+          </AppText>
+        </Pressable>
+      </View>
       <LinksBarSlot />
     </PageFrame>
   );
@@ -274,7 +293,12 @@ const styles = StyleSheet.create({
   },
   notes: { flexGrow: 1, marginTop: metrics.spacingM },
   notesInput: { flexGrow: 1, minHeight: Math.max(80 * metrics.scale, metrics.minTouchSize * 1.5) },
-  buttons: { flexDirection: 'row', gap: metrics.spacingM },
+  buttons: {
+    flexDirection: 'row',
+    gap: metrics.spacingM,
+    paddingHorizontal: metrics.spacingM,
+    paddingVertical: metrics.spacingS,
+  },
   button: {
     flex: 1,
     minHeight: metrics.minTouchSize,

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import {
+  databaseCountry,
   fetchCancelAlert,
   fetchDownloadPress,
   lockOrientation,
@@ -13,6 +14,7 @@ import {
 import { AppText, CircularProgress, ImageWithLabel } from '../../components';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store';
 import { colors, images, metrics, testIDs, type StackParamList } from '../../variables';
+import { RetryNotice } from './parts/RetryNotice';
 import { downloadScreenTexts as texts, longEnglishDate } from './texts';
 
 type Props = NativeStackScreenProps<StackParamList, 'DownloadScreen'>;
@@ -52,6 +54,13 @@ function useDownloadKeepAwake() {
   }, [dispatch, alwaysAwake, inProgress, progress]);
 }
 
+/** The products counted in the marketplace's file when it was checked, while it is that file. */
+function useRowCount(size: number): number | null {
+  const country = useAppSelector((state) => databaseCountry(state.settings.preferences.country));
+  const counted = useAppSelector((state) => state.database.databaseProperty.rows?.[country]);
+  return counted && counted.size === size ? counted.rows : null;
+}
+
 /** The Database tab: download, watch, cancel and test the marketplace's offline database. */
 export function DownloadScreen(_props: Props) {
   const dispatch = useAppDispatch();
@@ -59,6 +68,7 @@ export function DownloadScreen(_props: Props) {
   const dbFileSize = useAppSelector((state) => state.database.databaseProperty.dbFileSize);
   const inProgress = useAppSelector((state) => state.download.downloadInProgress);
   const progress = useAppSelector((state) => state.download.progressValue);
+  const retry = useAppSelector((state) => state.download.retry);
   useDownloadKeepAwake();
 
   useFocusEffect(
@@ -67,6 +77,7 @@ export function DownloadScreen(_props: Props) {
     }, [dispatch]),
   );
 
+  const rows = useRowCount(dbFileSize);
   const date = longEnglishDate(lastDownload);
   const testable = date !== null && dbFileSize > 0;
 
@@ -80,6 +91,11 @@ export function DownloadScreen(_props: Props) {
       {date !== null ? (
         <AppText testID={ids.lastUpdated} style={styles.lastUpdated}>
           {`${texts.lastUpdated}${date}`}
+        </AppText>
+      ) : null}
+      {testable ? (
+        <AppText testID={ids.facts} style={styles.facts}>
+          {texts.facts(dbFileSize, rows)}
         </AppText>
       ) : null}
       <View style={styles.icons}>
@@ -103,6 +119,7 @@ export function DownloadScreen(_props: Props) {
       {inProgress ? (
         <View style={styles.progress}>
           <CircularProgress testID={ids.progress} progress={progress} />
+          {retry ? <RetryNotice key={retry.at} retry={retry} testID={ids.retry} /> : null}
           <ImageWithLabel
             testID={ids.cancel}
             image={images.cancelDownload}
@@ -127,6 +144,12 @@ const styles = StyleSheet.create({
     paddingBottom: metrics.spacingXl,
   },
   lastUpdated: {
+    color: colors.gray7,
+    fontSize: metrics.fontSizeM,
+    textAlign: 'center',
+    marginBottom: metrics.spacingS,
+  },
+  facts: {
     color: colors.gray7,
     fontSize: metrics.fontSizeM,
     textAlign: 'center',

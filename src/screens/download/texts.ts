@@ -6,6 +6,10 @@ export const downloadScreenTexts = {
   download: 'Download Database',
   test: 'Test Database',
   cancel: 'Cancel',
+  /** The file's size in megabytes and its number of products, once read. */
+  facts: (bytes: number, rows: number | null) =>
+    `Size: ${(bytes / 1_000_000).toFixed(1)} MB` +
+    (rows === null ? '' : ` · ${rows.toLocaleString('en-US')} products`),
 } as const;
 
 /**

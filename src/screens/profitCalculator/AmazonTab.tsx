@@ -2,15 +2,11 @@ import { StyleSheet, View } from 'react-native';
 
 import {
   getCurrency,
-  getReferralFee,
   getWeight,
-  roundCents,
   setBuyCost,
   setCostFixedAmazon,
   setFisPercent,
-  strictNumber,
   toFixed,
-  typedAmount,
   DEFAULT_WEIGHT_KG,
   DEFAULT_WEIGHT_LBS,
 } from '../../actions';
@@ -28,47 +24,53 @@ import { useAmountField } from './useAmountField';
 
 const ids = testIDs.profitCalculator;
 
-const surchargeStart = (surcharge: unknown) =>
-  surcharge === null || surcharge === undefined || surcharge === '' ? '0' : String(surcharge);
+/** The stored surcharge percent as the field's text: what the estimate uses, "0" when none. */
+const percentText = (percent: unknown) =>
+  typeof percent === 'number' || (typeof percent === 'string' && percent.trim() !== '')
+    ? String(percent)
+    : '0';
 
-/** The FBA breakdown: price, buy cost, Amazon's fees with the surcharge, and inbound shipping. */
-export function AmazonTab({ result, listPrice, onListPrice }: CalculatorTabProps) {
+/** The FBA breakdown: price, buy cost, Amazon's fees with the surcharges, and inbound shipping. */
+export function AmazonTab({ breakdown, listPrice, onListPrice, onDraft }: CalculatorTabProps) {
   const dispatch = useAppDispatch();
   const country = useAppSelector(selectCountry);
-  const category = useAppSelector((state) => state.profit.category);
   // A weight text with no number gives NaN, which counts as no weight.
   const lbsWeight = useAppSelector((state) => state.profit.lbsWeight || 0);
   const cost = useAppSelector((state) => state.cost);
-  const fbaSurcharge = useAppSelector((state) => state.triggers.fbaSurcharge);
   const currency = getCurrency(country);
-
-  const price = useAmountField(toFixed(listPrice), fieldLimits.listPrice, onListPrice);
-  const buyCost = useAmountField(toFixed(cost.buyCost), fieldLimits.buyCost, (value) =>
-    dispatch(setBuyCost(value)),
-  );
-  const surcharge = useAmountField(surchargeStart(fbaSurcharge), fieldLimits.surcharge, (value) =>
-    dispatch(setFisPercent(String(value))),
-  );
-  const perWeight = useAmountField(toFixed(cost.fixedAmazon), fieldLimits.shipping, (value) =>
-    dispatch(setCostFixedAmazon(value)),
-  );
-
-  const referral = toFixed(getReferralFee(category, typedAmount(price.value)).referralFee);
-  const closing = toFixed(result.closingFee);
-  const fbaFee = toFixed(result.calculatedFbaFees);
-  const storage = toFixed(result.fbaStorageFees);
-  // Follows the field as it is typed; "1,5" counts as 1.5 %.
-  const surchargeAmount = toFixed(Number(fbaFee) * 0.01 * typedAmount(surcharge.value));
-  const total = toFixed(
-    [referral, closing, fbaFee, storage, surchargeAmount].reduce(
-      (sum, text) => sum + Number(text),
-      0,
-    ),
-  );
-  const defaultWeight = country === 'UK' ? DEFAULT_WEIGHT_KG : DEFAULT_WEIGHT_LBS;
-  const weight = lbsWeight || defaultWeight;
-  const inbound = toFixed(roundCents(strictNumber(cost.fixedAmazon) * weight));
   const perUnit = t.costPer(getWeight(country, false));
+
+  const price = useAmountField({
+    initial: toFixed(listPrice),
+    limit: fieldLimits.listPrice,
+    label: t.listPrice,
+    onValue: onListPrice,
+    onDraft: (amount) => onDraft('listPrice', amount),
+  });
+  const buyCost = useAmountField({
+    initial: toFixed(cost.buyCost),
+    limit: fieldLimits.buyCost,
+    label: t.buyCost,
+    onValue: (value) => dispatch(setBuyCost(value)),
+    onDraft: (amount) => onDraft('buyCost', amount),
+  });
+  const surcharge = useAmountField({
+    initial: percentText(cost.fisPercent),
+    limit: fieldLimits.surcharge,
+    label: t.surchargeName,
+    onValue: (value) => dispatch(setFisPercent(String(value))),
+    onDraft: (amount) => onDraft('fisPercent', amount),
+  });
+  const perWeight = useAmountField({
+    initial: toFixed(cost.fixedAmazon),
+    limit: fieldLimits.shipping,
+    label: perUnit,
+    onValue: (value) => dispatch(setCostFixedAmazon(value)),
+    onDraft: (amount) => onDraft('fixedAmazon', amount),
+  });
+
+  const lines = breakdown.amazon;
+  const defaultWeight = country === 'UK' ? DEFAULT_WEIGHT_KG : DEFAULT_WEIGHT_LBS;
 
   return (
     <View testID={ids.amazon}>
@@ -76,11 +78,11 @@ export function AmazonTab({ result, listPrice, onListPrice }: CalculatorTabProps
         price={price}
         buyCost={buyCost}
         currency={currency}
-        referral={referral}
-        closing={closing}
+        referral={breakdown.amazon.referral}
+        closing={breakdown.amazon.closing}
       />
       <FeeLine label={t.fbaFee} testID={`${ids.line}-fba`}>
-        {`${currency}${fbaFee}`}
+        {`${currency}${lines.fbaFee}`}
       </FeeLine>
       <FeeLine label={t.surcharge} testID={`${ids.line}-surcharge`}>
         <View style={styles.surcharge}>
@@ -92,15 +94,20 @@ export function AmazonTab({ result, listPrice, onListPrice }: CalculatorTabProps
             accessibilityLabel={t.surcharge}
           />
           <AppText testID={`${ids.line}-surcharge-value`} style={styles.amount}>
-            {`${currency}${surchargeAmount}`}
+            {`${currency}${lines.surcharge}`}
           </AppText>
         </View>
       </FeeLine>
+      {lines.clothing === null ? null : (
+        <FeeLine label={t.clothingSurcharge} testID={`${ids.line}-clothing`}>
+          {`${currency}${lines.clothing}`}
+        </FeeLine>
+      )}
       <FeeLine label={t.storageFee} testID={`${ids.line}-storage`}>
-        {`${currency}${storage}`}
+        {`${currency}${lines.storage}`}
       </FeeLine>
       <FeeLine label={t.totalFees} testID={`${ids.line}-total`} strong>
-        {`${currency}${total}`}
+        {`${currency}${lines.totalFees}`}
       </FeeLine>
       <FeeHeading title={t.inboundShipping} />
       <ShippingRow testID={`${ids.line}-inbound`}>
@@ -113,12 +120,12 @@ export function AmazonTab({ result, listPrice, onListPrice }: CalculatorTabProps
           />
         </CaptionedField>
         <LbsWeight
-          weight={weight}
+          weight={lbsWeight || defaultWeight}
           defaultWeight={defaultWeight}
           unit={getWeight(country)}
           testID={`${ids.weight}-amazon`}
         />
-        <BoundCost currency={currency} amount={inbound} testID={`${ids.bound}-amazon`} />
+        <BoundCost currency={currency} amount={lines.inbound} testID={`${ids.bound}-amazon`} />
       </ShippingRow>
     </View>
   );

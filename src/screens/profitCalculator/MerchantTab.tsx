@@ -2,16 +2,12 @@ import { View } from 'react-native';
 
 import {
   getCurrency,
-  getReferralFee,
   getWeight,
-  roundCents,
   setBuyCost,
   setCostByLbs,
   setCostFixedMerchant,
-  strictNumber,
   toFixed,
   track,
-  typedAmount,
   DEFAULT_WEIGHT_KG,
   DEFAULT_WEIGHT_LBS,
 } from '../../actions';
@@ -29,36 +25,42 @@ import { useAmountField } from './useAmountField';
 const ids = testIDs.profitCalculator;
 
 /** The merchant-fulfilled breakdown: price, buy cost, Amazon's fees and the outbound shipping. */
-export function MerchantTab({ result, listPrice, onListPrice }: CalculatorTabProps) {
+export function MerchantTab({ breakdown, listPrice, onListPrice, onDraft }: CalculatorTabProps) {
   const dispatch = useAppDispatch();
   const country = useAppSelector(selectCountry);
-  const category = useAppSelector((state) => state.profit.category);
   const cost = useAppSelector((state) => state.cost);
   const currency = getCurrency(country);
+  const perUnit = t.costPer(getWeight(country, false));
 
-  const price = useAmountField(toFixed(listPrice), fieldLimits.listPrice, onListPrice);
-  const buyCost = useAmountField(
-    toFixed(cost.buyCost),
-    fieldLimits.buyCost,
-    (value) => dispatch(setBuyCost(value)),
-    (text) => dispatch(track('BuyCostEntered', { value: text })),
-  );
-  const fixed = useAmountField(toFixed(cost.fixedMerchant), fieldLimits.shipping, (value) =>
-    dispatch(setCostFixedMerchant(value)),
-  );
-  const perWeight = useAmountField(toFixed(cost.costByLbs), fieldLimits.shipping, (value) =>
-    dispatch(setCostByLbs(value)),
-  );
-
-  // The referral fee follows the List Price as it is typed.
-  const referral = toFixed(getReferralFee(category, typedAmount(price.value)).referralFee);
-  const closing = toFixed(result.closingFee);
-  const total = toFixed(Number(referral) + Number(closing));
-  const outbound = toFixed(
-    roundCents(
-      strictNumber(cost.fixedMerchant) + strictNumber(cost.costByLbs) * result.mfShippingWeight,
-    ),
-  );
+  const price = useAmountField({
+    initial: toFixed(listPrice),
+    limit: fieldLimits.listPrice,
+    label: t.listPrice,
+    onValue: onListPrice,
+    onDraft: (amount) => onDraft('listPrice', amount),
+  });
+  const buyCost = useAmountField({
+    initial: toFixed(cost.buyCost),
+    limit: fieldLimits.buyCost,
+    label: t.buyCost,
+    onValue: (value) => dispatch(setBuyCost(value)),
+    onDraft: (amount) => onDraft('buyCost', amount),
+    onType: (text) => dispatch(track('BuyCostEntered', { value: text })),
+  });
+  const fixed = useAmountField({
+    initial: toFixed(cost.fixedMerchant),
+    limit: fieldLimits.shipping,
+    label: t.fixedCost,
+    onValue: (value) => dispatch(setCostFixedMerchant(value)),
+    onDraft: (amount) => onDraft('fixedMerchant', amount),
+  });
+  const perWeight = useAmountField({
+    initial: toFixed(cost.costByLbs),
+    limit: fieldLimits.shipping,
+    label: perUnit,
+    onValue: (value) => dispatch(setCostByLbs(value)),
+    onDraft: (amount) => onDraft('costByLbs', amount),
+  });
 
   return (
     <View testID={ids.merchant}>
@@ -66,11 +68,11 @@ export function MerchantTab({ result, listPrice, onListPrice }: CalculatorTabPro
         price={price}
         buyCost={buyCost}
         currency={currency}
-        referral={referral}
-        closing={closing}
+        referral={breakdown.merchant.referral}
+        closing={breakdown.merchant.closing}
       />
       <FeeLine label={t.totalFees} testID={`${ids.line}-total`} strong>
-        {`${currency}${total}`}
+        {`${currency}${breakdown.merchant.totalFees}`}
       </FeeLine>
       <FeeHeading title={t.outboundShipping} />
       <ShippingRow testID={`${ids.line}-outbound`}>
@@ -83,21 +85,25 @@ export function MerchantTab({ result, listPrice, onListPrice }: CalculatorTabPro
           />
         </CaptionedField>
         <PlusSign />
-        <CaptionedField caption={t.costPer(getWeight(country, false))}>
+        <CaptionedField caption={perUnit}>
           <TextInputComponent
             {...perWeight}
             currency={currency}
             testID={`${ids.field}-cost-by-lbs`}
-            accessibilityLabel={t.costPer(getWeight(country, false))}
+            accessibilityLabel={perUnit}
           />
         </CaptionedField>
         <LbsWeight
-          weight={result.mfShippingWeight}
+          weight={breakdown.merchant.shippingWeight}
           defaultWeight={country === 'UK' ? DEFAULT_WEIGHT_KG : DEFAULT_WEIGHT_LBS}
           unit={getWeight(country)}
           testID={`${ids.weight}-merchant`}
         />
-        <BoundCost currency={currency} amount={outbound} testID={`${ids.bound}-merchant`} />
+        <BoundCost
+          currency={currency}
+          amount={breakdown.merchant.outbound}
+          testID={`${ids.bound}-merchant`}
+        />
       </ShippingRow>
     </View>
   );

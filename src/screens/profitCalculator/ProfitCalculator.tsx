@@ -1,27 +1,31 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   getCurrency,
-  getProfit,
+  getProfitLines,
   lockOrientation,
   rejudgeQuietly,
   selectCalculationType,
-  toFixed,
+  moneyText,
+  strictNumber,
 } from '../../actions';
 import { AppText, SegmentTabs } from '../../components';
 import { selectCountry, useAppDispatch, useAppSelector, useAppStore } from '../../store';
 import { colors, metrics, testIDs } from '../../variables';
 import { AmazonTab } from './AmazonTab';
+import { calculatorBreakdown } from './breakdown';
 import { MerchantTab } from './MerchantTab';
+import type { DraftKey } from './tabTypes';
 import { calculatorTexts as t } from './texts';
 
 const ids = testIDs.profitCalculator;
 
 /**
- * The profit of the current scan line by line, merchant fulfilled or by Amazon. The List Price
- * typed here serves only this screen; costs typed here are stored and count from then on. When
- * it goes away (the modal closes), the current item is estimated and judged again, quietly.
+ * The profit of the current scan line by line, merchant fulfilled or by Amazon; the figures
+ * follow each keystroke. The List Price typed here serves only this screen; costs typed here
+ * are stored and count from then on. When it goes away (the modal closes), the current item is
+ * estimated and judged again, quietly.
  */
 export function ProfitCalculator() {
   const dispatch = useAppDispatch();
@@ -35,6 +39,13 @@ export function ProfitCalculator() {
   });
   const [tab, setTab] = useState(() => (store.getState().cost.selectedCalculation === 0 ? 0 : 1));
   const [keyboardUp, setKeyboardUp] = useState(false);
+  // The amounts of the fields being typed into, until their edit ends and the value is kept.
+  const [drafts, setDrafts] = useState<Partial<Record<DraftKey, number>>>({});
+  const onDraft = useCallback((key: DraftKey, amount: number | null) => {
+    setDrafts(({ [key]: _dropped, ...others }) =>
+      amount === null ? others : { ...others, [key]: amount },
+    );
+  }, []);
 
   useEffect(() => {
     void dispatch(lockOrientation('portrait'));
@@ -51,42 +62,44 @@ export function ProfitCalculator() {
     };
   }, [dispatch]);
 
-  const { fixedMerchant, fixedAmazon, costByLbs, buyCost, fisPercent } = cost;
   const { category, lbsWeight, dimensionsLength, dimensionsWidth, dimensionsHeight } = profit;
-  const result = useMemo(
-    () =>
-      getProfit({
-        fixedMerchant,
-        fixedAmazon,
-        costByLbs,
-        buyCost,
-        fisPercent,
+  const breakdown = useMemo(() => {
+    const figures = {
+      fixedMerchant: drafts.fixedMerchant ?? cost.fixedMerchant,
+      fixedAmazon: drafts.fixedAmazon ?? cost.fixedAmazon,
+      costByLbs: drafts.costByLbs ?? cost.costByLbs,
+      buyCost: drafts.buyCost ?? cost.buyCost,
+      fisPercent: drafts.fisPercent ?? cost.fisPercent,
+      targetVal: drafts.listPrice ?? listPrice,
+    };
+    return calculatorBreakdown(
+      getProfitLines({
+        ...figures,
         category,
         lbsWeight,
         dimensionsLength,
         dimensionsWidth,
         dimensionsHeight,
         country,
-        targetVal: listPrice,
       }),
-    [
-      fixedMerchant,
-      fixedAmazon,
-      costByLbs,
-      buyCost,
-      fisPercent,
-      category,
-      lbsWeight,
-      dimensionsLength,
-      dimensionsWidth,
-      dimensionsHeight,
-      country,
-      listPrice,
-    ],
+      figures.targetVal,
+      strictNumber(figures.buyCost),
+    );
+  }, [
+    drafts,
+    cost,
+    listPrice,
+    category,
+    lbsWeight,
+    dimensionsLength,
+    dimensionsWidth,
+    dimensionsHeight,
+    country,
+  ]);
+  const estimate = moneyText(
+    getCurrency(country),
+    tab === 1 ? breakdown.amazon.estimate : breakdown.merchant.estimate,
   );
-  const estimate = `${getCurrency(country)}${toFixed(
-    tab === 1 ? result.estimatedFixAmazon : result.estimatedFixMerchant,
-  )}`;
 
   const Tab = tab === 1 ? AmazonTab : MerchantTab;
   return (
@@ -98,6 +111,7 @@ export function ProfitCalculator() {
         containerStyle={styles.tabs}
         onTabPress={(index) => {
           setTab(index);
+          setDrafts({});
           dispatch(selectCalculationType(index));
         }}
       />
@@ -110,7 +124,13 @@ export function ProfitCalculator() {
         {/* A tap beside the fields puts the keyboard away. */}
         <Pressable accessible={false} onPress={Keyboard.dismiss}>
           {/* Keyed by tab: each tab's fields start again from their sources when it is shown. */}
-          <Tab key={tab} result={result} listPrice={listPrice} onListPrice={setListPrice} />
+          <Tab
+            key={tab}
+            breakdown={breakdown}
+            listPrice={listPrice}
+            onListPrice={setListPrice}
+            onDraft={onDraft}
+          />
         </Pressable>
       </ScrollView>
       <View style={[styles.bar, keyboardUp && styles.barHidden]}>

@@ -16,6 +16,8 @@ export interface TextInputComponentProps {
   currency: string;
   /** Put after the text instead of the currency symbol in front ("%"). */
   suffix?: string;
+  /** Why the typed text was refused, shown under the field. */
+  error?: string | null;
   testID: string;
   accessibilityLabel: string;
 }
@@ -37,6 +39,7 @@ export function TextInputComponent({
   maxLength,
   currency,
   suffix,
+  error,
   testID,
   accessibilityLabel,
 }: TextInputComponentProps) {
@@ -56,45 +59,55 @@ export function TextInputComponent({
   // Grows with its text.
   const width = (Math.max(value.length, 1) + 1) * metrics.fontSizeM * 0.64;
   return (
-    <View style={styles.field} testID={testID}>
-      {suffix ? null : <AppText style={styles.symbol}>{currency}</AppText>}
-      <AppTextInput
-        testID={`${testID}-input`}
-        accessibilityLabel={accessibilityLabel}
-        value={value}
-        selection={selection}
-        keyboardType="decimal-pad"
-        inputMode="decimal"
-        maxLength={maxLength}
-        numberOfLines={1}
-        autoCorrect={false}
-        autoCapitalize="none"
-        style={[styles.input, { width }]}
-        onFocus={() => {
-          stopTimer();
-          timer.current = setTimeout(() => {
-            timer.current = null;
-            setSelection({ start: 0, end: latest.current.length });
-          }, SELECT_ALL_DELAY_MS);
-        }}
-        onChangeText={(text) => {
-          stopTimer();
-          setSelection({ start: text.length, end: text.length });
-          latest.current = text;
-          onChangeText(text);
-        }}
-        onBlur={() => {
-          stopTimer();
-          setSelection(undefined);
-          onEndEditing(latest.current);
-        }}
-      />
-      {suffix ? <AppText style={styles.symbol}>{suffix}</AppText> : null}
+    <View style={styles.box}>
+      <View style={styles.field} testID={testID}>
+        {suffix ? null : <AppText style={styles.symbol}>{currency}</AppText>}
+        <AppTextInput
+          testID={`${testID}-input`}
+          accessibilityLabel={accessibilityLabel}
+          aria-invalid={Boolean(error)}
+          value={value}
+          selection={selection}
+          keyboardType="decimal-pad"
+          inputMode="decimal"
+          maxLength={maxLength}
+          numberOfLines={1}
+          autoCorrect={false}
+          autoCapitalize="none"
+          style={[styles.input, { width }]}
+          onFocus={() => {
+            stopTimer();
+            timer.current = setTimeout(() => {
+              timer.current = null;
+              setSelection({ start: 0, end: latest.current.length });
+            }, SELECT_ALL_DELAY_MS);
+          }}
+          onChangeText={(text) => {
+            stopTimer();
+            setSelection({ start: text.length, end: text.length });
+            latest.current = text;
+            onChangeText(text);
+          }}
+          onBlur={() => {
+            stopTimer();
+            setSelection(undefined);
+            onEndEditing(latest.current);
+          }}
+        />
+        {suffix ? <AppText style={styles.symbol}>{suffix}</AppText> : null}
+      </View>
+      {error ? (
+        <AppText testID={`${testID}-error`} role="alert" style={styles.error}>
+          {error}
+        </AppText>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  box: { alignItems: 'flex-end' },
+  error: { marginTop: metrics.spacingXs, fontSize: metrics.fontSizeS, color: colors.red },
   field: {
     flexDirection: 'row',
     alignItems: 'center',

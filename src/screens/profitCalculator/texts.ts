@@ -11,6 +11,7 @@ export const calculatorTexts = {
   totalFees: 'Total Fees',
   fbaFee: 'FBA Fee',
   surcharge: 'Fuel & Inflation Surcharge (%)',
+  surchargeName: 'Surcharge',
   storageFee: 'Inventory Storage Fee',
   outboundShipping: 'Outbound Shipping',
   inboundShipping: 'Inbound Shipping',
@@ -19,6 +20,9 @@ export const calculatorTexts = {
   /** "Cost per lb." and "Cost per kg." */
   costPer: (unit: string) => `Cost per ${unit}.`,
   estimatedProfit: 'Estimated Profit',
+  clothingSurcharge: 'Clothing Surcharge',
+  /** "Buy Cost can't be negative." */
+  negative: (field: string) => `${field} can't be negative.`,
 } as const;
 
 /** Each field's longest text and largest amount (and how that amount is shown). */

@@ -1,31 +1,48 @@
 import { useState } from 'react';
 
-import { fieldEndValue } from '../../actions';
-import type { FieldLimit } from './texts';
+import { fieldEndValue, typedAmount } from '../../actions';
+import { calculatorTexts, type FieldLimit } from './texts';
 
 /**
- * A field's own text and its end-of-edit rule: the text the rule settles on is shown and its
- * amount handed to `act`; a text with no number in it stays as typed and nothing is sent.
+ * A money field's own text and its end-of-edit rule: the text the rule settles on is shown and
+ * its amount handed to `onValue`; a text with no number in it stays as typed and nothing is
+ * sent; a negative amount is refused with a message. While typing, `onDraft` gets the amount
+ * the text stands for, so the figures follow each keystroke.
  */
-export function useAmountField(
-  initial: string,
-  limit: FieldLimit,
-  act: (value: number) => void,
-  onType?: (text: string) => void,
-) {
+export function useAmountField(options: {
+  initial: string;
+  limit: FieldLimit;
+  /** The field's name in the refusal message. */
+  label: string;
+  onValue: (value: number) => void;
+  onDraft: (amount: number | null) => void;
+  /** Every change of the text, each keystroke included. */
+  onType?: (text: string) => void;
+}) {
+  const { initial, limit, label, onValue, onDraft, onType } = options;
   const [value, setValue] = useState(initial);
+  const [error, setError] = useState<string | null>(null);
+  const refusal = (text: string) => {
+    const end = fieldEndValue(text, limit.max, limit.maxText);
+    return end && 'refused' in end ? calculatorTexts.negative(label) : null;
+  };
   return {
     value,
+    error,
     maxLength: limit.maxLength,
     onChangeText: (text: string) => {
       setValue(text);
+      setError(refusal(text));
       onType?.(text);
+      onDraft(typedAmount(text));
     },
     onEndEditing: (text: string) => {
+      onDraft(null);
       const end = fieldEndValue(text, limit.max, limit.maxText);
-      if (!end) return;
+      setError(refusal(text));
+      if (!end || 'refused' in end) return;
       setValue(end.text);
-      act(end.value);
+      onValue(end.value);
     },
   };
 }

@@ -2,14 +2,22 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { fetchAcceptedScans, fetchAcceptedScansCSV, type AcceptedScan } from '../../actions';
+import {
+  fetchAcceptedScansCSV,
+  fetchAcceptedScansPage,
+  getCurrency,
+  type AcceptedScan,
+  type AcceptedScansPage,
+  type CurrencySymbol,
+} from '../../actions';
 import { AppText, Button, Icon, InputFieldRound, Left, Spinner } from '../../components';
-import { useAppDispatch } from '../../store';
+import { selectCountry, useAppDispatch, useAppSelector } from '../../store';
 import { colors, metrics, testIDs, type StackParamList } from '../../variables';
+import { moneyTotalsText } from '../analytics/figures';
 import { periodLabel } from '../analytics/texts';
 import { CategoryButtons } from './parts/CategoryButtons';
 import { ScanRow } from './parts/ScanRow';
-import { ALL, categoriesOf, visibleScans } from './scansView';
+import { ALL, labelsOf, visibleScans } from './scansView';
 import { scansTexts } from './texts';
 
 type Props = NativeStackScreenProps<StackParamList, 'scansScreen'>;
@@ -24,6 +32,8 @@ const ids = testIDs.scans;
 function useAcceptedScans(period: string) {
   const dispatch = useAppDispatch();
   const [scans, setScans] = useState<AcceptedScan[]>([]);
+  // The period's true counts and money, as the latest page brought them.
+  const [figures, setFigures] = useState<Omit<AcceptedScansPage, 'rows'> | null>(null);
   const [fetching, setFetching] = useState(true);
   const [endReached, setEndReached] = useState(false);
   const paging = useRef({ page: 0, busy: false, failed: false, end: false, alive: true });
@@ -34,15 +44,19 @@ function useAcceptedScans(period: string) {
       const state = paging.current;
       state.busy = true;
       state.page = page;
-      return dispatch(fetchAcceptedScans(period, page)).then((rows) => {
+      return dispatch(fetchAcceptedScansPage(period, page)).then((answer) => {
         if (!state.alive) return;
         state.busy = false;
-        state.failed = rows === null;
-        if (rows !== null && rows.length === 0) {
-          state.end = true;
-          setEndReached(true);
-        } else if (rows !== null) {
-          setScans((loaded) => [...loaded, ...rows]);
+        state.failed = answer === null;
+        if (answer !== null) {
+          const { rows, ...rest } = answer;
+          if (rest.total !== null || rest.categories !== null) setFigures(rest);
+          if (rows.length === 0) {
+            state.end = true;
+            setEndReached(true);
+          } else {
+            setScans((loaded) => [...loaded, ...rows]);
+          }
         }
         setFetching(false);
       });
@@ -65,7 +79,7 @@ function useAcceptedScans(period: string) {
     void load(state.failed ? state.page : state.page + 1);
   }, [load]);
 
-  return { scans, fetching, endReached, next };
+  return { scans, figures, fetching, endReached, next };
 }
 
 /** The accepted scans of the dashboard's period, with search, categories and the CSV file. */
@@ -80,12 +94,17 @@ export function ScansScreen({ navigation, route }: Props) {
 function ScansList(props: { period: string; profit: string | number; onBack: () => void }) {
   const { period, profit, onBack } = props;
   const dispatch = useAppDispatch();
-  const { scans, fetching, endReached, next } = useAcceptedScans(period);
+  const { scans, figures, fetching, endReached, next } = useAcceptedScans(period);
+  const country = useAppSelector(selectCountry);
+  const currency = getCurrency(country) as CurrencySymbol;
   const [selected, setSelected] = useState(ALL);
   const [search, setSearch] = useState('');
   const [exporting, setExporting] = useState(false);
 
-  const { categories, counts } = useMemo(() => categoriesOf(scans), [scans]);
+  const { categories, counts, total, totals } = useMemo(
+    () => labelsOf(scans, figures, selected),
+    [scans, figures, selected],
+  );
   const rows = useMemo(() => visibleScans(scans, selected, search), [scans, selected, search]);
 
   const exportCsv = useCallback(() => {
@@ -93,6 +112,15 @@ function ScansList(props: { period: string; profit: string | number; onBack: () 
     setExporting(true);
     void dispatch(fetchAcceptedScansCSV(period)).finally(() => setExporting(false));
   }, [dispatch, exporting, period]);
+
+  // The selected category's total when the service gave it; else the dashboard's figure.
+  const profitText = moneyTotalsText(
+    totals ?? [],
+    'total_estimated_profit',
+    { value: String(profit), currency: null },
+    currency,
+    ' · ',
+  );
 
   const back = (
     <View style={styles.topBar}>
@@ -129,14 +157,14 @@ function ScansList(props: { period: string; profit: string | number; onBack: () 
         testID={ids.category}
         categories={categories}
         counts={counts}
-        total={scans.length}
+        total={total}
         selected={selected}
         onSelect={setSelected}
       />
       <View style={styles.profitLine}>
         <AppText testID={ids.profit} style={styles.profitText}>
           {scansTexts.totalProfit}
-          <AppText style={styles.profitValue}>{`$${String(profit)}`}</AppText>
+          <AppText style={styles.profitValue}>{profitText}</AppText>
         </AppText>
         <Button
           testID={ids.csv}
@@ -156,7 +184,9 @@ function ScansList(props: { period: string; profit: string | number; onBack: () 
         style={styles.list}
         data={rows}
         keyExtractor={(scan, index) => `${index}-${scan.asin}`}
-        renderItem={({ item, index }) => <ScanRow scan={item} testID={`${ids.row}-${index}`} />}
+        renderItem={({ item, index }) => (
+          <ScanRow scan={item} currency={currency} testID={`${ids.row}-${index}`} />
+        )}
         onEndReached={next}
         onEndReachedThreshold={0.5}
         keyboardShouldPersistTaps="handled"

@@ -16,8 +16,9 @@ import {
   showAlert,
   speechRecognizer,
 } from '../../actions';
+import { AppText } from '../../components';
 import { Pager } from '../../platform/views';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../store';
+import { selectIsOffline, useAppDispatch, useAppSelector, useAppStore } from '../../store';
 import { colors, routes, sizes, testIDs, type StackParamList } from '../../variables';
 import { BuyListPage } from '../buyList';
 import { modalContents } from '../modalContents';
@@ -49,6 +50,8 @@ export function ScoutScreen({ navigation }: Props) {
   const tester = useAppSelector((state) => Boolean(state.settings.preferences.is_tester));
   const locked = useAppSelector((state) => state.settings.preferences.lock_screen);
   const keyboardHeight = useAppSelector((state) => state.keyboard.keyboardHeight);
+  const offline = useAppSelector(selectIsOffline);
+  const dbValue = useAppSelector((state) => state.settings.dbValue);
   const autoSearch = useAppSelector((state) => state.keyboard.sttAutoSearch);
   const isFetched = useAppSelector((state) => state.api.isFetched);
   const modal = useAppSelector((state) => state.modal);
@@ -82,12 +85,11 @@ export function ScoutScreen({ navigation }: Props) {
     setSheetOpen(true);
   }, [focusField]);
 
-  // The keyboard's "Search": a lookup running makes it clear the typed code instead.
+  // The keyboard's "Search": while a lookup runs the typed code waits its turn.
   const barcodeSearch = useCallback(() => {
     closeSheet();
-    if (store.getState().api.isFetched !== 1) void dispatch(fetchByBarcode());
-    else dispatch(setBarcode(''));
-  }, [closeSheet, dispatch, store]);
+    void dispatch(fetchByBarcode());
+  }, [closeSheet, dispatch]);
 
   // Portrait while mounted; the scan field's handle, the keyboard and the recognizer let go at the end.
   useEffect(() => {
@@ -192,7 +194,7 @@ export function ScoutScreen({ navigation }: Props) {
   }, [recognizer]);
   function searchFromVoice() {
     stopListening();
-    if (store.getState().api.isFetched !== 1) void dispatch(fetchByBarcode());
+    void dispatch(fetchByBarcode());
   }
   const startListening = useCallback(async () => {
     if (store.getState().settings.preferences.lock_screen) return;
@@ -284,7 +286,10 @@ export function ScoutScreen({ navigation }: Props) {
 
   return (
     <View style={styles.screen} testID={testIDs.scout.screen}>
-      <Animated.View style={[styles.pages, { marginBottom: offset }]}>
+      {/* Lifted whole over the keypad, never squeezed: the price columns keep their height. */}
+      <Animated.View
+        style={[styles.pages, { transform: [{ translateY: Animated.multiply(offset, -1) }] }]}
+      >
         {/* A tap that no control takes (the responder bubbles up to here last) refocuses the field. */}
         <View
           style={styles.pages}
@@ -303,6 +308,7 @@ export function ScoutScreen({ navigation }: Props) {
             }}
           />
         </View>
+        {offline ? <OfflineStrip mode={dbValue} /> : null}
         {keyboardHeight === 0 && pages.length > 1 ? (
           <View
             style={styles.dots}
@@ -353,8 +359,41 @@ export function ScoutScreen({ navigation }: Props) {
 
 const DOT = 8;
 
+/** Says the phone is offline and what that means for the lookups of the scanning mode. */
+function OfflineStrip({ mode }: { mode: number }) {
+  return (
+    <View style={styles.offline} pointerEvents="none">
+      <AppText
+        testID={testIDs.scout.offline}
+        role="status"
+        style={styles.offlineText}
+        numberOfLines={1}
+      >
+        {scoutTexts.offline(mode)}
+      </AppText>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
+  // In the strip under the input row, above the page dots.
+  offline: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: INPUT_ROW_OFFSET / 2 + 4,
+    alignItems: 'center',
+  },
+  offlineText: {
+    fontSize: sizes.fontSizeS,
+    fontWeight: '700',
+    color: colors.white,
+    backgroundColor: colors.gray7,
+    paddingHorizontal: sizes.spacingS,
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
   pages: { flex: 1 },
   dots: {
     position: 'absolute',

@@ -17,7 +17,12 @@ export function chooseVoiceText(candidates: readonly string[]): string {
 /** What the Android back button does on the Scout tab's watch. */
 export type BackAction = 'closeSheet' | 'toScout' | 'handled' | 'exit';
 
-const toScoutFrom = new Set<string>([routes.analytics, routes.triggers, routes.download, routes.settings]);
+const toScoutFrom = new Set<string>([
+  routes.analytics,
+  routes.triggers,
+  routes.download,
+  routes.settings,
+]);
 
 /** The back button's rule for the focused route, with the keyboard sheet open or not. */
 export function backAction(focusedRoute: string | undefined, sheetOpen: boolean): BackAction {

@@ -112,7 +112,9 @@ export function SettingsScreen({ navigation }: Props) {
               testID={ids.linkType}
               onOpen={() => setTimeout(() => list.current?.scrollToEnd({ animated: true }), 50)}
               onChoose={(type) => {
-                dispatch(track('CustomLinkSelected', { custom_link_type: type }));
+                if (type !== undefined) {
+                  dispatch(track('CustomLinkSelected', { custom_link_type: type }));
+                }
                 dispatch(setPreferences({ custom_link_type: type }));
               }}
             />

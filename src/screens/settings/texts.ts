@@ -15,11 +15,13 @@ export const settingsTexts = {
   wholesale: 'Wholesale Integration',
   deleteAccount: 'Delete User Account',
   logout: 'Logout',
-  customLinkExample: 'https://www.example.com/search?q=###',
+  // Short enough to show whole in the field, its "###" marker included.
+  customLinkExample: 'https://example.com/?q=###',
   tooltip:
     'If you select “Custom” in the dropdown, then the text input field becomes active, and you can add your link. You can put ### where you want the ISBN to be injected.',
   help: 'Help on the custom link',
   noType: 'None',
+  moreTypes: 'Scroll for more',
 } as const;
 
 /** The preference switches, in their order. */
@@ -29,6 +31,8 @@ export const preferenceRows = [
   { key: 'vibration', label: 'Vibration' },
   { key: 'books_only', label: 'ISBN Searches Only' },
   { key: 'lock_screen', label: 'Lock Screen' },
+  // Off by default: an ACCEPT for an item the seller may not list becomes a REJECT.
+  { key: 'reject_restricted', label: 'Reject Restricted Items' },
 ] as const;
 
 /** The scanning modes by position. */

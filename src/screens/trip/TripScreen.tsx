@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { fetchTrip, moneyText, shareTripCsv, type TripBoughtItem } from '../../actions';
+import { fetchTrip, amountText, shareTripCsv, type TripBoughtItem } from '../../actions';
 import { AppText, Button } from '../../components';
 import { useAppDispatch } from '../../store';
 import { colors, metrics, testIDs, type StackParamList } from '../../variables';
@@ -16,7 +16,7 @@ type Props = NativeStackScreenProps<StackParamList, 'tripScreen'>;
 const ids = testIDs.trips;
 
 const orNone = (value: number | null, item: TripBoughtItem) =>
-  value === null ? '--' : moneyText(value, item.currency);
+  value === null ? '--' : amountText(value, item.currency);
 
 /** One trip: its figures, its bought items with theirs, and its CSV file. */
 export function TripScreen({ navigation, route }: Props) {
@@ -68,7 +68,7 @@ export function TripScreen({ navigation, route }: Props) {
                 {[item.code, item.condition, item.sku].filter(Boolean).join(' · ')}
               </AppText>
               <AppText style={styles.itemLine}>
-                {`Cost ${moneyText(item.buy_cost, item.currency)} · Price ${orNone(item.expected_price, item)} · Profit ${orNone(item.expected_profit, item)}`}
+                {`Cost ${amountText(item.buy_cost, item.currency)} · Price ${orNone(item.expected_price, item)} · Profit ${orNone(item.expected_profit, item)}`}
               </AppText>
             </View>
           )}

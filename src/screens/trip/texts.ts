@@ -1,4 +1,4 @@
-import { moneyText, roiText, type CurrencyTotals } from '../../actions';
+import { amountText, roiText, type CurrencyTotals } from '../../actions';
 
 /** The buying trip's fixed texts. */
 export const tripTexts = {
@@ -29,8 +29,8 @@ export function figureTexts(totals: CurrencyTotals) {
   return {
     scanned: `${totals.scanned} scanned`,
     bought: `${totals.bought} bought`,
-    spent: `${moneyText(totals.spent, totals.currency)} spent`,
-    profit: `${moneyText(totals.expectedProfit, totals.currency)} profit`,
+    spent: `${amountText(totals.spent, totals.currency)} spent`,
+    profit: `${amountText(totals.expectedProfit, totals.currency)} profit`,
     roi: `ROI ${roiText(totals.roi)}`,
   };
 }

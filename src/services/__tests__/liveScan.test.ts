@@ -13,7 +13,7 @@ import {
   type TestServer,
 } from '../../platform/http/testServer';
 import { fetchByBarcode, NETWORK_FAILURE, NO_RESULT } from '../../scan/pipeline';
-import { setBarcode, setDatabase, setToken } from '../../store';
+import { setBarcode, setDatabase, setToken, updateTriggerSets } from '../../store';
 import { createServices, createTestStore } from '../../testing';
 import { createLiveApi, LIVE_LOOKUP_TIMEOUT_MS } from '../api';
 import { createEndpoints } from '../endpoints';
@@ -61,6 +61,8 @@ function setUp() {
   };
   const t = createTestStore(platform, services);
   t.store.dispatch(setToken({ auth_token: 'tok', user_id: 4 }));
+  // The account's trigger sets have arrived (it has none), so its scans are judged.
+  t.store.dispatch(updateTriggerSets([], null, '0'));
   t.store.dispatch(setDatabase(2));
   return t;
 }

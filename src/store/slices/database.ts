@@ -4,7 +4,12 @@ import { reducerOf } from '../reducerOf';
 export interface DatabaseState {
   databaseOpened: boolean;
   databaseDownloaded: boolean;
-  databaseProperty: { lastDownload: string | number | null; dbFileSize: number };
+  databaseProperty: {
+    lastDownload: string | number | null;
+    dbFileSize: number;
+    /** Products counted in each marketplace's file when it was checked, with that file's size. */
+    rows?: Partial<Record<'US' | 'UK', { rows: number; size: number }>>;
+  };
 }
 
 export const databaseInitialState: DatabaseState = {
@@ -38,9 +43,19 @@ export const setDatabaseProperty = (payload: Partial<DatabaseState['databaseProp
   payload,
 });
 
+/** A failed transfer waiting for its restart: why it failed and when it starts again. */
+export interface DownloadRetry {
+  /** "connection": the transfer broke off; "check": the file came whole but failed its check. */
+  reason: 'connection' | 'check';
+  /** When the restart is due, in milliseconds since 1970. */
+  at: number;
+}
+
 export interface DownloadState {
   downloadInProgress: boolean;
   progressValue: number;
+  /** Only while a failed transfer waits for its restart. */
+  retry?: DownloadRetry;
 }
 
 export const downloadInitialState: DownloadState = { downloadInProgress: false, progressValue: 0 };
@@ -54,10 +69,20 @@ export const downloadReducer = reducerOf(downloadInitialState, {
     ...state,
     progressValue: action.payload as number,
   }),
+  [DOWNLOAD.RETRY]: (state, action) => {
+    const { retry: _old, ...rest } = state;
+    const retry = action.payload as DownloadRetry | null;
+    return retry ? { ...rest, retry } : rest;
+  },
 });
 
 export const setDownloadStatus = (payload: boolean) => ({
   type: DOWNLOAD.PROGRESS_STATUS,
+  payload,
+});
+/** Marks a restart as waiting (or, with null, as no longer waiting). */
+export const setDownloadRetry = (payload: DownloadRetry | null) => ({
+  type: DOWNLOAD.RETRY,
   payload,
 });
 export const setDownloadProgressValue = (payload: number) => ({

@@ -1,4 +1,3 @@
-
 import { INPUT, KEYBOARD, LIST, MODAL } from '../actionTypes';
 import { reducerOf } from '../reducerOf';
 
@@ -30,7 +29,7 @@ export interface ModalProperties {
   /** The key of what the body shows ("ProfitCalculator", ...); the screens draw it. */
   content: string;
   barStyle: 'light-content' | 'dark-content' | 'default';
-  /** The key of a title drawn in place of `title`, or none. */
+  /** The key of a title drawn in place of `title`, or none; such a title has its own close. */
   customTitle: string | null;
 }
 

@@ -20,6 +20,8 @@ export interface Preferences {
   hidden_mode: boolean;
   books_only: boolean;
   lock_screen: boolean;
+  /** An ACCEPT for an item known to be restricted becomes a REJECT. */
+  reject_restricted: boolean;
   sell_back_your_book: boolean;
   sell_back_your_book_enable_sound: boolean;
   country: Country | string;
@@ -63,6 +65,7 @@ export const settingsInitialState: SettingsState = {
     hidden_mode: false,
     books_only: false,
     lock_screen: false,
+    reject_restricted: false,
     sell_back_your_book: true,
     sell_back_your_book_enable_sound: false,
     country: 'US',
@@ -147,7 +150,8 @@ export const setPreferences =
     dispatch({ type: SETTINGS.SET_PREFERENCES, payload });
     defer(
       () => {
-        if ('always_awake' in payload) applyKeepAwake(platform.keepAwake, Boolean(payload.always_awake));
+        if ('always_awake' in payload)
+          applyKeepAwake(platform.keepAwake, Boolean(payload.always_awake));
       },
       () => {
         if (payload.lock_screen) {

@@ -1,5 +1,5 @@
 import type { TriggerId, TriggerSet } from '../../scan';
-import { TRIGGERS } from '../actionTypes';
+import { AUTH, TRIGGERS } from '../actionTypes';
 import { reducerOf } from '../reducerOf';
 
 export interface TriggersState {
@@ -7,6 +7,11 @@ export interface TriggersState {
   defaultTriggerSetId: number | null;
   triggerId: TriggerId | null;
   fbaSurcharge: string | number;
+  /**
+   * Whether the sets are the signed-in account's: false from a sign-out (or a sign-in without
+   * sets) until the account's sets arrive. Kept with the sets, so sets restored at start count.
+   */
+  setsKnown: boolean;
 }
 
 export const triggersInitialState: TriggersState = {
@@ -14,6 +19,7 @@ export const triggersInitialState: TriggersState = {
   defaultTriggerSetId: null,
   triggerId: null,
   fbaSurcharge: '0',
+  setsKnown: true,
 };
 
 export const triggersReducer = reducerOf(triggersInitialState, {
@@ -22,7 +28,16 @@ export const triggersReducer = reducerOf(triggersInitialState, {
     triggerSets: action.payload as TriggerSet[],
     defaultTriggerSetId: action.defaultId as number | null,
     fbaSurcharge: action.fbaSurcharge as string | number,
+    setsKnown: true,
   }),
+  // A new session's rules are not known until its sets arrive: after a sign-out, and at a
+  // sign-in that finds no sets. The same session's token stored again (the account loaded at
+  // start) keeps the sets it has.
+  [AUTH.SET_TOKEN]: (state, action) => {
+    const token = (action.payload as { auth_token?: unknown } | undefined)?.auth_token;
+    const unknown = !token || state.triggerSets.length === 0;
+    return unknown && state.setsKnown ? { ...state, setsKnown: false } : state;
+  },
   [TRIGGERS.GET_ID]: (state, action) => ({
     ...state,
     triggerId: action.payload as TriggerId | null,

@@ -1,4 +1,4 @@
-import { showsAccountButton, showsTabBar, visibleTabs } from '../tabRules';
+import { showsAccountButton, showsTabBar, showsTabHeader, visibleTabs } from '../tabRules';
 
 describe('the tabs', () => {
   it.each([
@@ -26,5 +26,18 @@ describe('the tabs', () => {
     ['ChartLarkScreen', false],
   ])('the tab bar over %s: %s', (focused, shown) => {
     expect(showsTabBar(focused)).toBe(shown);
+  });
+
+  // One header a screen: a web view under its stack's header hides the tabs' own.
+  it.each([
+    ['scoutStack', 'ScoutScreen', true],
+    ['scoutStack', 'WebViewScreen', false],
+    ['downloadStack', 'WebViewScreen', false],
+    ['triggersStack', 'WebViewScreen', true],
+    ['settingsStack', 'WebViewScreen', true],
+    ['scoutStack', 'ChartLarkScreen', false],
+    ['settingsStack', undefined, true],
+  ])('the tabs header in %s over %s: %s', (tab, focused, shown) => {
+    expect(showsTabHeader(tab, focused)).toBe(shown);
   });
 });

@@ -5,6 +5,7 @@ import { Dimensions } from 'react-native';
 import type { TextBlock } from '../../../platform/views';
 import { cornersOf, memoryCameras } from '../../../platform/views/testing';
 import { VisionCameraScanner, type VisionCameraScannerHandle } from '..';
+import { MISS_HINT_MS } from '../VisionCameraScanner';
 
 const HEADER = 'ResultHeaderKey';
 
@@ -112,13 +113,50 @@ describe('opening', () => {
     expect(screen.queryByTestId('camera-view')).toBeNull();
   });
 
-  test('any other answer leaves the dark area without an alert', async () => {
+  test.each([
+    ['phone', 'in phone settings', "in the phone's Settings app"],
+    ['browser', "in your browser's site settings", 'open the site settings from the icon'],
+  ] as const)(
+    'a refusal on a %s says where to allow the camera, in the alert and in its place',
+    async (place, alertWords, helpWords) => {
+      memoryCameras.settingsPlace = place;
+      memoryCameras.permission = 'denied';
+      const scanner = setup();
+      await settle();
+      expect(scanner.showAlert).toHaveBeenCalledWith(
+        'Warning!',
+        expect.stringContaining(alertWords),
+        [{ text: 'OK' }],
+      );
+      expect(screen.getByTestId('camera-no-camera-title')).toHaveTextContent(
+        'Camera access was refused',
+      );
+      expect(screen.getByTestId('camera-no-camera-help')).toHaveTextContent(helpWords, {
+        exact: false,
+      });
+      // No torch to offer without a camera.
+      expect(screen.queryByTestId('camera-torch')).toBeNull();
+    },
+  );
+
+  test('any other answer says there is no camera, without an alert', async () => {
     memoryCameras.permission = 'not-determined';
     const scanner = setup();
     await settle();
     expect(scanner.showAlert).not.toHaveBeenCalled();
     expect(scanner.setVisible).not.toHaveBeenCalled();
-    expect(screen.getByTestId('camera-no-camera')).toBeOnTheScreen();
+    expect(screen.getByTestId('camera-no-camera-title')).toHaveTextContent('No camera available');
+  });
+
+  test('a device without a back camera says so and how the app still scans', async () => {
+    setup();
+    await settle();
+    act(() => memoryCameras.last().props.onUnavailable?.());
+    expect(screen.getByTestId('camera-no-camera-title')).toHaveTextContent('No camera available');
+    expect(screen.getByTestId('camera-no-camera-help')).toHaveTextContent(
+      'The keypad and an external scanner still work.',
+      { exact: false },
+    );
   });
 
   test('an unknown stored type scans barcodes', async () => {
@@ -157,6 +195,32 @@ describe('accepting a code', () => {
     scanner.camera().scan('9780439370103', scan);
     expect(scanner.setBarcode).not.toHaveBeenCalled();
     expect(scanner.setVisible).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['larger than the zone (held too close)', 'Move back: fit the barcode in the box'],
+    ['beside the zone', 'Fit the barcode in the box'],
+  ])('a barcode seen %s is not taken, and the zone says why', async (what, hint) => {
+    const scanner = setup();
+    await settle();
+    const width = Dimensions.get('window').width;
+    const corners = what.startsWith('larger')
+      ? cornersOf(10, 150, width - 20, 300)
+      : cornersOf(100, 10, 150, 20);
+    expect(screen.queryByTestId('camera-hint')).toBeNull();
+    scanner.camera().scan('9780439370103', { corners });
+    expect(scanner.setBarcode).not.toHaveBeenCalled();
+    expect(screen.getByTestId('camera-hint')).toHaveTextContent(hint);
+    // It stays while such frames come, and goes a moment after the last.
+    act(() => jest.advanceTimersByTime(MISS_HINT_MS - 100));
+    scanner.camera().scan('9780439370103', { corners });
+    act(() => jest.advanceTimersByTime(MISS_HINT_MS - 100));
+    expect(screen.getByTestId('camera-hint')).toHaveTextContent(hint);
+    act(() => jest.advanceTimersByTime(100));
+    expect(screen.queryByTestId('camera-hint')).toBeNull();
+    // Fitted in the box, it is taken.
+    scanner.camera().scan('9780439370103');
+    expect(scanner.lookups()).toEqual(['9780439370103']);
   });
 
   test('of two barcodes in the zone the first is taken', async () => {
@@ -276,6 +340,14 @@ describe('the controls', () => {
     expect(screen.getByRole('radio', { name: 'ISBN' })).toBeChecked();
     expect(screen.getByRole('radio', { name: 'Barcode' })).not.toBeChecked();
     expect(memoryCameras.last().props.recognizer).toBe('text');
+  });
+
+  test('a camera without a torch offers no torch button', async () => {
+    memoryCameras.torch = false;
+    setup();
+    await settle();
+    expect(screen.queryByTestId('camera-torch')).toBeNull();
+    expect(memoryCameras.last().props.torch).toBe('off');
   });
 
   test('the torch button switches the torch', async () => {

@@ -8,8 +8,9 @@ describe('renderSbybValue', () => {
     ['an offer of nothing', true, { status: 'ok', price: 0 }, '0.00'],
     ['an error', true, { status: 'error', price: null }, 'error'],
     ['an unknown status', true, { status: 'odd', price: 2 }, '0.00'],
-  ])('%s', (_, enabled, sbyb, text) => {
-    expect(renderSbybValue(enabled, sbyb)).toBe(text);
+    ['an error offline: the empty form', true, { status: 'error', price: null }, '0.00', true],
+  ])('%s', (_, enabled, sbyb, text, offline = false) => {
+    expect(renderSbybValue(enabled, sbyb, offline)).toBe(text);
   });
 });
 

@@ -8,6 +8,7 @@ import path from 'node:path';
 
 import { nodeFetch, startTestServer, type TestServer } from '../../http/testServer';
 import { createNodeFileSystem } from '../node';
+import { DOWNLOAD_HEAD_BYTES } from '../types';
 
 const content = crypto.randomBytes(300_000);
 let version = content;
@@ -108,6 +109,24 @@ describe('node download jobs', () => {
     const result = await job.run();
     expect(result.bytesWritten).toBe(content.length);
     expect(result.sha256).toBe(job.sha(content));
+  });
+
+  it.each([
+    ['past the head', 100_000],
+    ['inside the head', 10],
+  ])("tell the file's first bytes once a job has them, also when cut %s", async (_, cut) => {
+    const job = start();
+    const heads: [string, Buffer][] = [];
+    job.fileSystem.onDownloadHead?.((file, head) => heads.push([file, Buffer.from(head)]));
+    cuts.push(cut);
+    await expect(job.run()).rejects.toThrow();
+    const before = heads.length;
+    await job.run();
+    expect(heads.length).toBe(before + 1);
+    for (const [file, head] of heads) {
+      expect(file).toBe(job.destination);
+      expect(head.equals(content.subarray(0, DOWNLOAD_HEAD_BYTES))).toBe(true);
+    }
   });
 
   it('stop on request and keep no job running', async () => {

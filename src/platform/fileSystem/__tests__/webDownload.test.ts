@@ -9,7 +9,7 @@ import path from 'node:path';
 import { nodeFetch, startTestServer, type TestServer } from '../../http/testServer';
 import { createFetchJobs } from '../fetchDownload';
 import { createSha256 } from '../sha256';
-import type { StartDownloadOptions } from '../types';
+import { DOWNLOAD_HEAD_BYTES, type StartDownloadOptions } from '../types';
 import { serveDownload } from '../web/download.worker.js';
 import {
   runWorkerDownload,
@@ -141,6 +141,7 @@ const inProcessWorker: WorkerDownloadDeps['startWorker'] = (onMessage) => {
 
 function start(startWorker = inProcessWorker) {
   const validators = new Map<string, string>();
+  const heads: [string, Buffer][] = [];
   const jobs = createFetchJobs((jobId, options, signal) =>
     runWorkerDownload(
       {
@@ -148,6 +149,7 @@ function start(startWorker = inProcessWorker) {
         size: async (file) => fs.statSync(file, { throwIfNoEntry: false })?.size ?? 0,
         file: async (file) => file,
         validators,
+        head: (file, bytes) => heads.push([file, Buffer.from(bytes)]),
       },
       jobId,
       options,
@@ -165,7 +167,7 @@ function start(startWorker = inProcessWorker) {
   });
   const run = () => jobs.startDownload(options()).promise;
   const sha = (bytes: Buffer) => crypto.createHash('sha256').update(bytes).digest('hex');
-  return { jobs, destination, progress, options, run, sha };
+  return { jobs, destination, progress, options, run, sha, heads };
 }
 
 describe('web download jobs', () => {
@@ -189,6 +191,23 @@ describe('web download jobs', () => {
     expect(fs.readFileSync(job.destination).equals(content)).toBe(true);
     expect(job.progress.at(-1)).toBe(content.length);
     expect(openAtEnd).toEqual([0, 0]);
+  });
+
+  it.each([
+    ['past the head', 100_000],
+    ['inside the head', 10],
+    ['after the last byte', content.length],
+  ])("tell the file's first bytes once a job has them, also when cut %s", async (_, cut) => {
+    const job = start();
+    cuts.push(cut);
+    await job.run().catch(() => undefined);
+    const before = job.heads.length;
+    await job.run();
+    expect(job.heads.length).toBe(before + 1);
+    for (const [file, head] of job.heads) {
+      expect(file).toBe(job.destination);
+      expect(head.equals(content.subarray(0, DOWNLOAD_HEAD_BYTES))).toBe(true);
+    }
   });
 
   it('start again from zero when the file changed on the server', async () => {

@@ -12,6 +12,8 @@ const KEPT_PIECE_BYTES = 4 * 1024 * 1024;
 // chunk would be thousands of messages for the page's thread to take.
 const PROGRESS_INTERVAL_MS = 100;
 const ANSWER_HEADERS = ['content-range', 'content-length', 'etag'];
+// The page hears the file's first bytes as soon as they are written (DOWNLOAD_HEAD_BYTES).
+const HEAD_BYTES = 4096;
 
 function stoppedError() {
   return new DOMException('The download was stopped', 'AbortError');
@@ -31,6 +33,7 @@ function hasherOverWorker(worker) {
   worker.onmessage = ({ data }) => {
     if (typeof data.hashed === 'number') hashed = data.hashed;
     if (typeof data.sha256 === 'string') digest = data.sha256;
+    if (typeof data.error === 'string') failure ??= new Error(`The hash failed: ${data.error}`);
     wake();
   };
   worker.onerror = (event) => {
@@ -91,6 +94,12 @@ export function serveDownload(scope, env) {
 
   const race = (promise) => Promise.race([promise, stopped]);
 
+  function sendHead(handle, length) {
+    const bytes = new Uint8Array(Math.min(HEAD_BYTES, length));
+    const read = handle.read(bytes, { at: 0 });
+    scope.postMessage({ type: 'first', bytes: bytes.subarray(0, read) }, [bytes.buffer]);
+  }
+
   async function hashKept(handle, hasher, length) {
     for (let at = 0; at < length;) {
       signal.throwIfAborted();
@@ -119,6 +128,7 @@ export function serveDownload(scope, env) {
     if (next.type === 'verify') {
       await response.body?.cancel();
       held.handle = await race(env.open(next.file));
+      sendHead(held.handle, next.length);
       await hashKept(held.handle, hasher, next.length);
       return { written: next.length, sha256: await race(hasher.digest()) };
     }
@@ -127,6 +137,8 @@ export function serveDownload(scope, env) {
     const handle = (held.handle = await race(env.open(next.file)));
     handle.truncate(offset);
     scope.postMessage({ type: 'open' });
+    let headSent = offset >= HEAD_BYTES;
+    if (headSent) sendHead(handle, offset);
     if (hasher && offset > 0) await hashKept(handle, hasher, offset);
 
     const step = total > 0 ? total / 100 : Infinity;
@@ -148,10 +160,15 @@ export function serveDownload(scope, env) {
           throw new Error('The file took only part of a chunk');
         }
         written += length;
+        if (!headSent && written >= HEAD_BYTES) {
+          headSent = true;
+          sendHead(handle, written);
+        }
         if (hasher) await race(hasher.update(value));
         if (written - reported >= step || env.now() - reportedAt >= PROGRESS_INTERVAL_MS) report();
       }
     }
+    if (!headSent && written > 0) sendHead(handle, written);
     if (reported !== written) report();
     return { written, sha256: hasher ? await race(hasher.digest()) : undefined };
   }

@@ -26,6 +26,8 @@ export type FromDownloadWorker =
   | { type: 'head'; status: number; headers: Record<string, string | null> }
   /** The file is open and written from here on. */
   | { type: 'open' }
+  /** The file's first bytes (`DOWNLOAD_HEAD_BYTES`, or all of a shorter file), once written. */
+  | { type: 'first'; bytes: Uint8Array }
   | { type: 'progress'; written: number }
   /** Ended with the file closed: its size, and its SHA-256 when asked for. */
   | { type: 'done'; written: number; sha256?: string }
@@ -51,6 +53,8 @@ export interface WorkerDownloadDeps {
   file(path: string): Promise<unknown>;
   /** The ETag each destination's bytes came with, so a later job can go on from them. */
   validators: Map<string, string>;
+  /** Hears the destination's first bytes. */
+  head?: (destination: string, bytes: Uint8Array) => void;
 }
 
 function failure(name: string, message: string): Error {
@@ -150,6 +154,7 @@ export async function runWorkerDownload(
       try {
         if (message.type === 'head') onHead(message);
         else if (message.type === 'done' || message.type === 'failed') onEnd(message);
+        else if (message.type === 'first') deps.head?.(destination, message.bytes);
         else if (decided || plan?.kind !== 'write') return;
         else if (message.type === 'open') {
           const { offset, total } = plan;

@@ -27,17 +27,28 @@ async function fileOf(path) {
   return (await folder.getFileHandle(name)).getFile();
 }
 
+let loading = null;
+
+// The engine and its file system, once per worker; a worker started ahead of an open does it
+// while the file is still coming.
+function load() {
+  loading ??= (async () => {
+    const module = await SQLiteModuleFactory();
+    sqlite3 = SQLite.Factory(module);
+    sqlite3.vfs_register(await OPFSCoopSyncVFS.create(VFS_NAME, module), false);
+    const rc = module.ccall('sqlite3mc_vfs_create', 'number', ['string', 'number'], [VFS_NAME, 0]);
+    if (rc !== SQLite.SQLITE_OK) throw new Error(`The cipher VFS could not be set up (${rc})`);
+  })();
+  return loading;
+}
+
 async function open(name, key) {
   // Opening must be allowed to create the journal files, so the file itself is checked first.
   const file = await fileOf(name).catch(() => null);
   if (!file) throw new Error(`unable to open database file: ${name} does not exist`);
   if (file.size === 0) throw new Error(`${name} is empty`);
 
-  const module = await SQLiteModuleFactory();
-  sqlite3 = SQLite.Factory(module);
-  sqlite3.vfs_register(await OPFSCoopSyncVFS.create(VFS_NAME, module), false);
-  const rc = module.ccall('sqlite3mc_vfs_create', 'number', ['string', 'number'], [VFS_NAME, 0]);
-  if (rc !== SQLite.SQLITE_OK) throw new Error(`The cipher VFS could not be set up (${rc})`);
+  await load();
   db = await sqlite3.open_v2(
     name,
     SQLite.SQLITE_OPEN_READWRITE | SQLite.SQLITE_OPEN_CREATE,
@@ -108,7 +119,10 @@ let queue = Promise.resolve();
 self.onmessage = ({ data }) => {
   queue = queue.then(async () => {
     try {
-      if (data.op === 'open') {
+      if (data.op === 'load') {
+        await load();
+        self.postMessage({ id: data.id, rows: [] });
+      } else if (data.op === 'open') {
         await open(data.name, data.key);
         self.postMessage({ id: data.id, rows: [] });
       } else if (data.op === 'close') {

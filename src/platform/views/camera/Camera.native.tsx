@@ -23,6 +23,7 @@ import {
 import type {
   CameraComponent,
   CameraPermission,
+  CameraSettingsPlace,
   CameraViewProps,
   FrameSize,
   RequestCameraPermission,
@@ -56,6 +57,7 @@ export const Camera = function Camera(props: CameraViewProps) {
 
   useEffect(() => {
     if (!device) latest.current.onUnavailable?.();
+    else latest.current.onTorch?.(device.hasTorch);
   }, [device]);
 
   // The code scanner reports as often as it reads; it is handed on at the processing rate.
@@ -129,6 +131,9 @@ export const Camera = function Camera(props: CameraViewProps) {
     </View>
   );
 } satisfies CameraComponent;
+
+/** A refused camera is allowed again in the phone's Settings. */
+export const cameraSettingsPlace: CameraSettingsPlace = 'phone';
 
 const answers: Record<string, CameraPermission> = {
   granted: 'authorized',

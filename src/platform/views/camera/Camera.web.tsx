@@ -12,6 +12,7 @@ import {
 import type {
   CameraComponent,
   CameraPermission,
+  CameraSettingsPlace,
   CameraViewProps,
   FrameSize,
   RequestCameraPermission,
@@ -73,14 +74,19 @@ export const requestCameraPermission: RequestCameraPermission = async () => {
   }
 };
 
+/** A refused camera is allowed again in the browser's site settings. */
+export const cameraSettingsPlace: CameraSettingsPlace = 'browser';
+
 interface TorchCapabilities extends MediaTrackCapabilities {
   torch?: boolean;
 }
 
+const hasTorch = (track: MediaStreamTrack | undefined): boolean =>
+  Boolean((track?.getCapabilities?.() as TorchCapabilities | undefined)?.torch);
+
 /** Switches the torch where the track offers one; elsewhere nothing happens. */
 function applyTorch(track: MediaStreamTrack | undefined, on: boolean) {
-  const capabilities = track?.getCapabilities?.() as TorchCapabilities | undefined;
-  if (!track || !capabilities?.torch) return;
+  if (!track || !hasTorch(track)) return;
   track
     .applyConstraints({ advanced: [{ torch: on } as MediaTrackConstraintSet] })
     .catch((error: unknown) => console.warn('Torch:', String(error)));
@@ -164,6 +170,10 @@ export const Camera = function Camera(props: CameraViewProps) {
   }, [stream]);
 
   useEffect(() => applyTorch(stream?.getVideoTracks()[0], torch === 'on'), [stream, torch]);
+  // Most laptop and desktop cameras have no torch: the scanner then offers none.
+  useEffect(() => {
+    if (stream) latest.current.onTorch?.(hasTorch(stream.getVideoTracks()[0]));
+  }, [stream]);
 
   useEffect(() => {
     if (recognizer === 'text') prepareTextRecognizer();

@@ -5,6 +5,7 @@ import type {
   BarcodeFormat,
   CameraComponent,
   CameraPermission,
+  CameraSettingsPlace,
   CameraViewProps,
   CornerPoint,
   FrameSize,
@@ -32,6 +33,9 @@ export interface MemoryCameraDriver {
   /** Lays the view out again at `height` points. */
   layout(height: number): void;
 }
+
+let torchAvailable = true;
+let settingsPlace: CameraSettingsPlace = 'phone';
 
 /** The default laid-out height of a memory camera. */
 export const MEMORY_CAMERA_HEIGHT = 600;
@@ -108,8 +112,9 @@ function createCamera(initial: CameraViewProps) {
     },
     mount() {
       mounted = true;
-      // A real view reports its layout once it is drawn.
+      // A real view reports its layout once it is drawn, and whether the camera has a torch.
       reportLayout();
+      props.onTorch?.(torchAvailable);
       if (!drawn.includes(driver)) drawn.push(driver);
     },
     unmount() {
@@ -154,10 +159,23 @@ export const memoryCameras = {
   get asked(): number {
     return asked;
   },
-  /** Forgets every camera drawn so far and answers "authorized" again. */
+  /** Whether the cameras drawn from now on have a torch (true until set). */
+  set torch(available: boolean) {
+    torchAvailable = available;
+  },
+  /** Where a refused camera is allowed again ("phone" until set). */
+  get settingsPlace(): CameraSettingsPlace {
+    return settingsPlace;
+  },
+  set settingsPlace(next: CameraSettingsPlace) {
+    settingsPlace = next;
+  },
+  /** Forgets every camera drawn so far and answers "authorized" again, from a phone with a torch. */
   reset(): void {
     drawn.length = 0;
     answer = 'authorized';
     asked = 0;
+    torchAvailable = true;
+    settingsPlace = 'phone';
   },
 };

@@ -81,6 +81,8 @@ export interface CameraViewProps {
   onText?: (result: TextResult, frame: FrameSize) => void;
   /** The device has no back camera (or none can be opened). */
   onUnavailable?: () => void;
+  /** Whether the opened camera has a torch, told once it is known. */
+  onTorch?: (available: boolean) => void;
   onLayout?: (event: LayoutChangeEvent) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -88,6 +90,9 @@ export interface CameraViewProps {
 
 /** The component each adapter implements. */
 export type CameraComponent = (props: CameraViewProps) => ReactElement | null;
+
+/** Where a refused camera is allowed again: the browser's site settings, or the phone's Settings. */
+export type CameraSettingsPlace = 'browser' | 'phone';
 
 /** Asks for camera access (the system's question where it has not been answered yet). */
 export type RequestCameraPermission = () => Promise<CameraPermission>;

@@ -5,7 +5,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import Database from 'better-sqlite3-multiple-ciphers';
+
 import {
+  applyProductKey,
   writeProductFile,
   type ProductCountry,
   type ProductRow,
@@ -30,10 +33,13 @@ const rows: ProductRow[] = [
   { asin: '0439370108', title: 'US book' },
   { asin: 'B000UPC001', ean: '0012345678905', title: 'US disc' },
   { asin: '123456789012', ean: '0999999999993', title: 'Twelve-character asin' },
+  { asin: 'B000IMPORT', ean: '5012345678900', title: 'US import' },
+  { asin: 'B0979BK001', ean: '9798880000012', title: 'US 979 book' },
 ];
 const ukRows: ProductRow[] = [
   { asin: '0439370108', title: 'UK book' },
   { asin: 'B000UPC001', ean: '0012345678905', title: 'UK disc' },
+  { asin: 'B000UKALBM', ean: '5012345678900', title: 'UK album' },
 ];
 
 let dir: string;
@@ -112,28 +118,54 @@ describe('getProduct', () => {
     await expect(database.getProduct('0439370108')).resolves.toMatchObject({ title: 'US book' });
   });
 
-  it('looks a 12-character key up as an EAN with a leading zero in the US', async () => {
+  it.each([
+    ['US', 'a 12-character key as the EAN with a leading zero', '012345678905', 'US disc'],
+    ['US', 'a 13-digit key that is no asin as the EAN it is', '0012345678905', 'US disc'],
+    ['US', 'a UK "50" EAN', '5012345678900', 'US import'],
+    ['US', 'a 979 ISBN', '9798880000012', 'US 979 book'],
+    ['UK', 'a 12-character key as the EAN with a leading zero', '012345678905', 'UK disc'],
+    ['UK', 'a 13-digit key as the EAN it is', '5012345678900', 'UK album'],
+  ])('in the %s file finds %s', async (country, _, key, title) => {
     const { database, write } = setup();
     write('larklib.db', rows, 'US');
-    await expect(database.getProduct('012345678905')).resolves.toMatchObject({
-      asin: 'B000UPC001',
-    });
-    // An asin match wins over the EAN form.
+    write('larklib_uk.db', ukRows, 'UK');
+    database.setCountry(country);
+    await expect(database.getProduct(key)).resolves.toMatchObject({ title });
+    await database.reopen();
+  });
+
+  it('lets an asin match win over the EAN form, and gives no EAN form to other keys', async () => {
+    const { database, write } = setup();
+    write('larklib.db', rows, 'US');
     await expect(database.getProduct('123456789012')).resolves.toMatchObject({
       title: 'Twelve-character asin',
     });
-    // Only 12-character keys get the EAN form.
-    expect(await failureOf(database.getProduct('0012345678905'))).toBe(NO_RESULTS);
+    expect(await failureOf(database.getProduct('001234567890'))).toBe(NO_RESULTS);
+    expect(await failureOf(database.getProduct('00123456789050'))).toBe(NO_RESULTS);
+    await database.reopen();
   });
 
-  it.each(['UK', 'CA'])('uses the UK file and table for %s, without the EAN form', async (c) => {
+  it('says a code is not there when the file keeps no EANs', async () => {
+    const { database, file } = setup();
+    const db = new Database(file('larklib_uk.db'));
+    applyProductKey(db, KEY);
+    db.exec('CREATE TABLE "app_data_MWS_UK" ("asin" TEXT, "title" TEXT)');
+    db.prepare('INSERT INTO "app_data_MWS_UK" VALUES (?, ?)').run('0439370108', 'UK book');
+    db.close();
+    database.setCountry('UK');
+    await expect(database.getProduct('0439370108')).resolves.toMatchObject({ title: 'UK book' });
+    expect(await failureOf(database.getProduct('012345678905'))).toBe(NO_RESULTS);
+    expect(await failureOf(database.getProduct('5012345678900'))).toBe(NO_RESULTS);
+    await database.reopen();
+  });
+
+  it.each(['UK', 'CA'])('uses the UK file and table for %s', async (c) => {
     const { database, write } = setup();
     write('larklib.db', rows, 'US');
     write('larklib_uk.db', ukRows, 'UK');
     database.setCountry(c);
     expect(database.country).toBe('UK');
     await expect(database.getProduct('0439370108')).resolves.toMatchObject({ title: 'UK book' });
-    expect(await failureOf(database.getProduct('012345678905'))).toBe(NO_RESULTS);
     database.setCountry(undefined);
     await expect(database.getProduct('0439370108')).resolves.toMatchObject({ title: 'US book' });
     await database.reopen();

@@ -135,18 +135,48 @@ describe('the analytics dashboard', () => {
     expect(refreshing()).toBe(false);
   });
 
-  it('a failed request ends the load and the last figures stay', async () => {
+  it('a failed request ends the load and every figure of the last load stays', async () => {
     const { stats, user } = show();
     await screen.findByTestId('analytics-page');
     stats.answers.failing.add('lifetime');
     await user.press(screen.getByRole('combobox', { name: 'Period' }));
     await user.press(screen.getByRole('menuitem', { name: 'Today' }));
     expect(await screen.findByTestId('analytics-page')).toBeTruthy();
-    // The new overview arrived; lifetime failed, so neither it nor the best day was replaced.
+    // Lifetime failed: the new overview is not shown beside the old lifetime figures.
     expect(calls(stats).slice(3)).toEqual(['overview', 'lifetime']);
-    expect(screen.getByTestId('analytics-accepts-value')).toHaveTextContent('0');
+    expect(screen.getByTestId('analytics-accepts-value')).toHaveTextContent('1');
+    expect(value('total-scans').props.children).toBe('3');
     expect(value('lifetime-scans').props.children).toBe('100');
     expect(value('best-day').props.children).toBe('7');
+  });
+
+  it('a return to the tab after scanning reloads every figure, and they agree', async () => {
+    const { stats, user } = show();
+    await user.press(await screen.findByRole('button', { name: 'VIEW DETAILS' }));
+    // Scans made meanwhile: the period, the lifetime and the best day all grew.
+    stats.answers.overview = () => ({
+      total_scans: 12,
+      total_accepts: 1,
+      total_list_price: '12.50',
+      total_estimated_profit: '4.25',
+    });
+    stats.answers.lifetime = {
+      data: [
+        { accept_reject: 'ACCEPT', scans: 1 },
+        { accept_reject: 'REJECT', scans: 11 },
+      ],
+    };
+    stats.answers.bestDay = { date: 'Jun 17, 2026', scans: 12 };
+    await user.press(screen.getByTestId('back'));
+    await screen.findByTestId('analytics-page');
+    expect(calls(stats).slice(3)).toEqual(['overview', 'lifetime', 'bestDay']);
+    expect(value('total-scans').props.children).toBe('12');
+    expect(value('accept-rate').props.children).toBe('8.3%');
+    expect(value('lifetime-scans').props.children).toBe('12');
+    expect(value('best-day').props.children).toBe('12');
+    expect(screen.getByTestId('analytics-tile-best-day-subtitle')).toHaveTextContent(
+      'Jun 17, 2026',
+    );
   });
 
   it('a first load that fails says so and offers to try again', async () => {

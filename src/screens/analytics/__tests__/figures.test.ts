@@ -38,8 +38,10 @@ describe('the tiles', () => {
   const overview = {
     total_accepts: 2,
     total_scans: 3,
+    currency: null,
     total_list_price: '40.10',
     total_estimated_profit: '12.00',
+    totals: [],
   };
   const lifetime = { lifetimeScans: 108, lifetimeAccepts: 16.2 };
   const bestDay = { date: 'Jun 12, 2026', scans: 9 };
@@ -78,12 +80,30 @@ describe('the tiles', () => {
     expect(titles).toHaveLength(shown ? 6 : 5);
   });
 
+  test.each([
+    ["the account's currency without per-currency totals", [], '£', ['£40.10', '£12.00']],
+    [
+      'a line per currency, never one sum, the loss with its minus first',
+      [
+        { currency: '£', total_list_price: '30.00', total_estimated_profit: '14.50' },
+        { currency: '$', total_list_price: '10.10', total_estimated_profit: '-2.50' },
+      ],
+      '£',
+      ['£30.00\n$10.10', '£14.50\n-$2.50'],
+    ],
+  ] as const)('money shows in %s', (_, totals, currency, expected) => {
+    const tiles = tilesOf({ ...overview, totals: [...totals] }, lifetime, bestDay, currency);
+    expect(tiles.slice(-2).map((tile) => tile.value)).toEqual(expected);
+  });
+
   it('show 0 for what is missing', () => {
     const empty = {
       total_accepts: null,
       total_scans: null,
+      currency: null,
       total_list_price: null,
       total_estimated_profit: null,
+      totals: [],
     };
     expect(tilesOf(empty, null, null).map((tile) => [tile.value, tile.subtitle])).toEqual([
       ['0', '0% Accept Rate'],

@@ -6,12 +6,14 @@ import type { Tile } from '../figures';
 
 /** A square tile: icon, small subtitle at the top right, title and a big number. */
 export function StatTile({ tile, size, testID }: { tile: Tile; size: number; testID: string }) {
+  // Money in two currencies takes a line each.
+  const lines = tile.value.split('\n').length;
   return (
     <View
       testID={testID}
       style={[styles.tile, { width: size, height: size }]}
       accessible
-      accessibilityLabel={`${tile.title}: ${tile.value}${tile.subtitle ? `, ${tile.subtitle}` : ''}`}
+      accessibilityLabel={`${tile.title}: ${tile.value.replace(/\n/g, ', ')}${tile.subtitle ? `, ${tile.subtitle}` : ''}`}
     >
       <View style={styles.top}>
         <View style={styles.icon}>
@@ -29,8 +31,8 @@ export function StatTile({ tile, size, testID }: { tile: Tile; size: number; tes
         </AppText>
         <AppText
           testID={`${testID}-value`}
-          style={styles.value}
-          numberOfLines={1}
+          style={[styles.value, lines > 1 && styles.valueLines]}
+          numberOfLines={lines}
           adjustsFontSizeToFit
         >
           {tile.value}
@@ -70,4 +72,5 @@ const styles = StyleSheet.create({
   bottom: {},
   title: { color: colors.gray7, fontSize: metrics.fontSizeS, fontWeight: '600' },
   value: { color: colors.black, fontSize: 28, fontWeight: '700', marginTop: metrics.spacingXs },
+  valueLines: { fontSize: 20 },
 });

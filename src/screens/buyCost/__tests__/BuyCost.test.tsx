@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { getProfit, toFixed } from '../../../actions';
+import { getProfit, moneyText } from '../../../actions';
 import { setBuyCost, setPreferences, type AppStore } from '../../../store';
 import { renderScreen } from '../../../testing/renderScreen';
 import { BuyCost } from '../BuyCost';
@@ -42,13 +42,26 @@ describe('the buy cost panel', () => {
     ['$1000', '$999.99', 999.99],
     ['$', '$0.00', 0],
     ['$3$', '$3.00', 3],
-    ['$1,5', '$1.00', 1],
+    ['$1,5', '$1.50', 1.5],
   ])('typing %s shows %s and stores %j', (typed, shown, stored) => {
     const { store } = show(2);
     type(typed);
     leave();
     expect(field().props.value).toBe(shown);
     expect(store.getState().cost.buyCost).toBe(stored);
+  });
+
+  it.each(['$-2', '$-0,5'])('refuses %s with a message and keeps the buy cost', (typed) => {
+    const { store } = show(2);
+    type(typed);
+    leave();
+    expect(screen.getByRole('alert')).toHaveTextContent("Buy Cost can't be negative.");
+    expect(field().props.value).toBe(typed);
+    expect(store.getState().cost.buyCost).toBe(2);
+    type('$3');
+    leave();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(store.getState().cost.buyCost).toBe(3);
   });
 
   it('a text with no number stays as typed and changes nothing', () => {
@@ -77,7 +90,7 @@ describe('the buy cost panel', () => {
     const expected = getProfit({ ...cost, ...profit, country: 'US', targetVal: 0 });
     expect(cost.buyCost).toBe('0.50');
     expect(profit.estimatedAmazon).toBeCloseTo(expected.estimatedFixAmazon);
-    expect(profit.estimatedValue).toBe(`$${toFixed(expected.estimatedFixAmazon)}`);
+    expect(profit.estimatedValue).toBe(moneyText('$', expected.estimatedFixAmazon));
     expect(platform.sound.played).toEqual([]);
   });
 });

@@ -23,6 +23,7 @@ function Page() {
 const product = {
   asin: '0439370108',
   title: 'A Book',
+  category: 'book',
   sales_rank: '12k',
   raw_sales_rank: 12345,
   escore: 151,
@@ -92,7 +93,7 @@ describe('the buy-list page', () => {
   it('a condition takes its note; tapped again none is active, yet its note and id are kept', async () => {
     const { store, user } = await show();
     await user.press(screen.getByRole('radio', { name: 'G' }));
-    expect(input('notes').props.value).toBe('Good one');
+    expect(input('notes').props.value).toBe('Good one ');
     expect(screen.getByRole('radio', { name: 'G' })).toBeChecked();
     await user.press(screen.getByRole('radio', { name: 'G' }));
     expect(screen.getByRole('radio', { name: 'G' })).not.toBeChecked();
@@ -105,6 +106,39 @@ describe('the buy-list page', () => {
     expect(input('notes').props.value).toBe('');
     type('notes', 'Own words');
     expect(store.getState().settings.preferences.notes).toBe('Own words');
+  });
+
+  it('words typed after a condition note are a new word, and the item keeps the notes trimmed', async () => {
+    const { platform, user } = await show();
+    await user.press(screen.getByRole('radio', { name: 'G' }));
+    await user.type(input('notes'), 'Cover worn. ');
+    expect(input('notes').props.value).toBe('Good one Cover worn. ');
+    await user.press(addButton());
+    await waitFor(() =>
+      expect(platform.documentStore.documents.get(queuePath)).toMatchObject({
+        notes: 'Good one Cover worn.',
+      }),
+    );
+  });
+
+  it("a new item starts clean: the one before's notes and condition stay with it", async () => {
+    const { store, user } = await show();
+    await user.press(screen.getByRole('radio', { name: 'L' }));
+    type('notes', 'Signed by the author');
+    act(() => {
+      store.dispatch(
+        dataFetchSucess({ product: { ...product, asin: 'B00003CXCT' }, isFetched: 2 }),
+      );
+    });
+    expect(input('notes').props.value).toBe('');
+    expect(screen.getByRole('radio', { name: 'L' })).not.toBeChecked();
+    expect(store.getState().settings.preferences).toMatchObject({ notes: '', condition: '' });
+    // New figures of the same item leave its notes alone.
+    type('notes', 'Case cracked');
+    act(() => {
+      store.dispatch(setProfitPrice(30));
+    });
+    expect(input('notes').props.value).toBe('Case cracked');
   });
 
   it('the stored condition is active when the page is built', async () => {

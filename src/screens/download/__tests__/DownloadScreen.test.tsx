@@ -1,9 +1,12 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { downloadStateOf } from '../../../download';
 
 import { createMemoryPlatform, type MemoryPlatform } from '../../../platform';
 import {
   setDatabaseProperty,
   setDownloadProgressValue,
+  setDownloadRetry,
   setDownloadStatus,
   setPreferences,
   SETTINGS,
@@ -120,6 +123,33 @@ describe('while a download runs', () => {
       store.dispatch(setDownloadStatus(false));
     });
     expect(screen.queryByTestId('download-progress')).toBeNull();
+  });
+
+  it('after a cut transfer says the connection was lost, counts down to the retry, and offers "Retry now"', async () => {
+    jest.useFakeTimers({ now: new Date('2026-06-17T15:00:00Z') });
+    try {
+      const { store, platform } = show();
+      const retried = jest.fn();
+      act(() => {
+        store.dispatch(setDownloadStatus(true));
+        store.dispatch(setDownloadProgressValue(60));
+        store.dispatch(setDownloadRetry({ reason: 'connection', at: Date.now() + 30_000 }));
+      });
+      downloadStateOf(platform).restartNow = retried;
+      const notice = () => screen.getByTestId('download-retry-text');
+      expect(notice()).toHaveTextContent('The connection was lost. Trying again in 30 s.');
+      await act(() => jest.advanceTimersByTimeAsync(10_000));
+      expect(notice()).toHaveTextContent('The connection was lost. Trying again in 20 s.');
+      fireEvent.press(screen.getByRole('button', { name: 'Retry now' }));
+      expect(retried).toHaveBeenCalledTimes(1);
+      act(() => {
+        store.dispatch(setDownloadRetry(null));
+      });
+      expect(screen.queryByTestId('download-retry')).toBeNull();
+      expect(screen.getByTestId('download-progress')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { createMemoryPlatform } from '../../../platform';
+import { setPreferences } from '../../../store';
 import { renderScreen } from '../../../testing/renderScreen';
 import { fakeStats, scanRowOf } from '../../../testing/stats';
 import { ScansScreen } from '../ScansScreen';
@@ -50,7 +51,9 @@ describe('the category buttons and the search', () => {
   test.each([
     ['book', 'Book'],
     ['video games', 'Video Games'],
-    ['dvd', 'Dvd'],
+    ['dvd', 'DVD'],
+    ['music cd', 'Music CD'],
+    ['videogame', 'Videogame'],
   ])('%p is shown as %p', (category, label) => {
     expect(categoryLabel(category)).toBe(label);
   });
@@ -64,6 +67,7 @@ describe('the category buttons and the search', () => {
       amazon_price: null,
       estimated_profit: null,
       category: String(row.category).toLowerCase(),
+      currency: null,
     }));
     const { categories, counts } = categoriesOf(scans);
     expect(categories).toEqual(['book', 'dvd', 'music', 'video games']);
@@ -153,6 +157,67 @@ describe('the scans list', () => {
       '2',
       '1',
     ]);
+  });
+});
+
+describe("the period's true figures", () => {
+  const figures = {
+    total: 41,
+    totals: [
+      { currency: '£', total_estimated_profit: '60.25' },
+      { currency: '$', total_estimated_profit: '-1.50' },
+    ],
+    categories: [
+      { category: 'book', count: 30, totals: [{ currency: '£', total_estimated_profit: '50.00' }] },
+      { category: 'dvd', count: 9, totals: [{ currency: '£', total_estimated_profit: '10.25' }] },
+      { category: 'music', count: 2, totals: [{ currency: '$', total_estimated_profit: '-1.50' }] },
+    ],
+  };
+
+  it('label the buttons from the first page, and the total follows the category chosen', async () => {
+    const platform = createMemoryPlatform();
+    fakeStats(platform.http, {
+      pages: [
+        [
+          scanRowOf({ asin: 'A1', category: 'book', currency: '£', estimated_profit: '-2.32' }),
+          scanRowOf({ asin: 'B1', category: 'dvd', currency: '£' }),
+        ],
+      ],
+      figures,
+    });
+    const { user } = renderScreen('scansScreen', ScansScreen, {
+      platform,
+      params: { group_by: 'LAST 7 DAYS', profit: '60.25' },
+    });
+    await screen.findByTestId('scans-row-0');
+    expect(
+      [count('All'), count('book'), count('dvd'), count('music')].map((c) => c.props.children),
+    ).toEqual(['41', '30', '9', '2']);
+    const line = () => screen.getByTestId('scans-profit');
+    expect(line()).toHaveTextContent('Total Estimated Profit: £60.25 · -$1.50', { exact: true });
+    await user.press(screen.getByTestId('scans-category-dvd'));
+    expect(line()).toHaveTextContent('Total Estimated Profit: £10.25', { exact: true });
+    await user.press(screen.getByTestId('scans-category-music'));
+    expect(line()).toHaveTextContent('Total Estimated Profit: -$1.50', { exact: true });
+    await user.press(screen.getByTestId('scans-category-All'));
+    const row = within(screen.getByTestId('scans-row-0'));
+    expect(row.getByText('Price: £8.99')).toBeTruthy();
+    expect(row.getByText('Profit (FBA): -£2.32')).toBeTruthy();
+  });
+
+  it("a UK account's rows without a currency of their own are in pounds", async () => {
+    const platform = createMemoryPlatform();
+    fakeStats(platform.http, { pages: [[scanRowOf()]] });
+    renderScreen('scansScreen', ScansScreen, {
+      platform,
+      params: { group_by: 'LAST 7 DAYS', profit: '3.10' },
+      prepare: (store) => store.dispatch(setPreferences({ country: 'UK' })),
+    });
+    const row = within(await screen.findByTestId('scans-row-0'));
+    expect(row.getByText('Profit (FBA): £3.10')).toBeTruthy();
+    expect(screen.getByTestId('scans-profit')).toHaveTextContent('Total Estimated Profit: £3.10', {
+      exact: true,
+    });
   });
 });
 

@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AcceptedScan } from '../../../actions';
+import type { AcceptedScan, CurrencySymbol } from '../../../actions';
+import { moneyText } from '../../analytics/figures';
 import { AppText, Picture } from '../../../components';
 import { colors, metrics } from '../../../variables';
 import { scansTexts } from '../texts';
@@ -12,20 +13,22 @@ const COVER_HEIGHT = 120;
 const hasPicture = (address: string | null): address is string =>
   address !== null && /^(https?:|data:|file:)/.test(address);
 
-// Without an Amazon price the service says "--", which reads oddly after a "$".
-const priceLine = (price: string | null) =>
-  price === null || price === '--'
-    ? `${scansTexts.price.slice(0, -1)}--`
-    : `${scansTexts.price}${price}`;
+// Without an Amazon price the service says "--", which reads oddly after a currency sign.
+const money = (value: string | null, currency: CurrencySymbol) =>
+  value === null || value === '--' ? '--' : moneyText(value, currency);
 
 /** One accepted scan: cover, title, ASIN, rank, price and the FBA profit in green. */
 export const ScanRow = memo(function ScanRow({
   scan,
+  currency,
   testID,
 }: {
   scan: AcceptedScan;
+  /** The currency of a row the service sent without one: the account's marketplace. */
+  currency: CurrencySymbol;
   testID: string;
 }) {
+  const own = scan.currency ?? currency;
   return (
     <View testID={testID} style={styles.row}>
       {hasPicture(scan.thumbnail) ? (
@@ -47,9 +50,11 @@ export const ScanRow = memo(function ScanRow({
         <AppText style={styles.line}>
           {`${scansTexts.salesRank}${scan.raw_salesrank ?? '--'}`}
         </AppText>
-        <AppText style={styles.line}>{priceLine(scan.amazon_price)}</AppText>
+        <AppText
+          style={styles.line}
+        >{`${scansTexts.price}${money(scan.amazon_price, own)}`}</AppText>
         <AppText style={[styles.line, styles.profit]}>
-          {`${scansTexts.profit}${scan.estimated_profit ?? '--'}`}
+          {`${scansTexts.profit}${money(scan.estimated_profit, own)}`}
         </AppText>
       </View>
     </View>

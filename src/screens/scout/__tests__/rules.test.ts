@@ -30,7 +30,10 @@ describe('the back button', () => {
       index: 1,
       routes: [
         { name: 'scoutStack' },
-        { name: 'settingsStack', state: { index: 1, routes: [{ name: 'SettingsScreen' }, { name: 'WebViewScreen' }] } },
+        {
+          name: 'settingsStack',
+          state: { index: 1, routes: [{ name: 'SettingsScreen' }, { name: 'WebViewScreen' }] },
+        },
       ],
     };
     expect(focusedRouteName(state)).toBe('WebViewScreen');

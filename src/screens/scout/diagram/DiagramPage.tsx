@@ -2,11 +2,23 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getCurrency, setProfitPrice, setTouchedWithoutSound, toFixed } from '../../../actions';
-import { Spinner } from '../../../components';
-import { selectCountry, useAppDispatch, useAppSelector, useAppStore } from '../../../store';
+import {
+  selectCountry,
+  selectShownFetchState,
+  useAppDispatch,
+  useAppSelector,
+  useAppStore,
+} from '../../../store';
 import { metrics, testIDs } from '../../../variables';
 import { LinksBar, useOutsidePages } from '../linksBar';
-import { AcceptRejectBar, EmptyScreen, emptyMessage, StatRow, useOpenPanel } from '../results';
+import {
+  AcceptRejectBar,
+  EmptyScreen,
+  emptyMessage,
+  LookingUp,
+  StatRow,
+  useOpenPanel,
+} from '../results';
 import type { ResultPageProps } from '../results';
 import { useRefocusScanField } from '../results/hooks';
 import { PageFrame } from '../results/parts/PageFrame';
@@ -24,7 +36,7 @@ export type DiagramPageProps = ResultPageProps;
  * and six bars that grade the product at a glance (longer and greener is better).
  */
 export function DiagramPage({ inputRow }: DiagramPageProps) {
-  const isFetched = useAppSelector((state) => state.api.isFetched);
+  const isFetched = useAppSelector(selectShownFetchState);
   const error = useAppSelector((state) => state.api.error);
   const isChild = useAppSelector((state) => Boolean(state.auth.isChild));
   return (
@@ -34,7 +46,7 @@ export function DiagramPage({ inputRow }: DiagramPageProps) {
       ) : isFetched === 2 ? (
         <DiagramResult />
       ) : (
-        <Spinner testID={ids.spinner} />
+        <LookingUp spinnerTestID={ids.spinner} />
       )}
     </PageFrame>
   );

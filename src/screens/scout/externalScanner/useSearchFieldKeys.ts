@@ -8,19 +8,22 @@ import {
   setBarcode,
 } from '../../../actions';
 import { useAppDispatch, useAppStore } from '../../../store';
-import { applyKey, shouldShowBuffer } from './keyBuffer';
-import { cleanBarCode } from './keyTable';
+import { getExternalKeybordValFromCode } from './keyTable';
+import { createScannerBuffer, realClock, type BufferClock } from './scannerBuffer';
 
 /**
  * The search field's hardware keys: a scanner's keystrokes gather in a private buffer (shown
- * once it looks like a whole code) and Enter searches exactly the cleaned buffer. The field's
- * listener replaces the one before it while the field lives.
+ * once it looks like a whole code) and Enter searches exactly the cleaned buffer; a burst cut
+ * short goes stale instead of gluing onto the next code. The field's listener replaces the one
+ * before it while the field lives.
  *
- * Every key is handled as it comes, without waiting for a redraw, and the lookup state is read
- * from the store at Enter, so codes typed faster than the screen redraws are neither lost nor
- * mixed: a code whose Enter comes while a lookup runs is dropped whole.
+ * Every key is handled as it comes, without waiting for a redraw, so codes typed faster than
+ * the screen redraws are neither lost nor mixed: a code whose Enter comes while a lookup runs
+ * waits its turn in the pipeline.
+ *
+ * A bare Enter soon after a code's (within the window the user set) marks the shown scan bought.
  */
-export function useSearchFieldKeys(onSubmitted?: () => void): void {
+export function useSearchFieldKeys(onSubmitted?: () => void, clock: BufferClock = realClock): void {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const submitted = useRef(onSubmitted);
@@ -29,34 +32,35 @@ export function useSearchFieldKeys(onSubmitted?: () => void): void {
   });
 
   useEffect(() => {
-    let buffer = '';
-    // When the last code's Enter came: a bare Enter soon after is the "bought" key.
-    let codeEnterAt: number | null = null;
-    const boughtKey = () => {
+    let codeAt: number | null = null;
+    const buffer = createScannerBuffer(
+      {
+        submit: (code) => {
+          codeAt = clock.now();
+          void dispatch(fetchByBarcode(code, false, true));
+          submitted.current?.();
+        },
+        show: (text) => dispatch(setBarcode(text)),
+      },
+      clock,
+    );
+    const boughtKey = (keyCode: number) => {
+      if (getExternalKeybordValFromCode(keyCode) !== 'ENTER') return false;
       const window = store.getState().trip.tools.boughtKeyWindowMs;
-      if (!isBoughtKey(codeEnterAt, Date.now(), window) || !dispatch(markBought())) return false;
-      codeEnterAt = null;
+      if (!isBoughtKey(codeAt, clock.now(), window) || !dispatch(markBought())) return false;
+      codeAt = null;
       return true;
     };
-    const submit = () => {
-      codeEnterAt = Date.now();
-      const code = cleanBarCode(buffer);
-      buffer = '';
-      if (store.getState().api.isFetched !== 1) void dispatch(fetchByBarcode(code, false, true));
-      else dispatch(setBarcode(''));
-      submitted.current?.();
-    };
-    return dispatch(
+    const stop = dispatch(
       listenToKeyDown((keyCode) => {
-        const result = applyKey(buffer, keyCode);
-        if (buffer === '' && result.enter && boughtKey()) return true;
-        // With nothing typed, Enter and Space belong to the focused control (keyboard use).
-        if (buffer === '' && (result.enter || result.buffer === ' ')) return false;
-        if (result.enter) return submit();
-        if (!result.changed) return;
-        buffer = result.buffer;
-        if (shouldShowBuffer(buffer)) dispatch(setBarcode(buffer));
+        const handled = buffer.key(keyCode);
+        // A key the buffer leaves to the focused control: a bare Enter may be the bought key.
+        return handled === false && boughtKey(keyCode) ? true : handled;
       }),
     );
-  }, [dispatch, store]);
+    return () => {
+      stop();
+      buffer.stop();
+    };
+  }, [dispatch, clock, store]);
 }

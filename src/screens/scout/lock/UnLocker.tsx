@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, PanResponder, Platform, StyleSheet, View } from 'react-native';
 
-import { setLockParams, unlockScreen } from '../../../actions';
+import { holdKeysForScanning, setLockParams, unlockScreen } from '../../../actions';
 import { Icon } from '../../../components';
+import { TopLayer } from '../../../platform/views';
 import { useAppDispatch, useAppSelector } from '../../../store';
 import { colors, testIDs } from '../../../variables';
 import { lockTexts } from './texts';
@@ -30,12 +31,17 @@ export function unlocks(dx: number, dy: number): boolean {
 }
 
 /**
- * Over the whole app while the lock is on: a dark screen that takes every touch, with a lock
- * circle to drag far enough to unlock. Each lock starts anew, with the dark screen shown.
+ * Over the whole app while the lock is on: a dark screen that takes every touch and every key
+ * (the keys still reach the scanner's listener), with a lock circle to drag far enough to
+ * unlock. Each lock starts anew, with the dark screen shown.
  */
 export function UnLocker() {
   const locked = useAppSelector((state) => state.settings.preferences.lock_screen);
-  return locked ? <LockSurface /> : null;
+  return locked ? (
+    <TopLayer>
+      <LockSurface />
+    </TopLayer>
+  ) : null;
 }
 
 function LockSurface() {
@@ -109,6 +115,7 @@ function LockSurface() {
     if (Platform.OS === 'web') surface.current?.focus();
   }, []);
   useEffect(() => lock.stopTimer, [lock]);
+  useEffect(() => dispatch(holdKeysForScanning()), [dispatch]);
 
   return (
     <View

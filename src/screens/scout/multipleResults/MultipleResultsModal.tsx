@@ -10,6 +10,7 @@ import {
   setBarcode,
 } from '../../../actions';
 import { AppText, Picture } from '../../../components';
+import { topLayerCoversModals } from '../../../platform/views';
 import { useAppDispatch, useAppSelector } from '../../../store';
 import { colors, metrics, testIDs } from '../../../variables';
 import { LockScreen, UnLocker } from '../lock';
@@ -50,7 +51,8 @@ export function MultipleResultsModal({ lockLayer }: MultipleResultsModalProps) {
       visible={shown && visible}
       animationType="slide"
       transparent={false}
-      onRequestClose={() => dispatch(disableMultipleProductListing(false, true))}
+      // Back and Escape close it as "X" does: without a choice the screen is as before the search.
+      onRequestClose={() => dispatch(resetState())}
       testID={ids.multiple}
     >
       {shown && visible ? <ListContent list={list} lockLayer={lockLayer} /> : null}
@@ -127,7 +129,8 @@ function ListContent({ list, lockLayer }: { list: unknown[]; lockLayer?: ReactNo
         ? (lockLayer ?? (
             <>
               <LockScreen testID={ids.multipleLock} />
-              <UnLocker />
+              {/* Where the app's own unlocker lies over modals, a second would darken twice. */}
+              {topLayerCoversModals ? null : <UnLocker />}
             </>
           ))
         : null}

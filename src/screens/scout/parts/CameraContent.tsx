@@ -15,7 +15,13 @@ import {
   type ScannerPreferences,
   type VisionCameraScannerHandle,
 } from '../../../components';
-import { selectCountry, useAppDispatch, useAppSelector, useAppStore } from '../../../store';
+import {
+  selectCountry,
+  selectIsOffline,
+  useAppDispatch,
+  useAppSelector,
+  useAppStore,
+} from '../../../store';
 
 /** The modal content key of the speed mode's result header. */
 export const CAMERA_RESULT_HEADER = 'VisionCameraResultHeader';
@@ -82,6 +88,7 @@ export function CameraResultHeader() {
   const sellBackYourBook = useAppSelector((state) =>
     Boolean(state.settings.preferences.sell_back_your_book),
   );
+  const offline = useAppSelector(selectIsOffline);
   const model = resultHeaderModel({
     product: product as Record<string, unknown>,
     isFetched,
@@ -93,6 +100,7 @@ export function CameraResultHeader() {
     hiddenMode,
     country,
     sellBackYourBook,
+    offline,
   });
   return <ScannerResultHeader model={model} onClose={onClose} />;
 }

@@ -8,7 +8,11 @@ import type { ModalProperties } from '../../../store';
 import { colors, sizes, testIDs } from '../../../variables';
 import { scoutTexts } from '../texts';
 
-/** The app's one full-screen modal, drawn from the modal slice: a header with a cross, and a body. */
+/**
+ * The app's one full-screen modal, drawn from the modal slice: a header with a cross, and a body.
+ * A custom title (the camera's result header) brings its own close and takes the whole header,
+ * so that two crosses never stand side by side.
+ */
 export function FullScreenModal(props: {
   visible: boolean;
   properties: ModalProperties;
@@ -33,37 +37,37 @@ export function FullScreenModal(props: {
             { paddingTop: insets.top, backgroundColor: properties.headerColor ?? colors.black },
           ]}
         >
-          <Pressable
-            testID={`${testIDs.scout.modal}-close`}
-            accessibilityRole="button"
-            accessibilityLabel={scoutTexts.close}
-            onPress={onClose}
-            style={styles.cross}
-            hitSlop={8}
-          >
-            <Icon name="close" color={properties.crossColor ?? headerText} size={26} />
-          </Pressable>
-          <View style={styles.title}>
-            {Title ? (
+          {Title ? (
+            <View style={styles.customTitle}>
               <Title />
-            ) : (
-              <AppText
-                style={[styles.titleText, { color: headerText }]}
-                accessibilityRole="header"
-                numberOfLines={1}
+            </View>
+          ) : (
+            <>
+              <Pressable
+                testID={`${testIDs.scout.modal}-close`}
+                accessibilityRole="button"
+                accessibilityLabel={scoutTexts.close}
+                onPress={onClose}
+                style={styles.cross}
+                hitSlop={8}
               >
-                {properties.title}
-              </AppText>
-            )}
-          </View>
-          <View style={styles.cross} />
+                <Icon name="close" color={properties.crossColor ?? headerText} size={26} />
+              </Pressable>
+              <View style={styles.title}>
+                <AppText
+                  style={[styles.titleText, { color: headerText }]}
+                  accessibilityRole="header"
+                  numberOfLines={1}
+                >
+                  {properties.title}
+                </AppText>
+              </View>
+              <View style={styles.cross} />
+            </>
+          )}
         </View>
         <View style={styles.body}>
-          {Body ? (
-            <Body />
-          ) : (
-            <AppText style={styles.missing}>{scoutTexts.noContent}</AppText>
-          )}
+          {Body ? <Body /> : <AppText style={styles.missing}>{scoutTexts.noContent}</AppText>}
         </View>
       </View>
     </Modal>
@@ -75,6 +79,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', minHeight: sizes.headerHeight },
   cross: { width: sizes.minTouchSize, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, alignItems: 'center' },
+  customTitle: { flex: 1 },
   titleText: { fontSize: sizes.fontSizeL, fontWeight: '700' },
   body: { flex: 1 },
   missing: { margin: sizes.spacingXl, textAlign: 'center', color: colors.gray7 },

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { touchDownProps } from '../../../components';
 import { testIDs } from '../../../variables';
 
 /**
@@ -14,7 +15,7 @@ export function KeyboardSheet(props: { open: boolean; onClose: () => void; child
       <View style={styles.sheet} testID={testIDs.scout.keyboardSheet}>
         <Pressable
           style={styles.clear}
-          onPressIn={onClose}
+          {...touchDownProps(onClose)}
           accessibilityLabel="Close the keyboard"
           accessibilityRole="button"
           testID={`${testIDs.scout.keyboardSheet}-outside`}

@@ -15,8 +15,18 @@ function Waveform() {
       Animated.loop(
         Animated.sequence([
           Animated.delay(i * 90),
-          Animated.timing(level, { toValue: 1, duration: 380, easing: Easing.inOut(Easing.ease), useNativeDriver: false }),
-          Animated.timing(level, { toValue: 0.3, duration: 380, easing: Easing.inOut(Easing.ease), useNativeDriver: false }),
+          Animated.timing(level, {
+            toValue: 1,
+            duration: 380,
+            easing: Easing.inOut(Easing.ease),
+            useNativeDriver: false,
+          }),
+          Animated.timing(level, {
+            toValue: 0.3,
+            duration: 380,
+            easing: Easing.inOut(Easing.ease),
+            useNativeDriver: false,
+          }),
         ]),
       ),
     );
@@ -48,7 +58,12 @@ export function ListeningWindow(props: {
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <Pressable style={styles.dim} onPress={onClose} testID={`${id}-outside`} accessible={false}>
         {/* Taps inside the window outside its controls do nothing. */}
-        <Pressable style={styles.window} testID={id} accessibilityViewIsModal onPress={() => undefined}>
+        <Pressable
+          style={styles.window}
+          testID={id}
+          accessibilityViewIsModal
+          onPress={() => undefined}
+        >
           <View style={styles.top}>
             <AppText style={styles.heading} accessibilityRole="header">
               {scoutTexts.listening}
@@ -132,7 +147,13 @@ const styles = StyleSheet.create({
   },
   xText: { color: colors.white, fontWeight: '700' },
   text: { minHeight: 24, fontSize: sizes.fontSizeL, textAlign: 'center' },
-  wave: { height: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
+  wave: {
+    height: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+  },
   bar: { width: 6, height: 40, borderRadius: 3, backgroundColor: colors.orange },
   autoSearch: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   commands: { flexDirection: 'row', gap: sizes.spacingM },

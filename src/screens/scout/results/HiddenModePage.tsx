@@ -1,11 +1,17 @@
 import { StyleSheet, View } from 'react-native';
 
 import { getCurrency, toFixed } from '../../../actions';
-import { AppText, Picture, Spinner } from '../../../components';
-import { selectCountry, selectHasProduct, useAppSelector } from '../../../store';
+import { AppText, Picture } from '../../../components';
+import {
+  selectCountry,
+  selectHasProduct,
+  selectShownFetchState,
+  useAppSelector,
+} from '../../../store';
 import { colors, images, metrics, testIDs } from '../../../variables';
 import { emptyMessage } from './format';
 import { useChildCommission } from './hooks';
+import { LookingUp } from './parts/LookingUp';
 import { AcceptRejectBar } from './parts/AcceptRejectBar';
 import { EmptyScreen } from './parts/EmptyScreen';
 import { PageFrame } from './parts/PageFrame';
@@ -22,7 +28,7 @@ export type HiddenModePageProps = ResultPageProps;
  * multiple-results list is pending the Scout screen's list dialog takes its place.
  */
 export function HiddenModePage({ inputRow }: HiddenModePageProps) {
-  const isFetched = useAppSelector((state) => state.api.isFetched);
+  const isFetched = useAppSelector(selectShownFetchState);
   const multiple = useAppSelector((state) => state.api.multipleProducts);
   const hasProduct = useAppSelector(selectHasProduct);
   const error = useAppSelector((state) => state.api.error);
@@ -56,13 +62,13 @@ function HiddenContent({
 }) {
   return (
     <>
-      {hasProduct ? <AcceptRejectBar lite /> : null}
+      {hasProduct && isFetched !== 1 ? <AcceptRejectBar lite /> : null}
       {isFetched === 0 ? (
         <EmptyScreen message={emptyMessage(error, isChild)} />
       ) : isFetched === 2 ? (
         <Verdict />
       ) : (
-        <Spinner testID={ids.spinner} />
+        <LookingUp />
       )}
     </>
   );

@@ -7,15 +7,16 @@ import {
   outsideLinks,
   type Banner as BannerContent,
 } from '../../../actions';
-import { Spinner } from '../../../components';
 import {
   selectCountry,
   selectRiEstimate,
   selectSbybButton,
+  selectShownFetchState,
   useAppDispatch,
   useAppSelector,
 } from '../../../store';
-import { routes, testIDs } from '../../../variables';
+import { AppText } from '../../../components';
+import { colors, metrics, routes, testIDs } from '../../../variables';
 import { TripStrip } from '../../trip';
 import { useOutsidePages } from '../linksBar';
 import { emptyMessage, escoreText, rankText, tradeInText } from './format';
@@ -23,6 +24,7 @@ import { useChildCommission, useOpenPanel, useResultNavigation } from './hooks';
 import { AcceptRejectBar } from './parts/AcceptRejectBar';
 import { Banner } from './parts/Banner';
 import { EmptyScreen } from './parts/EmptyScreen';
+import { LookingUp } from './parts/LookingUp';
 import { LinksBarSlot } from './parts/LinksBarSlot';
 import { PageFrame } from './parts/PageFrame';
 import { PriceCells } from './parts/PriceCells';
@@ -32,6 +34,7 @@ import { SbybButton } from './parts/SbybButton';
 import { StatRow } from './parts/StatRow';
 import { UsedNewRow } from './parts/UsedNewRow';
 import { resultTexts } from './texts';
+import { useVerdictNote } from './verdictNote';
 
 const ids = testIDs.scoutResults;
 
@@ -49,7 +52,7 @@ export type StandardPageProps = ResultPageProps;
  * the Scout screen's list dialog takes the place of the result.
  */
 export function StandardPage({ inputRow }: StandardPageProps) {
-  const isFetched = useAppSelector((state) => state.api.isFetched);
+  const isFetched = useAppSelector(selectShownFetchState);
   const multiple = useAppSelector((state) => state.api.multipleProducts);
   const isChild = useAppSelector((state) => Boolean(state.auth.isChild));
   useChildCommission(isChild && isFetched === 2 && !multiple);
@@ -59,7 +62,7 @@ export function StandardPage({ inputRow }: StandardPageProps) {
   return (
     <PageFrame testID={ids.standardPage} inputRow={inputRow}>
       {multiple ? null : isFetched === 1 ? (
-        <Spinner testID={ids.spinner} />
+        <LookingUp />
       ) : isFetched === 2 ? (
         <StandardResult />
       ) : (
@@ -127,6 +130,7 @@ function StandardResult() {
   return (
     <View style={styles.result}>
       <AcceptRejectBar profitText={typeof profitText === 'string' ? profitText : ''} />
+      <ReasonLine />
       <StatRow
         tone="light"
         cells={[
@@ -197,6 +201,26 @@ function StandardResult() {
   );
 }
 
+/** One line under the verdict that says why. */
+function ReasonLine() {
+  const { reason } = useVerdictNote();
+  return (
+    <View style={styles.reasonLine}>
+      <AppText testID={ids.reason} style={styles.reason} numberOfLines={1}>
+        {reason}
+      </AppText>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   result: { flex: 1 },
+  reasonLine: {
+    paddingHorizontal: metrics.spacingS,
+    paddingVertical: 2,
+    backgroundColor: colors.gray1,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.gray3,
+  },
+  reason: { fontSize: metrics.fontSizeS, color: colors.black, textAlign: 'center' },
 });

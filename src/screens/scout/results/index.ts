@@ -5,6 +5,7 @@ export type { HiddenModePageProps } from './HiddenModePage';
 export { AcceptRejectBar } from './parts/AcceptRejectBar';
 export type { AcceptRejectBarProps } from './parts/AcceptRejectBar';
 export { EmptyScreen } from './parts/EmptyScreen';
+export { LookingUp } from './parts/LookingUp';
 export type { EmptyScreenProps } from './parts/EmptyScreen';
 export { PriceCell } from './parts/PriceCells';
 export { PriceList } from './parts/PriceList';

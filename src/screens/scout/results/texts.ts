@@ -2,6 +2,10 @@
 export const resultTexts = {
   /** The bar's verdict when the lookup ended with an error. */
   noResultsFound: 'No Results Found',
+  /** The mark on the bar of an item the seller may not list. */
+  restricted: 'RESTRICTED',
+  lookingUp: (code: string) => (code ? `Looking up ${code}` : 'Looking up…'),
+  waiting: (count: number) => `${count} more ${count === 1 ? 'code' : 'codes'} waiting`,
   profit: 'PROFIT ',
   fba: '(FBA)',
   mf: '(MF)',

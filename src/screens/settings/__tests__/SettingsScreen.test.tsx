@@ -25,6 +25,7 @@ describe('the Settings screen', () => {
       'Vibration',
       'ISBN Searches Only',
       'Lock Screen',
+      'Reject Restricted Items',
       'Database Only',
       'Data + Live',
       'Live Only',
@@ -78,6 +79,30 @@ describe('the Settings screen', () => {
     expect(screen.getByTestId('settings-custom-link').props.editable).toBe(true);
     await user.type(screen.getByTestId('settings-custom-link'), 'https://x.test/###');
     expect(store.getState().settings.preferences.custom_link).toBe('https://x.test/###');
+  });
+
+  it('"None" takes a chosen link type away again, and the list cues its last rows', async () => {
+    const platform = createMemoryPlatform();
+    const { store, user } = show(platform);
+    await user.press(screen.getByTestId('settings-link-type'));
+    await user.press(screen.getByTestId('settings-link-type-AddALL'));
+    await user.press(screen.getByTestId('settings-link-type'));
+    // Seven rows, five shown: the foot says more lie below until the list is scrolled to them.
+    expect(screen.getByTestId('settings-link-type-more')).toBeTruthy();
+    fireEvent.scroll(screen.getByTestId('settings-link-type-list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 88 },
+        layoutMeasurement: { width: 300, height: 220 },
+        contentSize: { width: 300, height: 308 },
+      },
+    });
+    expect(screen.queryByTestId('settings-link-type-more')).toBeNull();
+    await user.press(screen.getByTestId('settings-link-type-None'));
+    expect(store.getState().settings.preferences.custom_link_type).toBeUndefined();
+    expect(screen.getByTestId('settings-link-type')).toHaveTextContent('None');
+    expect(platform.analytics.logged.map((e) => e.properties)).toEqual([
+      { custom_link_type: 'AddALL' },
+    ]);
   });
 
   it('Logout without a cookie in either store does not sign out', async () => {

@@ -4,7 +4,14 @@ import { tmpdir } from 'os';
 import { join } from 'path';
 
 const SOUND_DIR = join(__dirname, '..');
-const FILES = ['accept.wav', 'reject.wav', 'multiple_results.wav', 'error.wav', 'sbyb_accept.wav'];
+const FILES = [
+  'accept.wav',
+  'reject.wav',
+  'multiple_results.wav',
+  'error.wav',
+  'not_found.wav',
+  'sbyb_accept.wav',
+];
 
 describe('packaged sound files', () => {
   it.each(FILES)('%s is short 16-bit mono 22050 Hz PCM that starts and ends silent', (name) => {

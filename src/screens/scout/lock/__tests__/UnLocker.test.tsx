@@ -136,6 +136,15 @@ describe('UnLocker', () => {
     expect(marks()).toHaveLength(count);
   });
 
+  it('keeps the keys for the scanner while the lock is on, and gives them back at the unlock', () => {
+    const { platform, lock } = showLocked();
+    expect(platform.hardwareKeys.held()).toBe(true);
+    drag(-200, 0);
+    expect(platform.hardwareKeys.held()).toBe(false);
+    lock(true);
+    expect(platform.hardwareKeys.held()).toBe(true);
+  });
+
   it('starts every lock with the dark screen shown', () => {
     const { lock } = showLocked();
     tap();

@@ -112,12 +112,13 @@ describe('MultipleResultsModal', () => {
     expect(screen.queryByText('Multiple Results')).toBeNull();
   });
 
-  test('the back button closes without a reset', () => {
+  test('the back button (Escape on the web) closes it as "X" does, leaving no half result', () => {
     const { open, store } = renderModal();
+    act(() => void store.dispatch(setBarcode('harry potter')));
     open();
     fireEvent(screen.getByTestId(ids.multiple), 'requestClose');
-    expect(store.getState().api.multipleProducts).toBe(false);
-    expect(store.getState().api.multipleProductsModal).toEqual({ visible: false, clicked: true });
+    expect(store.getState().api).toEqual(apiInitialState);
+    expect(screen.queryByText('Multiple Results')).toBeNull();
   });
 
   test('choosing a row looks that product up by its ASIN', async () => {

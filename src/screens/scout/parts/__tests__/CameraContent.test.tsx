@@ -70,6 +70,9 @@ test('speed mode: the result header shows the verdict and closes the scanner', a
   });
   expect(screen.getByTestId('camera-header-label')).toHaveTextContent('REJECT');
   expect(screen.getByTestId('camera-header-title')).toHaveTextContent('A Book');
+  // One close only: the header's own, not a second cross beside it.
+  expect(screen.getAllByRole('button', { name: /close/i })).toHaveLength(1);
+  expect(screen.queryByTestId('scout-modal-close')).toBeNull();
   fireEvent.press(screen.getByTestId('camera-header-close'));
   await waitFor(() => expect(store.getState().modal.isVisible).toBe(false));
   // The speed mode stays in the preferences for the next opening.

@@ -19,6 +19,7 @@ import {
   setToken,
   SET_RESTRICTED_INVENTORY,
   SET_RESTRICTIONS,
+  updateNetworkState,
   type AppStore,
 } from '../../../../store';
 import { renderScreen } from '../../../../testing/renderScreen';
@@ -66,6 +67,14 @@ const withProduct =
   };
 
 const valueOf = (testID: string) => screen.getByTestId(`${testID}-value`);
+
+describe('the stat rows', () => {
+  it('draw the Used / New row grey (#999999) with figures that read on it', () => {
+    show(withProduct());
+    expect(screen.getByTestId('scout-result-used-new')).toHaveStyle({ backgroundColor: '#999999' });
+    expect(valueOf('scout-result-used')).toHaveStyle({ color: '#000000' });
+  });
+});
 
 describe('the standard page by lookup state', () => {
   it('draws the input row at its foot in every state', () => {
@@ -268,10 +277,18 @@ describe('the SBYB button', () => {
     ['grey "0.00" without an offer', true, offer(0), '0.00'],
     ['grey "error" when the request failed', true, fetchSbybPriceError(), 'error'],
     ['green with the price', true, offer(4.25), '4.25'],
-  ])('%s', (_, enabled, answer, value) => {
+    [
+      'grey "0.00", not "error", when the request failed offline',
+      true,
+      fetchSbybPriceError(),
+      '0.00',
+      true,
+    ],
+  ])('%s', (_, enabled, answer, value, offline = false) => {
     show(
       withProduct(book, (store) => {
         store.dispatch(setPreferences({ sell_back_your_book: enabled }));
+        if (offline) store.dispatch(updateNetworkState('offline'));
         if (answer) store.dispatch(answer);
       }),
     );
@@ -425,6 +442,7 @@ describe('the child commission', () => {
     for (const [profit, commission] of [
       ['$8.89', 1.78],
       ['£-5.00', -1],
+      ['-£5.00', -1],
       ['- -', 0],
       ['', 0],
     ] as const) {

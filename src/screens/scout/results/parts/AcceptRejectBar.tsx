@@ -5,6 +5,7 @@ import { selectCountry, useAppSelector } from '../../../../store';
 import { colors, metrics, testIDs } from '../../../../variables';
 import { barLook, buyCostText, isTriggerApplied, profitLabel, type BarTone } from '../format';
 import { useOpenPanel } from '../hooks';
+import { useVerdictNote } from '../verdictNote';
 import { resultTexts } from '../texts';
 import { LargeVerdictBar } from './LargeVerdictBar';
 
@@ -16,6 +17,8 @@ export interface AcceptRejectBarProps {
   profitText?: string;
   /** The lite form of the hidden-mode, diagram and buy-list pages: no buy-cost cell. */
   lite?: boolean;
+  /** A lookup is under way: grey, with no verdict (the last item's must not be seen). */
+  pending?: boolean;
 }
 
 // Each ground with a text readable on it (4.5:1): white on the green or the grey is not.
@@ -29,7 +32,11 @@ const tones: Record<BarTone, { ground: string; label: string; text: string }> = 
  * The band across the top of a result: profit, verdict and buy cost. The verdict is always
  * written out, and the band is a live region so a screen reader says each new one.
  */
-export function AcceptRejectBar({ profitText, lite = false }: AcceptRejectBarProps) {
+export function AcceptRejectBar({
+  profitText,
+  lite = false,
+  pending = false,
+}: AcceptRejectBarProps) {
   const triggerId = useAppSelector((state) => state.triggers.triggerId);
   const accept = useAppSelector((state) => state.acceptReject.acceptReject);
   const error = useAppSelector((state) => state.api.error);
@@ -40,15 +47,20 @@ export function AcceptRejectBar({ profitText, lite = false }: AcceptRejectBarPro
   const large = useAppSelector((state) => state.trip.tools.largeVerdict);
   const openPanel = useOpenPanel();
 
-  const look = barLook({ triggerApplied: isTriggerApplied(triggerId), accept, error, category });
+  // The mark shows with the product, not with a failed lookup's grey bar.
+  const restricted = useVerdictNote().restricted && !error && !pending;
+  const look = pending
+    ? { tone: 'neutral' as const, verdict: '' }
+    : barLook({ triggerApplied: isTriggerApplied(triggerId), accept, error, category });
   if (large) {
     return (
       <LargeVerdictBar
         tone={look.tone}
         verdict={look.verdict}
-        profitText={profitText}
+        profitText={pending ? undefined : profitText}
         profitLabel={profitLabel(selectedCalculation)}
         buyCost={lite ? undefined : buyCostText(buyCost, country)}
+        mark={restricted ? resultTexts.restricted : undefined}
         onProfit={() => openPanel('ProfitCalculator')}
         onBuyCost={() => openPanel('BuyCost')}
       />
@@ -65,7 +77,7 @@ export function AcceptRejectBar({ profitText, lite = false }: AcceptRejectBarPro
       accessibilityLiveRegion="polite"
       aria-live="polite"
     >
-      {profitText ? (
+      {profitText && !pending ? (
         <Pressable
           testID={ids.profit}
           accessibilityRole="button"
@@ -84,12 +96,19 @@ export function AcceptRejectBar({ profitText, lite = false }: AcceptRejectBarPro
       <View style={styles.cell}>
         <AppText
           testID={ids.verdict}
-          style={[styles.verdict, text]}
+          style={[styles.verdict, text, restricted && styles.verdictWithMark]}
           numberOfLines={1}
           adjustsFontSizeToFit
         >
           {look.verdict}
         </AppText>
+        {restricted ? (
+          <View style={styles.restricted} testID={ids.restricted}>
+            <AppText style={styles.restrictedText} numberOfLines={1}>
+              {resultTexts.restricted}
+            </AppText>
+          </View>
+        ) : null}
       </View>
       {lite ? null : (
         <Pressable
@@ -122,4 +141,18 @@ const styles = StyleSheet.create({
   label: { fontSize: 22 * metrics.scale, fontWeight: '700' },
   value: { fontSize: 34 * metrics.scale, fontWeight: '700' },
   verdict: { fontSize: 44 * metrics.scale, fontWeight: '700' },
+  verdictWithMark: { fontSize: 36 * metrics.scale },
+  // Black on every ground of the bar: it cannot be missed or taken for the verdict's colour.
+  restricted: {
+    marginTop: 2,
+    paddingHorizontal: metrics.spacingXs,
+    borderRadius: 3,
+    backgroundColor: colors.pureBlack,
+  },
+  restrictedText: {
+    color: colors.white,
+    fontSize: 18 * metrics.scale,
+    fontWeight: '800',
+    letterSpacing: 0.5,
+  },
 });

@@ -26,6 +26,8 @@ export interface LargeVerdictBarProps {
   profitLabel: string;
   /** The buy cost's text; none in the lite form. */
   buyCost?: string;
+  /** A mark under the word (the restriction's), or none. */
+  mark?: string;
   onProfit: () => void;
   onBuyCost: () => void;
 }
@@ -40,6 +42,7 @@ export function LargeVerdictBar({
   profitText,
   profitLabel,
   buyCost,
+  mark,
   onProfit,
   onBuyCost,
 }: LargeVerdictBarProps) {
@@ -60,6 +63,13 @@ export function LargeVerdictBar({
       >
         {verdict}
       </AppText>
+      {mark ? (
+        <View style={styles.mark} testID={ids.restricted}>
+          <AppText style={styles.markText} numberOfLines={1}>
+            {mark}
+          </AppText>
+        </View>
+      ) : null}
       {profitText ? (
         <Pressable
           testID={ids.profit}
@@ -116,6 +126,9 @@ const styles = StyleSheet.create({
   profit: { alignItems: 'center', minHeight: metrics.minTouchSize },
   profitValue: { fontSize: 52, lineHeight: 60, fontWeight: '800' },
   small: { fontSize: metrics.fontSizeM, fontWeight: '600' },
+  // White on black reads on every ground of the bar.
+  mark: { paddingHorizontal: metrics.spacingS, borderRadius: 3, backgroundColor: colors.pureBlack },
+  markText: { color: colors.white, fontSize: metrics.fontSizeL, fontWeight: '800' },
   strong: { fontWeight: '800' },
   buyCost: {
     flexDirection: 'row',

@@ -28,7 +28,8 @@ export interface StatRowProps {
 /** A band of equal figures. */
 export function StatRow({ cells, tone, children, testID }: StatRowProps) {
   const dark = tone === 'dark';
-  const textColor = { color: dark ? colors.white : colors.black };
+  // White on the dark row's #999999 would be 2.8:1; black reads at 7.4:1.
+  const textColor = { color: dark ? colors.pureBlack : colors.black };
   return (
     <View testID={testID} style={[styles.row, dark ? styles.dark : styles.light]}>
       {cells.map((cell) => {
@@ -73,8 +74,7 @@ export function StatRow({ cells, tone, children, testID }: StatRowProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', height: 105 * metrics.scale, width: '100%' },
   light: { backgroundColor: colors.white },
-  // White reads on gray7 (5.7:1), not on gray5 (2.8:1).
-  dark: { backgroundColor: colors.gray7, zIndex: 1 },
+  dark: { backgroundColor: colors.gray5, zIndex: 1 },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: metrics.pressedOpacity },
   value: { fontSize: 44 * metrics.scale, fontWeight: '700' },

@@ -69,6 +69,7 @@ export function UsedNewRow({ totalUsed, totalNew, onOpenUsed, onOpenNew }: UsedN
 
   return (
     <StatRow
+      testID={ids.usedNewRow}
       tone="dark"
       cells={[
         {

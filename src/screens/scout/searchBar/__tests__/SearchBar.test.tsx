@@ -4,7 +4,6 @@ import { Provider } from 'react-redux';
 
 import { SearchBar, type CaretHandle } from '..';
 import { setBarcode, setDatabase, setPreferences } from '../../../../actions';
-import { fetchData } from '../../../../store';
 import { createMemoryPlatform } from '../../../../platform';
 import { createTestStore } from '../../../../testing';
 import { testIDs } from '../../../../variables';
@@ -162,19 +161,18 @@ describe('SearchBar scanner keys', () => {
     expect(searched()[1]?.asin).toBe('012345678905');
   });
 
-  test('a code whose Enter comes while a lookup runs is dropped whole and the field cleared', async () => {
+  test('a code whose Enter comes while a lookup runs waits its turn, whole and unmixed', async () => {
     const onSubmitted = jest.fn();
     const { platform, store, searched } = renderPart(<SearchBar onSubmitted={onSubmitted} />);
-    act(() => void store.dispatch(fetchData({ isFetched: 1 })));
-    act(() => [...codesOf('9780439370108'), ENTER].forEach(platform.hardwareKeys.press));
-    expect(store.getState().api.newBarcode).toBe('');
-    expect(onSubmitted).toHaveBeenCalledTimes(1);
-
-    // The next code after the lookup is not mixed with the dropped one.
-    act(() => void store.dispatch(fetchData({ isFetched: 0 })));
-    act(() => [...codesOf('012345678905'), ENTER].forEach(platform.hardwareKeys.press));
-    await waitFor(() => expect(searched()).toHaveLength(1));
-    expect(searched()[0]?.asin).toBe('012345678905');
+    act(() =>
+      [...codesOf('9780439370108'), ENTER, ...codesOf('012345678905'), ENTER].forEach(
+        platform.hardwareKeys.press,
+      ),
+    );
+    expect(store.getState().scanQueue.waiting).toMatchObject([{ code: '012345678905' }]);
+    expect(onSubmitted).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(searched()).toHaveLength(2));
+    expect(searched().map((lookup) => lookup.asin)).toEqual(['0439370108', '012345678905']);
   });
 
   test('backspace and space edit the buffer; keys outside the table are ignored', async () => {

@@ -1,0 +1,86 @@
+import type { Page } from '@playwright/test';
+
+import { signInInApp } from './support';
+import { expect, test } from './fixtures';
+
+const resultPage = (page: Page) => page.getByTestId('scout-result-page');
+const estimate = (page: Page) => page.getByTestId('profit-calculator-estimate');
+const field = (page: Page, name: string) =>
+  page.getByTestId(`profit-calculator-field-${name}-input`);
+
+/** "$8.89" or "$-2.50" in cents. */
+const cents = (text: string | null) =>
+  Math.round(Number((text ?? '').replace(/[^0-9.-]/g, '')) * 100);
+const lineCents = async (page: Page, name: string) =>
+  cents(await page.getByTestId(`profit-calculator-line-${name}-value`).textContent());
+
+/** Scans a code by wedge keystrokes and opens the calculator from the profit cell. */
+async function calculatorFor(page: Page, code: string) {
+  await signInInApp(page);
+  await page.keyboard.type(code, { delay: 2 });
+  await page.keyboard.press('Enter');
+  await resultPage(page).getByTestId('scout-result-profit-value').click();
+  await expect(page.getByTestId('scout-modal')).toContainText('Profit Calculator');
+}
+
+// The local catalogue's fixed clothing row, by its UPC.
+const CLOTHING_UPC = '845612000112';
+
+test('a clothing item shows its surcharge, and the lines add up to the estimate', async ({
+  page,
+}) => {
+  await calculatorFor(page, CLOTHING_UPC);
+  await expect(page.getByTestId('profit-calculator-line-clothing-value')).toHaveText('$0.40');
+  const fees = ['referral', 'closing', 'fba', 'surcharge', 'clothing', 'storage'];
+  let sum = 0;
+  for (const name of fees) sum += await lineCents(page, name);
+  expect(sum).toBe(await lineCents(page, 'total'));
+  const listPrice = cents(await field(page, 'list-price').inputValue());
+  const buyCost = cents(await field(page, 'buy-cost').inputValue());
+  const inbound = cents(await page.getByTestId('profit-calculator-bound-amazon').textContent());
+  expect(listPrice - buyCost - sum - inbound).toBe(cents(await estimate(page).textContent()));
+  await page.screenshot({ path: 'test-results/calculator-clothing.png', fullPage: true });
+});
+
+test('the estimate follows each keystroke, and a negative buy cost is refused', async ({
+  page,
+}) => {
+  await calculatorFor(page, CLOTHING_UPC);
+  const start = cents(await estimate(page).textContent());
+  const buyCost = field(page, 'buy-cost');
+  const stored = cents(await buyCost.inputValue());
+  await buyCost.click();
+  await buyCost.selectText();
+  await page.keyboard.type('5');
+  // Still typing: the field has the focus, and the estimate already counts the 5.
+  await expect(buyCost).toBeFocused();
+  await expect
+    .poll(async () => cents(await estimate(page).textContent()))
+    .toBe(start + stored - 500);
+  await page.keyboard.type(',5');
+  await expect
+    .poll(async () => cents(await estimate(page).textContent()))
+    .toBe(start + stored - 550);
+
+  await buyCost.selectText();
+  await page.keyboard.type('-1');
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('alert')).toHaveText("Buy Cost can't be negative.");
+  // The figures keep the stored buy cost.
+  expect(cents(await estimate(page).textContent())).toBe(start);
+  await page.screenshot({ path: 'test-results/calculator-negative.png' });
+});
+
+test('the buy cost panel refuses a negative amount with a message', async ({ page }) => {
+  await signInInApp(page);
+  await page.keyboard.type('9780439370103', { delay: 2 });
+  await page.keyboard.press('Enter');
+  await resultPage(page).getByTestId('scout-result-buy-cost').click();
+  const input = page.getByTestId('buy-cost-field');
+  await input.fill('$-3');
+  await input.press('Tab');
+  await expect(page.getByRole('alert')).toHaveText("Buy Cost can't be negative.");
+  await page.screenshot({ path: 'test-results/buy-cost-negative.png' });
+  await page.getByTestId('scout-modal-close').click();
+  await expect(page.getByTestId('scout-result-buy-cost-value')).toHaveText(' $1.00');
+});
