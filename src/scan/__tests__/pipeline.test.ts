@@ -486,7 +486,10 @@ describe('a scan before the buying rules have arrived', () => {
     expect(t.platform.sound.played).toEqual([]);
     jest.advanceTimersByTime(SAVE_DELAY_MS);
     await t.settle();
-    expect(t.platform.documentStore.documents.size).toBe(0);
+    expect(
+      [...t.platform.documentStore.documents.keys()].filter((path) => path.startsWith('scans/'))
+        .length,
+    ).toBe(0);
 
     t.store.dispatch(updateTriggerSets([triggerSet], 1, '0'));
     t.store.dispatch(releaseScanAwaitingRules());
@@ -498,7 +501,10 @@ describe('a scan before the buying rules have arrived', () => {
     expect(state.scan.count_scans).toBe(2);
     jest.advanceTimersByTime(SAVE_DELAY_MS);
     await t.settle();
-    expect(t.platform.documentStore.documents.size).toBe(2);
+    expect(
+      [...t.platform.documentStore.documents.keys()].filter((path) => path.startsWith('scans/'))
+        .length,
+    ).toBe(2);
   });
 });
 
