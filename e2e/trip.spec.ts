@@ -333,7 +333,10 @@ async function downloadDatabase(page: Page) {
   await page.getByRole('radio', { name: 'Database Only' }).click();
   await page.getByTestId('tab-bar-database').click();
   await page.getByRole('button', { name: 'Download Database' }).click();
-  await appAlert(page).getByRole('button', { name: 'CONTINUE' }).click();
+  // Off Wi-Fi it asks first; where the browser cannot tell the connection, it only says so.
+  await appAlert(page)
+    .getByRole('button', { name: /^(CONTINUE|OK)$/ })
+    .click();
   await expect(page.getByTestId('download-progress')).toBeHidden({ timeout: 60_000 });
   await expect(page.getByTestId('download-last-updated')).toBeVisible();
   await page.getByTestId('tab-bar-scanning').click();

@@ -60,7 +60,6 @@ export function TripStrip({ onOpenPanel }: { onOpenPanel: () => void }) {
       <Pressable
         testID={ids.figures}
         accessibilityRole="button"
-        accessibilityLabel={`${tripTexts.panelTitle}: ${Object.values(figures).join(', ')}`}
         onPress={onOpenPanel}
         style={({ pressed }) => [styles.figures, pressed && styles.pressed]}
       >

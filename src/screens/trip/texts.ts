@@ -3,9 +3,9 @@ import { amountText, roiText, type CurrencyTotals } from '../../actions';
 /** The buying trip's fixed texts. */
 export const tripTexts = {
   markBought: 'Bought?',
-  markBoughtLabel: 'Mark as bought at the current buy cost',
+  markBoughtLabel: 'Bought? Mark it bought at the current buy cost',
   bought: 'Bought ✓',
-  undoLabel: 'Bought: tap to undo',
+  undoLabel: 'Bought ✓, tap to undo',
   noTrip: 'A trip starts at the first scan of the day',
   panelTitle: 'Buying Trip',
   place: 'Place',
