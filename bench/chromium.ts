@@ -13,11 +13,20 @@ const root = path.join(__dirname, '..');
 /** Every benchmark account signs in with this password. */
 export const BENCH_PASSWORD = 'bench-password';
 
-/** The web build in a folder of its own (rebuilt only when older than its sources). */
+/**
+ * The web build in a folder of its own (rebuilt only when older than its sources); with
+ * BENCH_NAMES=1 unminified, so that the render counts name the components.
+ */
 export function benchWebBuild(): string {
-  const webDir = path.join(os.tmpdir(), 'pagelark-bench-web');
+  const named = process.env.BENCH_NAMES === '1';
+  const webDir = path.join(os.tmpdir(), named ? 'pagelark-bench-web-named' : 'pagelark-bench-web');
   execFileSync(process.execPath, [path.join(root, 'scripts/webBuild.mjs')], {
-    env: { ...process.env, NODE_ENV: 'production', PAGELARK_WEB_DIR: webDir },
+    env: {
+      ...process.env,
+      NODE_ENV: 'production',
+      PAGELARK_WEB_DIR: webDir,
+      ...(named ? { PAGELARK_WEB_NO_MINIFY: '1' } : {}),
+    },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   return webDir;

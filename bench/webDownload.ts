@@ -152,7 +152,8 @@ async function appDownload(page: Page, base: string): Promise<Run> {
   });
   await page.getByTestId('tab-bar-database').click();
   await page.getByRole('button', { name: 'Download Database' }).click();
-  const go = page.getByTestId('alert').getByRole('button', { name: 'CONTINUE' });
+  // Off Wi-Fi the app asks before a download; otherwise it gives its notice.
+  const go = page.getByTestId('alert').getByRole('button', { name: /^(CONTINUE|OK)$/ });
   await go.waitFor();
   await page.evaluate(() => {
     const times = { began: 0, ended: 0 };

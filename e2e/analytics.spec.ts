@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { everyBook, setOwnTriggerSets, shot, signInInApp } from './support';
+import { everyBook, postAsApp, setOwnTriggerSets, shot, signInInApp } from './support';
 import { expect, test } from './fixtures';
 
 const tileKeys = [
@@ -27,7 +27,7 @@ const percent = (part: number, whole: number) =>
 async function serviceStats(page: Page, period: string) {
   const timezone = await zoneOf(page);
   const post = async (path: string, data: object) => {
-    const answer = await page.request.post(path, { data });
+    const answer = await postAsApp(page, path, { data });
     expect(answer.ok(), `${path} answered ${answer.status()}`).toBe(true);
     return answer;
   };
@@ -86,7 +86,7 @@ async function fullerYear(page: Page): Promise<boolean> {
   const accepts = async (period: string) =>
     (
       (await (
-        await page.request.post('/api/stats/overview', {
+        await postAsApp(page, '/api/stats/overview', {
           data: { group_by: period, user_id: -1, timezone: await zoneOf(page) },
         })
       ).json()) as { data: { total_accepts: number } }
@@ -258,7 +258,7 @@ test("a UK account's money keeps its pounds on Analytics and in the scans list",
       async () =>
         (
           (await (
-            await page.request.post('/api/stats/overview', {
+            await postAsApp(page, '/api/stats/overview', {
               data: { group_by: 'TODAY', user_id: -1, timezone },
             })
           ).json()) as { data: { total_accepts: number } }

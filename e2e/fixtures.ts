@@ -10,7 +10,27 @@ export async function setServiceClock(context: BrowserContext, baseURL: string):
 }
 
 /** Every page may reach only 127.0.0.1; anything else is blocked and fails the test. */
-export const test = base.extend<{ offHostRequests: string[]; serviceClock: void }>({
+export const test = base.extend<{
+  offHostRequests: string[];
+  serviceClock: void;
+  contentPolicy: void;
+}>({
+  // What the app's and the pages' content policy blocked, as the browser reported it to the
+  // service (workers and frames included): any report fails the test.
+  contentPolicy: [
+    async ({ playwright, baseURL }, use) => {
+      await use();
+      const api = await playwright.request.newContext({ baseURL });
+      try {
+        const reports = (await (await api.get('/__test/csp-reports')).json()) as unknown[];
+        await api.delete('/__test/csp-reports');
+        expect(reports, 'content policy violations').toEqual([]);
+      } finally {
+        await api.dispose();
+      }
+    },
+    { auto: true },
+  ],
   serviceClock: [
     async ({ context, baseURL }, use) => {
       await setServiceClock(context, baseURL!);

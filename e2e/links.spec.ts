@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { signInInApp } from './support';
+import { postAsApp, signInInApp } from './support';
 import { expect, test } from './fixtures';
 
 /** Types a code and Enter as a keyboard-wedge scanner does: 2 ms a key. */
@@ -22,7 +22,7 @@ async function scanSampleBook(page: Page) {
 
 /** The service's own record of the sample book, asked with the page's session. */
 async function sampleBook(page: Page) {
-  const answer = await page.request.post('/api/app/product', {
+  const answer = await postAsApp(page, '/api/app/product', {
     data: { asin: '0439370108', searchType: 'asin' },
   });
   return ((await answer.json()) as { product: Record<string, unknown> }).product;

@@ -15,6 +15,7 @@ import {
   appAlert,
   everyBook,
   loginFrame,
+  postAsApp,
   reloadOffline,
   setOwnTriggerSets,
   shot,
@@ -70,7 +71,7 @@ async function serviceScans(page: Page) {
     data: { scans: number }[];
   };
   const list = (await (
-    await page.request.post('/api/stats/scans', {
+    await postAsApp(page, '/api/stats/scans', {
       data: { group_by: 'TODAY', timezone: 'UTC', page: 1 },
     })
   ).json()) as { data: { asin: string }[]; total: number };
@@ -189,7 +190,7 @@ test('offline it starts signed in, scans from the database, says what needs the 
   await signInInApp(page);
   // Every book is taken, so that each offline scan also belongs in the scans list.
   const own = (await (
-    await page.request.post('/documents/get', { data: { path: 'users/2' } })
+    await postAsApp(page, '/documents/get', { data: { path: 'users/2' } })
   ).json()) as {
     data: { triggerSets?: unknown; defaultTriggerSetId?: unknown };
   };
@@ -197,7 +198,7 @@ test('offline it starts signed in, scans from the database, says what needs the 
   try {
     await scansSurviveOffline(page, context);
   } finally {
-    await page.request.post('/documents/set', {
+    await postAsApp(page, '/documents/set', {
       data: {
         path: 'users/2',
         merge: true,

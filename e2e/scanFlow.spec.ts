@@ -6,7 +6,14 @@ import type { Page } from '@playwright/test';
 
 import { catalogueRows } from '../service/src/catalogue';
 import { expect, test } from './fixtures';
-import { appAlert, everyBook, setOwnTriggerSets, signInInApp, storedSlice } from './support';
+import {
+  appAlert,
+  everyBook,
+  postAsApp,
+  setOwnTriggerSets,
+  signInInApp,
+  storedSlice,
+} from './support';
 
 // The e2e service's catalogue (playwright.config.ts): default seed, 40,000 US rows.
 const catalogue = [...catalogueRows({ size: 40_000, seed: 1 }, 'US')];
@@ -73,12 +80,12 @@ function recordLookups(page: Page): string[] {
 /** The account's own sets, put back after the test. */
 async function withOwnSets(page: Page, sets: ReturnType<typeof everyBook>[], id: number) {
   const own = (await (
-    await page.request.post('/documents/get', { data: { path: `users/${SCOUT_USER}` } })
+    await postAsApp(page, '/documents/get', { data: { path: `users/${SCOUT_USER}` } })
   ).json()) as { data: { triggerSets?: unknown; defaultTriggerSetId?: unknown } };
   await setOwnTriggerSets(page, SCOUT_USER, sets, id);
   await expect.poll(() => storedSlice(page, 'triggers')).toMatchObject({ defaultTriggerSetId: id });
   return () =>
-    page.request.post('/documents/set', {
+    postAsApp(page, '/documents/set', {
       data: {
         path: `users/${SCOUT_USER}`,
         merge: true,
@@ -93,7 +100,7 @@ async function withOwnSets(page: Page, sets: ReturnType<typeof everyBook>[], id:
 /** The newest accepted scans the service holds, newest first. */
 async function acceptedToday(page: Page): Promise<string[]> {
   const list = (await (
-    await page.request.post('/api/stats/scans', {
+    await postAsApp(page, '/api/stats/scans', {
       data: { group_by: 'TODAY', timezone: 'UTC', page: 1 },
     })
   ).json()) as { data: { asin: string }[] };
@@ -197,11 +204,13 @@ test('offline: the four shapes are found in the database, the screen says it is 
   await signInInApp(page);
   await page.getByTestId('tab-bar-database').click();
   await page.getByRole('button', { name: 'Download Database' }).click();
-  await appAlert(page).getByRole('button', { name: 'CONTINUE' }).click();
+  // This browser cannot tell Wi-Fi from other connections: the notice, no Wi-Fi question.
+  await expect(appAlert(page).getByTestId('alert-message')).toHaveText(/^Important!/);
+  await appAlert(page).getByRole('button', { name: 'OK' }).click();
   await expect(page.getByTestId('download-progress')).toBeHidden({ timeout: 60_000 });
   await expect(page.getByTestId('download-last-updated')).toBeVisible();
   await expect(page.getByTestId('download-facts')).toHaveText(
-    /^Size: \d+\.\d MB · 40,003 products$/,
+    /^Size: \d+\.\d MB · 40,006 products$/,
   );
   await page.getByTestId('tab-bar-settings').click();
   await page.getByRole('radio', { name: 'Database Only' }).click();

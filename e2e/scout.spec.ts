@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { catalogueRows, isbn10ToEan } from '../service/src/catalogue';
-import { appAlert, signInInApp } from './support';
+import { appAlert, postAsApp, signInInApp } from './support';
 import { expect, test } from './fixtures';
 
 // The e2e service's catalogue (playwright.config.ts): default seed, 40,000 US rows.
@@ -21,7 +21,7 @@ const title = (page: Page) => resultPage(page).getByTestId('scout-title');
 
 /** The service's own answer for a code, asked with the page's session. */
 async function liveProduct(page: Page, asin: string) {
-  const answer = await page.request.post('/api/app/product', {
+  const answer = await postAsApp(page, '/api/app/product', {
     data: { asin, searchType: 'asin' },
   });
   return ((await answer.json()) as { product: Record<string, unknown> }).product;

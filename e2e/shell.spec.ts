@@ -113,3 +113,54 @@ test('Logout returns to the login page, and a reload stays signed out', async ({
   await expect(loginFrame(page).locator('#email')).toBeVisible();
   await expect(page.getByTestId('tab-bar-scanning')).toHaveCount(0);
 });
+
+test('Logout ends the session on the service and leaves no account to switch into', async ({
+  page,
+}) => {
+  await signInInApp(page);
+  // A second account signed in on this browser, as the account switcher remembers it.
+  await page.getByTestId('tab-bar-settings').click();
+  await page.getByTestId('settings-switch-account').click();
+  const frame = page.frameLocator('[data-testid="web-view-page"]');
+  await frame.locator('#add-email').fill('tester@pagelark.test');
+  await frame.locator('#add-password').fill('scout-demo');
+  await frame.locator('#add-account').click();
+  await expect(page.getByTestId('tab-bar-scanning')).toBeVisible();
+  await expect.poll(() => storedSlice(page, 'auth')).toMatchObject({ userId: 4 });
+
+  await page.getByTestId('tab-bar-settings').click();
+  await page.getByTestId('settings-logout').click();
+  await expect(loginFrame(page).locator('#email')).toBeVisible();
+  // Nothing left in the browser opens either account: not the session, not the switcher.
+  expect((await page.request.get('/api/account')).status()).toBe(401);
+  const names = (await page.context().cookies()).map((c) => c.name);
+  expect(names).not.toContain('token_stage');
+  expect(names).not.toContain('pagelark_device');
+  const login = await page.request.post('/manager/v2/login', {
+    form: { email: 'scout@pagelark.test', password: 'scout-demo' },
+    maxRedirects: 0,
+  });
+  expect(login.status()).toBeLessThan(400);
+  const switcher = await page.request.get('/manager/v2/plk/account-switcher');
+  expect(await switcher.text()).toContain('No other account has signed in on this device.');
+});
+
+test('"Sign out of the web app" on the account page signs the app out too', async ({ page }) => {
+  await signInInApp(page);
+  await page.getByTestId('tab-bar-settings').click();
+  await page.getByTestId('header-account').click();
+  const frame = page.frameLocator('[data-testid="web-view-page"]');
+  await frame.locator('#sign-out').click();
+  await expect(loginFrame(page).locator('#email')).toBeVisible();
+  await expect(page.getByTestId('tab-bar-scanning')).toHaveCount(0);
+  expect((await page.request.get('/api/account')).status()).toBe(401);
+});
+
+test('a start whose session cookie is gone signs the app out', async ({ page }) => {
+  await signInInApp(page);
+  await page.context().clearCookies();
+  await page.reload();
+  await expect(loginFrame(page).locator('#email')).toBeVisible();
+  await expect(page.getByTestId('tab-bar-scanning')).toHaveCount(0);
+  await expect.poll(() => storedSlice(page, 'auth')).toMatchObject({ auth_token: null });
+});

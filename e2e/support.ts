@@ -41,6 +41,23 @@ export async function signIn(page: Page, email = 'scout@pagelark.test'): Promise
   expect(login.status()).toBeLessThan(400);
 }
 
+/**
+ * A POST from the test as the app sends it: with the session cookie of the page's context and
+ * the session's check, which the service names in any answer to a request with the cookie.
+ */
+export async function postAsApp(
+  page: Page,
+  url: string,
+  options: { data?: unknown; headers?: Record<string, string> } = {},
+) {
+  const probe = await page.request.get('/manager/v2/session');
+  const check = probe.headers()['x-session-check'] ?? '';
+  return page.request.post(url, {
+    ...options,
+    headers: { 'x-session-check': check, ...options.headers },
+  });
+}
+
 /** The login page inside the app's login screen. */
 export const loginFrame = (page: Page) => page.frameLocator('[data-testid="login-page"]');
 
@@ -109,7 +126,7 @@ export async function setOwnTriggerSets(
   triggerSets: ReturnType<typeof everyBook>[],
   defaultTriggerSetId: number,
 ): Promise<void> {
-  const answer = await page.request.post('/documents/set', {
+  const answer = await postAsApp(page, '/documents/set', {
     data: { path: `users/${userId}`, merge: true, data: { triggerSets, defaultTriggerSetId } },
   });
   expect(answer.ok()).toBe(true);

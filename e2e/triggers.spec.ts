@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { everyBook, setOwnTriggerSets, signInInApp } from './support';
+import { everyBook, postAsApp, setOwnTriggerSets, signInInApp } from './support';
 
 const setRow = (page: Page, id: number) => page.getByTestId(`triggers-set-${id}`);
 
 /** A document as the signed-in browser may read it. */
 async function documentOf(page: Page, path: string) {
-  const answer = await page.request.post('/documents/get', { data: { path } });
+  const answer = await postAsApp(page, '/documents/get', { data: { path } });
   expect(answer.ok()).toBe(true);
   return (await answer.json()).data as Record<string, unknown>;
 }
@@ -40,7 +40,7 @@ async function scan(page: Page) {
 
 /** The scout account's own document as the demo data seeds it: set 10, the default 1. */
 async function demoSets(page: Page) {
-  const answer = await page.request.post('/documents/set', {
+  const answer = await postAsApp(page, '/documents/set', {
     data: {
       path: 'users/2',
       merge: true,
@@ -72,7 +72,7 @@ test.describe('the Triggers tab', () => {
     expect((await documentOf(page, 'users/2')).defaultTriggerSetId).toBe(3);
 
     // A choice made elsewhere (another phone, the web app) moves the mark the same way.
-    const other = await page.request.post('/documents/set', {
+    const other = await postAsApp(page, '/documents/set', {
       data: { path: 'users/2', data: { defaultTriggerSetId: 10 }, merge: true },
     });
     expect(other.ok()).toBe(true);

@@ -3,6 +3,10 @@
 import { adapterScript, signIn } from './support';
 import { expect, test } from './fixtures';
 
+// These flows put an adapter's own bundle into the page as an inline script, which the app's
+// content policy (rightly) refuses.
+test.use({ bypassCSP: true });
+
 test('a cut-off database download resumes with Range and ends whole and verified', async ({
   page,
 }) => {

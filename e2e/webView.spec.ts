@@ -10,6 +10,10 @@ import { build } from 'esbuild';
 
 import { expect, test } from './fixtures';
 
+// These flows put an adapter's own bundle into the page as an inline script, which the app's
+// content policy (rightly) refuses.
+test.use({ bypassCSP: true });
+
 type Seen = { nav: string; loading: boolean } | { message: string };
 type Mounted = Omit<import('../src/platform/views').WebViewProps, 'ref'>;
 interface Harness {

@@ -16,6 +16,21 @@
     }
   }
 
+  // Writes carry the session's check besides the cookie, which pages of other sites can send
+  // but cannot read.
+  function addSessionCheck() {
+    let meta = document.querySelector('meta[name="session-check"]');
+    let check = meta ? meta.getAttribute('content') : '';
+    if (!check) return;
+    document.querySelectorAll('form[method="post"]').forEach(function (form) {
+      let field = document.createElement('input');
+      field.type = 'hidden';
+      field.name = 'session_check';
+      field.value = check;
+      form.appendChild(field);
+    });
+  }
+
   // Each cell of a list table carries its column's heading, which a phone shows beside the
   // value when the rows stack as cards.
   function labelCells() {
@@ -32,6 +47,7 @@
   }
 
   function start() {
+    addSessionCheck();
     labelCells();
     post('vueAppRendered');
     let extra = document.body.getAttribute('data-post') || '';

@@ -13,11 +13,14 @@
   let errorBox = document.getElementById('triggers-error');
   let state = { own: {}, defaults: {}, parent: {} };
 
+  let sessionMeta = document.querySelector('meta[name="session-check"]');
+  let sessionCheck = (sessionMeta && sessionMeta.getAttribute('content')) || '';
+
   function call(url, body, method) {
     return fetch(url, {
       method: method || 'POST',
       credentials: 'same-origin',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', 'x-session-check': sessionCheck },
       body: JSON.stringify(body),
     }).then(function (response) {
       return response.json().then(function (json) {

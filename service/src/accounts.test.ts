@@ -23,7 +23,11 @@ describe('login page', () => {
     assert.match(response.body, /<form method="post" action="\/manager\/v2\/login"/);
     assert.match(response.body, /name="distinct_id" value="abc 123"/);
     assert.match(response.body, /\/service-assets\/page\.js/);
-    assert.match(String(response.headers['content-security-policy']), /frame-ancestors 'self'/);
+    // Only the app on this very origin frames it: other ports of this machine are other sites.
+    assert.match(
+      String(response.headers['content-security-policy']),
+      /frame-ancestors 'self'(;|$)/,
+    );
     const script = await t.service.app.inject('/service-assets/page.js');
     assert.match(script.body, /vueAppRendered/);
   });
@@ -41,7 +45,7 @@ describe('login page', () => {
     }
   });
 
-  it('signs in: the session cookie for the whole site, Lax, readable by the web app', async () => {
+  it('signs in: the session cookie for the whole site, Lax, hidden from page scripts', async () => {
     const response = await t.service.app.inject({
       method: 'POST',
       url: '/manager/v2/login',
@@ -53,7 +57,8 @@ describe('login page', () => {
     assert.ok(cookie);
     assert.equal(cookie.path, '/');
     assert.equal(cookie.sameSite, 'Lax');
-    assert.notEqual(cookie.httpOnly, true);
+    assert.equal(cookie.httpOnly, true);
+    assert.notEqual(cookie.secure, true, 'plain http on 127.0.0.1');
     assert.match(cookie.value, /^[A-Za-z0-9_-]{43}$/);
   });
 
@@ -142,8 +147,8 @@ describe('/api/account', () => {
 });
 
 describe('production cookie naming', () => {
-  it('names the cookie token and can hide it from scripts', async () => {
-    const prod = await testService({ production: true, cookieHttpOnly: true });
+  it('names the cookie token and hides it from scripts', async () => {
+    const prod = await testService({ production: true });
     try {
       const response = await prod.service.app.inject({
         method: 'POST',
@@ -263,41 +268,116 @@ describe('Google stand-in switch', () => {
 });
 
 describe('account switcher and removal', () => {
-  it('switches only to accounts signed in on this browser, then posts vueAccountSwitched', async () => {
+  it('switches only to accounts with a live session in this browser, then posts vueAccountSwitched', async () => {
     const first = await t.service.app.inject({
       method: 'POST',
       url: '/manager/v2/login',
       ...form({ email: 'tester@pagelark.test', password: TEST_PASSWORD }),
     });
-    const known = first.cookies.find((c) => c.name === 'pagelark_accounts');
-    assert.ok(known);
-    assert.equal(known.httpOnly, true);
+    const device = first.cookies.find((c) => c.name === 'pagelark_device');
+    assert.ok(device);
+    assert.equal(device.httpOnly, true);
     const testerToken = first.cookies.find((c) => c.name === 'token_stage')?.value ?? '';
-    const uk = await t.signIn('uk@pagelark.test');
-    const cookie = `${uk}; pagelark_accounts=${known.value}`;
+    // The browser's id is no session: it opens no account by itself.
+    assert.notEqual(device.value, testerToken);
+    const asToken = await t.service.app.inject({
+      url: '/api/account',
+      headers: { cookie: `token_stage=${device.value}` },
+    });
+    assert.equal(asToken.statusCode, 401);
+    const second = await t.service.app.inject({
+      method: 'POST',
+      url: '/manager/v2/login',
+      ...form({ email: 'uk@pagelark.test', password: TEST_PASSWORD }),
+      headers: {
+        'content-type': 'application/x-www-form-urlencoded',
+        cookie: `pagelark_device=${device.value}`,
+      },
+    });
+    const uk = `token_stage=${second.cookies.find((c) => c.name === 'token_stage')?.value}`;
+    const cookie = `${uk}; pagelark_device=${device.value}`;
 
     const page = await t.service.app.inject({
       url: '/manager/v2/plk/account-switcher',
       headers: { cookie },
     });
     assert.match(page.body, /id="switch-4"/);
+    assert.doesNotMatch(page.body, new RegExp(testerToken));
 
-    const refused = await t.service.app.inject({
-      method: 'POST',
-      url: '/manager/v2/plk/account-switcher',
-      headers: { cookie, 'content-type': 'application/x-www-form-urlencoded' },
-      payload: 'user_id=2',
-    });
-    assert.match(refused.body, /not signed in here/);
+    const switchTo = (userId: number, withCookie = cookie) =>
+      t.service.app.inject({
+        method: 'POST',
+        url: '/manager/v2/plk/account-switcher',
+        headers: { cookie: withCookie, 'content-type': 'application/x-www-form-urlencoded' },
+        payload: `user_id=${userId}`,
+      });
+    assert.match((await switchTo(2)).body, /not signed in here/);
+    // Another browser (another id, or none) cannot switch into the tester's account.
+    const elsewhere = await switchTo(4, `${uk}; pagelark_device=${'x'.repeat(43)}`);
+    assert.match(elsewhere.body, /not signed in here/);
 
-    const switched = await t.service.app.inject({
-      method: 'POST',
-      url: '/manager/v2/plk/account-switcher',
-      headers: { cookie, 'content-type': 'application/x-www-form-urlencoded' },
-      payload: 'user_id=4',
-    });
+    const switched = await switchTo(4);
     assert.match(switched.body, /data-post="vueAccountSwitched"/);
-    assert.equal(switched.cookies.find((c) => c.name === 'token_stage')?.value, testerToken);
+    const token = switched.cookies.find((c) => c.name === 'token_stage')?.value ?? '';
+    const account = await t.service.app.inject({
+      url: '/api/account',
+      headers: { cookie: `token_stage=${token}` },
+    });
+    assert.equal(account.json().data.email, 'tester@pagelark.test');
+
+    // The tester's session ends: the switcher no longer offers it.
+    t.service.accounts.endSession(testerToken);
+    t.service.accounts.endSession(token);
+    const after = await t.service.app.inject({
+      url: '/manager/v2/plk/account-switcher',
+      headers: { cookie },
+    });
+    assert.doesNotMatch(after.body, /id="switch-4"/);
+  });
+
+  it('signs out: ends every session of this browser and forgets it, so no account opens without its password', async () => {
+    const device = 'd'.repeat(43);
+    const signInHere = async (email: string) => {
+      const answer = await t.service.app.inject({
+        method: 'POST',
+        url: '/manager/v2/login',
+        ...form({ email, password: TEST_PASSWORD }),
+        headers: {
+          'content-type': 'application/x-www-form-urlencoded',
+          cookie: `pagelark_device=${device}`,
+        },
+      });
+      return `token_stage=${answer.cookies.find((c) => c.name === 'token_stage')?.value}`;
+    };
+    const tester = await signInHere('tester@pagelark.test');
+    const uk = await signInHere('uk@pagelark.test');
+    const elsewhere = await t.signIn('tester@pagelark.test');
+
+    const out = await t.service.app.inject({
+      method: 'POST',
+      url: '/manager/v2/logout',
+      headers: { cookie: `${uk}; pagelark_device=${device}` },
+    });
+    assert.equal(out.statusCode, 200);
+    assert.match(out.body, /data-post="vueAccountSwitched"/);
+    for (const name of ['token_stage', 'pagelark_device']) {
+      const cleared = out.cookies.find((c) => c.name === name);
+      assert.ok(
+        cleared && cleared.value === '' && (cleared.expires?.getTime() ?? 1) <= Date.now(),
+        name,
+      );
+    }
+    for (const cookie of [tester, uk]) {
+      const answer = await t.service.app.inject({ url: '/api/account', headers: { cookie } });
+      assert.equal(answer.statusCode, 401);
+    }
+    // Another browser's session of the same account is not this browser's to end.
+    const other = await t.service.app.inject({
+      url: '/api/account',
+      headers: { cookie: elsewhere },
+    });
+    assert.equal(other.statusCode, 200);
+    assert.deepEqual(t.service.accounts.deviceUsers(device), []);
   });
 
   it('removes an account with its documents only with the password and the box ticked', async () => {

@@ -90,8 +90,15 @@ export interface Accounts {
   /** The account when the password is right; null otherwise (also for unknown emails). */
   checkPassword(email: string, password: string): Promise<UserRecord | null>;
   passwordMatches(id: number, password: string): Promise<boolean>;
-  /** Starts a session and gives its token (stored only as a hash). */
-  startSession(userId: number): string;
+  /**
+   * Starts a session and gives its token (stored only as a hash). `device` is the opaque id of
+   * the browser it was started in, whose account switcher then lists it.
+   */
+  startSession(userId: number, device?: string): string;
+  /** The accounts with a live session in the browser `device`, newest first. */
+  deviceUsers(device: string): UserRecord[];
+  /** Ends every session of the browser `device`. */
+  endDeviceSessions(device: string): void;
   /** The account of a live session token, or null. */
   sessionUser(token: string | undefined): UserRecord | null;
   endSession(token: string): void;
@@ -178,14 +185,37 @@ export function createAccounts(db: ServiceDb, now: () => number, sessionDays: nu
         { password_hash: string } | undefined;
       return row ? verifyPassword(password, row.password_hash) : false;
     },
-    startSession(userId) {
+    startSession(userId, device) {
       const token = newSecret();
       const time = now();
       db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(time);
       db.prepare(
-        'INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
-      ).run(secretHash(token), userId, time, time + sessionDays * 86_400_000);
+        `INSERT INTO sessions (token_hash, user_id, created_at, expires_at, device_hash)
+         VALUES (?, ?, ?, ?, ?)`,
+      ).run(
+        secretHash(token),
+        userId,
+        time,
+        time + sessionDays * 86_400_000,
+        device ? secretHash(device) : null,
+      );
       return token;
+    },
+    deviceUsers(device) {
+      const rows = db
+        .prepare(
+          `SELECT users.* FROM sessions JOIN users ON users.id = sessions.user_id
+           WHERE sessions.device_hash = ? AND sessions.expires_at > ?
+           GROUP BY users.id ORDER BY MAX(sessions.created_at) DESC`,
+        )
+        .all(secretHash(device), now()) as UserRow[];
+      return rows.map(toUser);
+    },
+    endDeviceSessions(device) {
+      const rows = db
+        .prepare('DELETE FROM sessions WHERE device_hash = ? RETURNING token_hash')
+        .all(secretHash(device)) as { token_hash: string }[];
+      for (const row of rows) tellEnded({ tokenHash: row.token_hash });
     },
     sessionUser(token) {
       if (!token || token.length > 200) return null;

@@ -13,5 +13,7 @@ export async function signedInHttp(base: string, cookie: string) {
   const http = createNodeHttp();
   const [name, value] = cookie.split('=') as [string, string];
   await http.cookies.set(base, { name, value, path: '/' });
+  // The account load of a sign-in, which also names the session's check for the writes.
+  await http.request({ url: `${base}/api/account` });
   return http;
 }

@@ -1,4 +1,5 @@
 import type {} from '@fastify/cookie';
+import crypto from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Accounts, UserRecord } from './accounts';
@@ -37,6 +38,33 @@ export interface ServiceContext {
   origin: () => string;
   /** Throttles of failed passwords and second-factor codes. */
   guards: SignInGuards;
+  /**
+   * Whether a Host header names this service: its bound address and port, localhost on that
+   * port, or the public address. Anything else is a name someone else points at us (DNS
+   * rebinding) and gets 421.
+   */
+  hostAllowed: (host: string | undefined) => boolean;
+  /** The latest content-policy violations browsers reported. */
+  cspReports: { directive: string; blocked: string; page: string }[];
+}
+
+/** The `host` of `origin`s a Host header may name, for a service listening at `url`. */
+export function allowedHosts(url: string, publicUrl: string | null): Set<string> {
+  const bound = new URL(url);
+  const hosts = new Set([bound.host, `localhost:${bound.port}`]);
+  if (publicUrl) hosts.add(new URL(publicUrl).host);
+  return hosts;
+}
+
+/** The Host header as `URL.host` writes it (lower case, default port dropped), or null. */
+export function normalHost(host: string | undefined): string | null {
+  if (!host) return null;
+  try {
+    const url = new URL(`http://${host}`);
+    return url.pathname === '/' && url.username === '' ? url.host : null;
+  } catch {
+    return null;
+  }
 }
 
 /** A failure answered with its status and `{ error, message }`. */
@@ -60,6 +88,7 @@ const REASONS: Record<number, string> = {
   413: 'Payload Too Large',
   415: 'Unsupported Media Type',
   416: 'Range Not Satisfiable',
+  421: 'Misdirected Request',
   429: 'Too Many Requests',
   500: 'Internal Server Error',
   503: 'Service Unavailable',
@@ -84,13 +113,70 @@ export function sendError(
     .send({ ...errorBody(statusCode, message), ...extra });
 }
 
-/** The token a request carries: the session cookie, or a bearer header (Node clients). */
+/** The header (and form field) that proves a write comes from the session's own app or page. */
+export const SESSION_CHECK_HEADER = 'x-session-check';
+export const SESSION_CHECK_FIELD = 'session_check';
+
+/**
+ * The per-session value a write must carry besides the cookie: derived from the token, so it
+ * opens nothing by itself, and unknown to pages of other sites, which can send our cookie but
+ * cannot read our answers.
+ */
+export function sessionCheck(ctx: Pick<ServiceContext, 'linkKey'>, token: string): string {
+  return crypto.createHmac('sha256', ctx.linkKey).update(`session:${token}`).digest('base64url');
+}
+
+/** The values of the cookie `name` in a Cookie header; more than one means one was planted. */
+function cookieValues(header: string | undefined, name: string): string[] {
+  if (!header) return [];
+  return header
+    .split(';')
+    .map((part) => part.trim())
+    .filter((part) => part.startsWith(`${name}=`))
+    .map((part) => decodeURIComponent(part.slice(name.length + 1)));
+}
+
+/** The session cookie of a request, unless it carries two (a page elsewhere planted one). */
+export function sessionCookie(ctx: ServiceContext, request: FastifyRequest): string | undefined {
+  const values = new Set(cookieValues(request.headers.cookie, ctx.cookieName));
+  return values.size === 1 ? [...values][0] : undefined;
+}
+
+const READS = new Set(['GET', 'HEAD', 'OPTIONS']);
+
+function carriedCheck(request: FastifyRequest): string | undefined {
+  const header = request.headers[SESSION_CHECK_HEADER];
+  if (typeof header === 'string') return header;
+  const field = (request.body as Record<string, unknown> | null | undefined)?.[SESSION_CHECK_FIELD];
+  return typeof field === 'string' ? field : undefined;
+}
+
+function sameSecret(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && crypto.timingSafeEqual(x, y);
+}
+
+/**
+ * The token a request carries: a bearer header (Node clients; no page of another site can send
+ * one), else the session cookie. A write that rides on the cookie must also carry the session's
+ * check (header or form field), or it is refused with 403.
+ */
 export function requestToken(ctx: ServiceContext, request: FastifyRequest): string | undefined {
-  const cookie = request.cookies[ctx.cookieName];
-  if (cookie) return cookie;
   const header = request.headers.authorization;
   if (header?.startsWith('Bearer ')) return header.slice('Bearer '.length).trim();
-  return undefined;
+  const cookie = sessionCookie(ctx, request);
+  return cookie === undefined ? undefined : checkedCookie(ctx, request, cookie);
+}
+
+/** A token that came in a cookie, once a write has shown the session's check (else 403). */
+export function checkedCookie(ctx: ServiceContext, request: FastifyRequest, token: string): string {
+  if (READS.has(request.method)) return token;
+  const check = carriedCheck(request);
+  if (check === undefined || !sameSecret(check, sessionCheck(ctx, token))) {
+    throw new HttpError(403, 'This change lacks its session check; reload the page and try again');
+  }
+  return token;
 }
 
 /** The signed-in account of a request, or null. */
@@ -110,24 +196,45 @@ export function mustUser(ctx: ServiceContext, request: FastifyRequest): UserReco
   return user;
 }
 
-/** Sets the session cookie: whole site, Lax, readable by the web app unless told otherwise. */
+/** Whether cookies go out with `Secure`: the service is reached over https. */
+export function secureCookies(ctx: ServiceContext): boolean {
+  return ctx.settings.publicUrl?.startsWith('https:') === true;
+}
+
+/**
+ * Sets the session cookie: whole site, Lax, hidden from page scripts (same-origin requests carry
+ * it), for the session's lifetime; the answer tells the app the session's check.
+ */
 export function setSessionCookie(ctx: ServiceContext, reply: FastifyReply, token: string): void {
   reply.setCookie(ctx.cookieName, token, {
     path: '/',
     sameSite: 'lax',
-    httpOnly: ctx.settings.cookieHttpOnly,
+    httpOnly: true,
+    secure: secureCookies(ctx),
     maxAge: ctx.settings.sessionDays * 86_400,
   });
+  reply.header(SESSION_CHECK_HEADER, sessionCheck(ctx, token));
 }
 
-/** Removes the session cookie. */
+/** Removes the session cookie; the app forgets the session's check. */
 export function clearSessionCookie(ctx: ServiceContext, reply: FastifyReply): void {
-  reply.clearCookie(ctx.cookieName, { path: '/', sameSite: 'lax' });
+  reply.clearCookie(ctx.cookieName, {
+    path: '/',
+    sameSite: 'lax',
+    httpOnly: true,
+    secure: secureCookies(ctx),
+  });
+  reply.header(SESSION_CHECK_HEADER, '');
 }
 
 /** Sends a service page. */
-export function sendPage(reply: FastifyReply, body: string, statusCode = 200): FastifyReply {
-  return reply.code(statusCode).headers(PAGE_HEADERS).send(body);
+export function sendPage(
+  reply: FastifyReply,
+  body: string,
+  statusCode = 200,
+  headers: Record<string, string> = PAGE_HEADERS,
+): FastifyReply {
+  return reply.code(statusCode).headers(headers).send(body);
 }
 
 /**
@@ -137,8 +244,11 @@ export function sendPage(reply: FastifyReply, body: string, statusCode = 200): F
  */
 export function fromOtherSite(headers: IncomingHttpHeaders): boolean {
   const { origin, referer, host } = headers;
-  if (origin !== undefined) return !sameOrigin(origin, host);
   const site = headers['sec-fetch-site'];
+  // A page of ours whose policy sends no referrer posts with `Origin: null`; the browser's own
+  // Sec-Fetch-Site still says where it came from (an opaque origin's is "cross-site").
+  if (origin === 'null' && site === 'same-origin') return false;
+  if (origin !== undefined) return !sameOrigin(origin, host);
   // Other ports on this machine are "same-site" and share our cookies, so only our own origin
   // (or a request the user made, "none") passes.
   if (site !== undefined) return site !== 'same-origin' && site !== 'none';

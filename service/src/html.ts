@@ -43,6 +43,12 @@ export interface PageOptions {
   wide?: boolean;
 }
 
+/**
+ * Stands in every page for the session's check, which the service fills in as it answers (see
+ * server.ts) and page.js adds to the page's forms; scripts send it with their writes.
+ */
+export const SESSION_CHECK_SLOT = '{{session-check}}';
+
 /** A whole service page: the shared layout with the page's body. */
 export function page(options: PageOptions, body: SafeHtml): string {
   const scripts = ['page.js', ...(options.scripts ?? [])];
@@ -53,6 +59,7 @@ export function page(options: PageOptions, body: SafeHtml): string {
         <meta name="viewport" content="width=device-width, initial-scale=1" />
         <title>${options.title} · Pagelark</title>
         <link rel="stylesheet" href="/service-assets/pages.css" />
+        <meta name="session-check" content="${SESSION_CHECK_SLOT}" />
       </head>
       <body
         class="${options.wide ? 'wide' : ''}"
@@ -67,14 +74,39 @@ export function page(options: PageOptions, body: SafeHtml): string {
   }`;
 }
 
-/** Headers of every service page: no framing by other sites, scripts only from here. */
+/**
+ * Headers of every service page: framed only by the app on this very origin (other ports of this
+ * machine are other sites), scripts only from here.
+ */
 export const PAGE_HEADERS = {
   'content-type': 'text/html; charset=utf-8',
   'cache-control': 'no-store',
   'content-security-policy':
     "default-src 'self'; script-src 'self'; style-src 'self'; img-src 'self' data:; " +
     "connect-src 'self'; form-action 'self'; base-uri 'none'; object-src 'none'; " +
-    "frame-ancestors 'self' http://127.0.0.1:* http://localhost:*",
+    "frame-ancestors 'self'; report-uri /csp-report",
   'x-content-type-options': 'nosniff',
+  'referrer-policy': 'same-origin',
+};
+
+/**
+ * Headers of pages that carry a token in their address (the buy list): it must not travel on.
+ * Their forms then post with `Origin: null`, which `fromOtherSite` tells from another site's.
+ */
+export const TOKEN_PAGE_HEADERS = { ...PAGE_HEADERS, 'referrer-policy': 'no-referrer' };
+
+/**
+ * Headers of the web app's files. Its workers read wasm (the database, the barcode and text
+ * readers), react-native-web writes inline styles, pictures may be data: or blob: addresses,
+ * and the service's pages are framed from here; nothing else runs, and only this origin frames
+ * the app. Workers take the policy of their own script, so every file carries it.
+ */
+export const APP_HEADERS = {
+  'content-security-policy':
+    "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; worker-src 'self'; " +
+    "style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; font-src 'self' data:; " +
+    "media-src 'self' data: blob:; connect-src 'self'; frame-src 'self'; " +
+    "frame-ancestors 'self'; form-action 'self'; base-uri 'self'; object-src 'none'; " +
+    "manifest-src 'self'; report-uri /csp-report",
   'referrer-policy': 'same-origin',
 };

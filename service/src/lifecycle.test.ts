@@ -171,7 +171,8 @@ describe('idle and crowding connections', () => {
         resolve({ socket, status: Number(data.toString().split(' ')[1]) });
       });
       socket.once('error', reject);
-      socket.write('GET /api/public/banner HTTP/1.1\r\nHost: x\r\n\r\n');
+      // The service answers only to its own host names.
+      socket.write(`GET /api/public/banner HTTP/1.1\r\nHost: ${hostname}:${port}\r\n\r\n`);
     });
   }
 

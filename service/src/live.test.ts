@@ -146,7 +146,7 @@ describe('live documents socket', () => {
       url: '/manager/v2/logout',
       headers: { cookie: session },
     });
-    assert.equal(logout.statusCode, 303);
+    assert.equal(logout.statusCode, 200);
     assert.equal(await closed, 4401);
     // Another session of the same account keeps its socket.
     other.send({ type: 'subscribe', id: 'still', path: 'users/2' });

@@ -102,6 +102,10 @@ export function attachLiveDocuments(server: Server, ctx: ServiceContext): LiveDo
       refuse(socket, 404, 'Not Found');
       return;
     }
+    if (!ctx.hostAllowed(request.headers.host)) {
+      refuse(socket, 421, 'Misdirected Request');
+      return;
+    }
     // Another site's page could open a socket with our cookie; browsers always send Origin.
     if (fromOtherSite(request.headers)) {
       refuse(socket, 403, 'Forbidden');

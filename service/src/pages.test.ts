@@ -87,11 +87,33 @@ describe('service pages', () => {
     assert.equal(response.cookies.find((c) => c.name === 'token_stage')?.value, t.tokenOf(scout));
     assert.doesNotMatch(response.body, /of your main account/);
     assert.match(response.body, /Shop-June-2026-1\.50-0/, "the scout's own list");
+  });
 
-    // A browser whose session has ended may take the one of the address.
-    const ended = 'token_stage=abcdefghijklmnopqrstuvwxyz0123456789ABCDEFG';
-    const fresh = await get(link, ended);
-    assert.equal(fresh.cookies.find((c) => c.name === 'token_stage')?.value, t.tokenOf(tester));
+  it("opens only the buy list with a link's token, for an hour, and says whose it is", async () => {
+    const tester = await t.signIn('tester@pagelark.test');
+    const token = t.tokenOf(tester);
+    {
+      // A browser without a live session (its own has ended).
+      const ended = 'token_stage=abcdefghijklmnopqrstuvwxyz0123456789ABCDEFG';
+      const fresh = await get(`/buy_list?email=tester@pagelark.test&token=${token}`, ended);
+      assert.equal(fresh.statusCode, 200);
+      assert.equal(fresh.headers['referrer-policy'], 'no-referrer');
+      assert.match(fresh.body, /id="buy-list-account">Account: <strong>tester@pagelark.test/);
+      // No session for the rest of the site: only the buy-list pages, an hour at most.
+      assert.equal(
+        fresh.cookies.find((c) => c.name === 'token_stage'),
+        undefined,
+      );
+      const linked = fresh.cookies.find((c) => c.name === 'buy_list_token');
+      assert.ok(linked);
+      assert.equal(linked.path, '/buy_list');
+      assert.equal(linked.httpOnly, true);
+      assert.ok((linked.maxAge ?? Infinity) <= 3600);
+      const cookie = `buy_list_token=${linked.value}`;
+      assert.equal((await get('/buy_list', cookie)).statusCode, 200);
+      assert.equal((await get('/account', cookie)).statusCode, 401);
+      assert.equal((await get('/api/account', cookie)).statusCode, 401);
+    }
   });
 
   it('removes a buy-list item', async () => {

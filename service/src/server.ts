@@ -8,11 +8,29 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest }
 import { createAccounts, type Accounts } from './accounts';
 import { ensureProductFiles, type BuiltFiles } from './catalogueFiles';
 import { limitConnections } from './connections';
-import { HttpError, errorBody, fromOtherSite, sendPage, type ServiceContext } from './context';
+import {
+  HttpError,
+  SESSION_CHECK_HEADER,
+  allowedHosts,
+  errorBody,
+  fromOtherSite,
+  normalHost,
+  sendPage,
+  sessionCheck,
+  sessionCookie,
+  type ServiceContext,
+} from './context';
 import { refreshDemoPasswords, seedDemoData } from './demoData';
 import { DocumentInputError, createDocumentStore, type DocumentStore } from './documents';
 import { createFaultSwitches, type FaultSwitches } from './faults';
-import { html, page } from './html';
+import {
+  APP_HEADERS,
+  PAGE_HEADERS,
+  SESSION_CHECK_SLOT,
+  TOKEN_PAGE_HEADERS,
+  html,
+  page,
+} from './html';
 import { attachLiveDocuments, type LiveDocuments } from './live';
 import { HashingBusyError } from './passwords';
 import { openCatalogue } from './products';
@@ -90,6 +108,45 @@ function missingBuildPage(): string {
   );
 }
 
+const CSP_REPORTS_KEPT = 50;
+
+/**
+ * Where browsers report what the pages' and the app's content policy blocked: logged, and the
+ * latest kept for the test switches (the end-to-end suite fails on any).
+ */
+function registerCspReports(app: FastifyInstance, ctx: ServiceContext): void {
+  for (const type of ['application/csp-report', 'application/reports+json']) {
+    app.addContentTypeParser(
+      type,
+      { parseAs: 'string', bodyLimit: 16 * 1024 },
+      (_req, body, done) => {
+        try {
+          done(null, JSON.parse(String(body)) as unknown);
+        } catch {
+          done(null, null);
+        }
+      },
+    );
+  }
+  app.post('/csp-report', async (request, reply) => {
+    const report = (request.body as { 'csp-report'?: Record<string, unknown> } | null)?.[
+      'csp-report'
+    ];
+    if (report && typeof report === 'object') {
+      // Addresses only, without their queries (a page's address can carry a token).
+      const entry = {
+        directive: String(report['violated-directive'] ?? report['effective-directive'] ?? ''),
+        blocked: String(report['blocked-uri'] ?? '').split('?')[0] ?? '',
+        page: String(report['document-uri'] ?? '').split('?')[0] ?? '',
+      };
+      ctx.cspReports.push(entry);
+      if (ctx.cspReports.length > CSP_REPORTS_KEPT) ctx.cspReports.shift();
+      ctx.log(`Content policy blocked ${entry.blocked} (${entry.directive}) on ${entry.page}`);
+    }
+    return reply.code(204).send();
+  });
+}
+
 /** Builds the service: data folder, product files, accounts, routes. Does not listen yet. */
 export async function createService(
   settings: ServiceSettings,
@@ -133,7 +190,16 @@ export async function createService(
     log,
     origin: () => settings.publicUrl ?? service.url ?? listeningUrl(settings.host, settings.port),
     guards: createSignInGuards(now),
+    cspReports: [],
+    hostAllowed: (host) => {
+      // Before listening only injected requests arrive, which no browser can aim at us.
+      if (service.url === null) return true;
+      hosts ??= allowedHosts(service.url, settings.publicUrl);
+      const named = normalHost(host);
+      return named !== null && hosts.has(named);
+    },
   };
+  let hosts: Set<string> | null = null;
 
   // Headers come first and soon: idle and half-open connections hold a file each.
   const headersTimeout = Math.min(settings.headersTimeoutMs, settings.requestTimeoutMs);
@@ -158,6 +224,12 @@ export async function createService(
 
   app.addHook('onRequest', async (request, reply) => {
     reply.header('x-content-type-options', 'nosniff');
+    if (!ctx.hostAllowed(request.headers.host)) {
+      return reply
+        .code(421)
+        .type('application/json; charset=utf-8')
+        .send(errorBody(421, 'This service does not answer to that host name'));
+    }
     // Pages of other sites on this machine share our cookies (same site); refuse their writes.
     if (request.method !== 'GET' && request.method !== 'HEAD' && fromOtherSite(request.headers)) {
       return reply
@@ -166,6 +238,17 @@ export async function createService(
         .send(errorBody(403, 'Requests from other sites are not accepted'));
     }
     await faults.delay(request.url);
+  });
+  // The app learns its session's check from any answer to a request with the session cookie (a
+  // sign-in or sign-out sets its own); writes must send it back.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (!reply.hasHeader(SESSION_CHECK_HEADER)) {
+      const token = sessionCookie(ctx, request);
+      if (token) reply.header(SESSION_CHECK_HEADER, sessionCheck(ctx, token));
+    }
+    if (typeof payload !== 'string' || !payload.includes(SESSION_CHECK_SLOT)) return payload;
+    const check = reply.getHeader(SESSION_CHECK_HEADER);
+    return payload.replace(SESSION_CHECK_SLOT, typeof check === 'string' ? check : '');
   });
   if (settings.logRequests) {
     app.addHook('onResponse', async (request, reply) => {
@@ -214,6 +297,8 @@ export async function createService(
             ${link}`,
         ),
         status,
+        // An address with a token (a buy-list link) keeps it out of the Referer here too.
+        /[?&]token=/.test(request.url) ? TOKEN_PAGE_HEADERS : PAGE_HEADERS,
       );
     }
     return reply
@@ -222,6 +307,7 @@ export async function createService(
       .send({ ...errorBody(status, message), ...extra });
   });
 
+  registerCspReports(app, ctx);
   registerManagerRoutes(app, ctx);
   registerApiRoutes(app, ctx);
   registerCollectRoutes(app);
@@ -250,6 +336,7 @@ export async function createService(
       wildcard: true,
       cacheControl: false,
       setHeaders(res, filePath) {
+        for (const [name, value] of Object.entries(APP_HEADERS)) res.setHeader(name, value);
         // Bundles carry their hash in the name; the page itself must always be fresh.
         if (filePath.includes(`${path.sep}_expo${path.sep}static${path.sep}`)) {
           res.setHeader('cache-control', 'public, max-age=31536000, immutable');
@@ -280,6 +367,7 @@ export async function createService(
     // Client-side routes of the web app all load its one page.
     return reply
       .header('cache-control', 'no-cache')
+      .headers(APP_HEADERS)
       .sendFile('index.html', settings.webDir, { cacheControl: false });
   });
 

@@ -5,7 +5,7 @@ import Database from 'better-sqlite3-multiple-ciphers';
 /** The service's own database: accounts, sessions, documents and bookkeeping. */
 export type ServiceDb = Database.Database;
 
-const SCHEMA_VERSION = 1;
+const SCHEMA_VERSION = 2;
 
 const SCHEMA = `
 CREATE TABLE users (
@@ -27,9 +27,11 @@ CREATE TABLE sessions (
   token_hash TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   created_at INTEGER NOT NULL,
-  expires_at INTEGER NOT NULL
+  expires_at INTEGER NOT NULL,
+  device_hash TEXT
 );
 CREATE INDEX sessions_user ON sessions(user_id);
+CREATE INDEX sessions_device ON sessions(device_hash);
 CREATE TABLE tickets (
   ticket_hash TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
@@ -62,6 +64,11 @@ export function openServiceDb(dataDir: string): ServiceDb {
   const version = db.pragma('user_version', { simple: true }) as number;
   if (version === 0) {
     db.exec(SCHEMA);
+    db.pragma(`user_version=${SCHEMA_VERSION}`);
+  } else if (version === 1) {
+    // Sessions learn the browser they belong to (the account switcher's list).
+    db.exec(`ALTER TABLE sessions ADD COLUMN device_hash TEXT;
+      CREATE INDEX sessions_device ON sessions(device_hash);`);
     db.pragma(`user_version=${SCHEMA_VERSION}`);
   } else if (version !== SCHEMA_VERSION) {
     db.close();

@@ -15,8 +15,6 @@ export interface ServiceSettings {
   reset: boolean;
   /** Production naming: the session cookie is `token`, else `token_stage`. */
   production: boolean;
-  /** Whether the session cookie is hidden from page scripts (the web app reads it, so off). */
-  cookieHttpOnly: boolean;
   /** Key of the encrypted product files. */
   databaseKey: string;
   catalogue: CatalogueOptions;
@@ -76,7 +74,6 @@ export function defaultSettings(): ServiceSettings {
     webDir: path.resolve(serviceRoot, '..', 'dist'),
     reset: false,
     production: false,
-    cookieHttpOnly: false,
     databaseKey: devDefaults.offlineDatabaseKey,
     catalogue: { size: 5000, seed: 1 },
     faults: false,
@@ -186,7 +183,6 @@ export function readSettings(argv: readonly string[], env: Env): ServiceSettings
     dataDir: env.PAGELARK_DATA_DIR,
     webDir: env.PAGELARK_WEB_DIR,
     production: flag(env.PAGELARK_PRODUCTION),
-    cookieHttpOnly: flag(env.PAGELARK_COOKIE_HTTP_ONLY),
     databaseKey: env.PAGELARK_DATABASE_KEY,
     size: whole('PAGELARK_CATALOGUE_SIZE', env.PAGELARK_CATALOGUE_SIZE, 1, 50_000_000),
     seed: whole('PAGELARK_CATALOGUE_SEED', env.PAGELARK_CATALOGUE_SEED, 0, 4_294_967_295),
@@ -206,7 +202,6 @@ export function readSettings(argv: readonly string[], env: Env): ServiceSettings
   if (fromEnv.dataDir) settings.dataDir = path.resolve(fromEnv.dataDir);
   if (fromEnv.webDir) settings.webDir = path.resolve(fromEnv.webDir);
   if (fromEnv.production !== undefined) settings.production = fromEnv.production;
-  if (fromEnv.cookieHttpOnly !== undefined) settings.cookieHttpOnly = fromEnv.cookieHttpOnly;
   if (fromEnv.databaseKey) settings.databaseKey = fromEnv.databaseKey;
   if (fromEnv.size !== undefined) settings.catalogue.size = fromEnv.size;
   if (fromEnv.seed !== undefined) settings.catalogue.seed = fromEnv.seed;

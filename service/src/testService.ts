@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import type { InjectOptions, LightMyRequestResponse } from 'fastify';
 import { createService, type Service } from './server';
 import { defaultSettings, type ServiceSettings } from './settings';
 
@@ -17,6 +18,41 @@ export interface TestService {
 
 /** Test-only: the demo password of test services. */
 export const TEST_PASSWORD = 'test-password';
+
+type InjectArgument = InjectOptions | string;
+type Inject = (options: InjectOptions) => Promise<LightMyRequestResponse>;
+
+/**
+ * Injected requests act as the app does: they name the service's own host, and a write with a
+ * session cookie sends the session's check the service gave. A test that sets either header
+ * itself (the check to '' to leave it out) sends what it set.
+ */
+function actAsTheApp(service: Service): void {
+  const inject = service.app.inject.bind(service.app) as unknown as Inject;
+  const checks = new Map<string, string>();
+  const checkOf = async (cookie: string): Promise<string> => {
+    let check = checks.get(cookie);
+    if (check === undefined) {
+      const answer = await inject({ url: '/manager/v2/session', headers: { cookie, ...host() } });
+      check = String(answer.headers['x-session-check'] ?? '');
+      checks.set(cookie, check);
+    }
+    return check;
+  };
+  const host = (): Record<string, string> =>
+    service.url ? { host: new URL(service.url).host } : {};
+  const wrapped = async (argument: InjectArgument) => {
+    const options: InjectOptions = typeof argument === 'string' ? { url: argument } : argument;
+    const headers = { ...host(), ...(options.headers as Record<string, string> | undefined) };
+    const method = String(options.method ?? 'GET').toUpperCase();
+    const cookie = headers.cookie;
+    if (cookie && !('x-session-check' in headers) && method !== 'GET' && method !== 'HEAD') {
+      headers['x-session-check'] = await checkOf(cookie);
+    }
+    return inject({ ...options, headers });
+  };
+  (service.app as unknown as { inject: typeof wrapped }).inject = wrapped;
+}
 
 /** Builds a service for tests (not listening unless `listen` is set). */
 export async function testService(
@@ -39,6 +75,7 @@ export async function testService(
   );
   if (listen) await service.listen();
   const cookieName = service.settings.production ? 'token' : 'token_stage';
+  actAsTheApp(service);
   return {
     service,
     clock,

@@ -101,6 +101,12 @@ describe('other sites', () => {
   const cases: [string, Record<string, string>, number][] = [
     ['an Origin of another port', { origin: 'http://127.0.0.1:3000' }, 403],
     ['Origin null (a sandboxed or data: page)', { origin: 'null' }, 403],
+    ['Origin null from an opaque origin', { origin: 'null', 'sec-fetch-site': 'cross-site' }, 403],
+    [
+      'Origin null from a page of ours that sends no referrer',
+      { origin: 'null', 'sec-fetch-site': 'same-origin' },
+      200,
+    ],
     ['its own Origin', { origin: 'http://localhost' }, 200],
     ['no Origin, Sec-Fetch-Site cross-site', { 'sec-fetch-site': 'cross-site' }, 403],
     ['no Origin, Sec-Fetch-Site same-site', { 'sec-fetch-site': 'same-site' }, 403],
@@ -182,9 +188,11 @@ describe('links in answers', () => {
     const listening = await testService({}, true);
     try {
       const cookie = await listening.signIn('scout@pagelark.test');
+      // Another name of this very service: the links still use the listening address.
+      const port = new URL(listening.service.url ?? '').port;
       const response = await listening.service.app.inject({
         url: '/api/app/download_database?version=2',
-        headers: { cookie, host: 'evil.example' },
+        headers: { cookie, host: `localhost:${port}` },
       });
       assert.ok(String(response.json().url).startsWith(`${listening.service.url}/files/`));
     } finally {

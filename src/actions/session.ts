@@ -29,11 +29,39 @@ export function authOf(platform: Platform): AuthApi {
   return auth;
 }
 
-/** The login page's address for this phone ("android", "ios" or "web") and analytics id. */
+/** Set while a Logout could not reach the service; the service's sign-out is sent again. */
+export const LOGOUT_PENDING_KEY = 'logout_pending';
+
+/**
+ * Asks the service to end this device's sessions. Without an answer the request is remembered
+ * and sent again before the next sign-in, so that no session of this device outlives a Logout.
+ */
+async function endServiceSessions(platform: Platform): Promise<void> {
+  try {
+    await platform.http.request({ method: 'POST', url: endpoints.logoutUrl, json: {} });
+    await platform.keyValueStorage.removeItem(LOGOUT_PENDING_KEY);
+  } catch (error) {
+    if (isHttpError(error) && error.kind === 'status' && (error.status ?? 500) < 500) {
+      // The service answered: nothing of this device is signed in there any more.
+      await platform.keyValueStorage.removeItem(LOGOUT_PENDING_KEY);
+      return;
+    }
+    await platform.keyValueStorage.setItem(LOGOUT_PENDING_KEY, '1');
+  }
+}
+
+/**
+ * The login page's address for this phone ("android", "ios" or "web") and analytics id. A
+ * Logout that did not reach the service is sent first, or the page would sign its old session
+ * straight in again.
+ */
 export const loginPageAddress =
   (os: string): AppThunk<Promise<string>> =>
-  async (_dispatch, _getState, { platform }) =>
-    links.login(os, await platform.analytics.getDistinctId().catch(() => ''));
+  async (_dispatch, _getState, { platform }) => {
+    const pending = await platform.keyValueStorage.getItem(LOGOUT_PENDING_KEY).catch(() => null);
+    if (pending) await endServiceSessions(platform);
+    return links.login(os, await platform.analytics.getDistinctId().catch(() => ''));
+  };
 
 /** How completing a sign-in ended. */
 export type SignInOutcome = 'signedIn' | 'noToken' | 'failed';
@@ -57,6 +85,9 @@ export const completeSignIn =
       dispatch(storeUserDetails(answer.data.data, token));
       return 'signedIn';
     } catch (error) {
+      // The browser's cookie is hidden from the app: the service's sign-out empties it, or the
+      // reloaded page would sign the same session in again.
+      await endServiceSessions(platform);
       await auth.flushCookies().catch(() => undefined);
       void platform.alerts.alert(signInFailureTitle(error), SIGN_IN_FAILURE_MESSAGE);
       return 'failed';
@@ -90,13 +121,23 @@ export const loadAccountAtStart =
   ({ quiet = false }: { quiet?: boolean } = {}): AppThunk<Promise<AccountLoad>> =>
   async (dispatch, getState, { platform }) => {
     const auth = authOf(platform);
-    const token = await auth.sessionToken();
-    if (!token) return 'noToken';
     const offline = () => {
       if (!quiet)
         void platform.alerts.alert(accountOfflineTexts.title, accountOfflineTexts.message);
       return 'offline' as const;
     };
+    let token: string | null;
+    try {
+      token = await auth.sessionToken();
+    } catch {
+      return offline(); // the browser asks the service, which cannot be reached
+    }
+    if (!token) {
+      // The session ended elsewhere (a sign-out on the service's pages, an expired cookie):
+      // the stored token opens nothing any more.
+      if (getState().auth.auth_token) dispatch(logOut());
+      return 'noToken';
+    }
     if (getState().networkState === 'offline') return offline();
     try {
       const answer = await auth.userAccount(token);
@@ -113,34 +154,33 @@ export const loadAccountAtStart =
   };
 
 /**
- * Signs out: both cookie stores are emptied side by side, and each that held a cookie signs the
- * app out; the analytics identity starts afresh.
+ * Signs out everywhere: the service ends this device's sessions (its account switcher's too),
+ * both cookie stores are emptied, and the app signs out whether or not a store held a cookie;
+ * the analytics identity starts afresh.
  */
 export const logoutUser =
   (): AppThunk<Promise<void>> =>
   async (dispatch, _getState, { platform }) => {
+    await endServiceSessions(platform);
     const clearing = [platform.cookies.shared, platform.cookies.webViews].map((jar) =>
-      jar.clear().then(
-        (removed) => {
-          if (removed) dispatch(logOut());
-        },
-        () => undefined,
-      ),
+      jar.clear().catch(() => false),
     );
     platform.analytics.reset();
     await Promise.all(clearing);
+    dispatch(logOut());
   };
 
 /**
  * A message from a page in the web view: "vueAccountSwitched" signs out; every message copies
- * the manager's cookies to the shared store, and a session cookie that is not the stored token
- * signs out too.
+ * the manager's cookies to the shared store, and a session cookie that is not the stored token,
+ * or none at all (the page signed out), signs out too.
  */
 export const syncSessionFromPage =
   (message: string): AppThunk<Promise<void>> =>
   async (dispatch, getState, { platform }) => {
     if (message === 'vueAccountSwitched') dispatch(setToken({ auth_token: '' }));
-    const found = await platform.cookies.webViews.getAll(endpoints.MANAGER_URL);
+    const found = await platform.cookies.webViews.getAll(endpoints.MANAGER_URL).catch(() => null);
+    if (found === null) return; // no answer: nothing is known about the session
     await Promise.all(
       Object.values(found).map((cookie) =>
         platform.cookies.shared.set(endpoints.MANAGER_URL, cookie),
@@ -148,7 +188,7 @@ export const syncSessionFromPage =
     );
     const token = tokenFromCookies(found);
     const stored = getState().auth.auth_token;
-    if (token !== null && token !== stored && stored) dispatch(setToken({ auth_token: '' }));
+    if (token !== stored && stored) dispatch(setToken({ auth_token: '' }));
   };
 
 /** Sends an analytics event by its key. */

@@ -1,7 +1,7 @@
 import { cancelDownloading, flushOutbox, updateNetworkState, watchOutbox } from '../actions';
 import type { DocumentStore, Network, Unsubscribe } from '../platform';
 import { releaseScanAwaitingRules } from '../scan';
-import type { AppStore } from '../store';
+import { updateTriggerSets, type AppStore } from '../store';
 import { subscribeToChildTriggerSets, subscribeToTriggerSets } from './triggerSync';
 
 /** What the per-user work needs of the platform. */
@@ -31,6 +31,7 @@ export function watchSession(store: AppStore, platform: SessionPlatform): Unsubs
   let stopNetwork: Unsubscribe | null = null;
   let stopTriggers: Unsubscribe | null = null;
   let lastToken = '';
+  let lastAccount = '';
   let lastNetwork = store.getState().networkState;
   let retryTimer: ReturnType<typeof setTimeout> | null = null;
   let retries = 0;
@@ -73,6 +74,13 @@ export function watchSession(store: AppStore, platform: SessionPlatform): Unsubs
     );
   };
 
+  // The old account's sets must never judge a scan of the new one, not even until its own arrive.
+  const endUserWork = () => {
+    stopTriggers?.();
+    stopTriggers = null;
+    store.dispatch(updateTriggerSets([], null, store.getState().triggers.fbaSurcharge));
+  };
+
   const startUserWork = () => {
     const { userId, isChild, parentId } = store.getState().auth;
     stopTriggers?.();
@@ -99,16 +107,24 @@ export function watchSession(store: AppStore, platform: SessionPlatform): Unsubs
       }
     }
     const token = state.auth.auth_token ?? '';
-    if (token === lastToken) return;
-    const was = lastToken;
+    const { userId, isChild, parentId } = state.auth;
+    const account = token ? JSON.stringify([userId, isChild, parentId]) : '';
+    if (token === lastToken && account === lastAccount) return;
+    const [was, wasAccount] = [lastToken, lastAccount];
     lastToken = token;
+    lastAccount = account;
     if (token && !was) startUserWork();
     else if (!token) {
-      stopTriggers?.();
-      stopTriggers = null;
+      endUserWork();
       stopRetry();
       // A scan waiting for this session's buying rules waits no more.
       store.dispatch(releaseScanAwaitingRules());
+    } else if (account !== wasAccount) {
+      // Straight from one account to another (switched on the service's pages elsewhere): a
+      // scan waiting for the old account's rules is not judged by the new one's either.
+      endUserWork();
+      store.dispatch(releaseScanAwaitingRules());
+      startUserWork();
     }
   };
 

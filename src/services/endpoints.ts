@@ -42,6 +42,8 @@ export interface Endpoints {
   acceptedScansCsvUrl: string;
   googleIdTokenUrl: string;
   loginPageUrl: string;
+  /** The account manager's sign-out: ends this device's sessions there. */
+  logoutUrl: string;
   accountSwitcherUrl: string;
 }
 
@@ -76,6 +78,7 @@ export function createEndpoints(from: EndpointSettings = buildSettings): Endpoin
     acceptedScansCsvUrl: `${web}/api/stats/scans/csv`,
     googleIdTokenUrl: `${withoutTrailingSlash(from.pagelarkAuthUrl)}/v1/oauth2/google/id-token`,
     loginPageUrl: `${manager}/v2/login`,
+    logoutUrl: `${manager}/v2/logout`,
     accountSwitcherUrl: `${manager}/v2/plk/account-switcher`,
   };
 }

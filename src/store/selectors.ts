@@ -1,4 +1,5 @@
 import { createSelector } from '@reduxjs/toolkit';
+import { shallowEqual } from 'react-redux';
 
 import {
   fixWeight,
@@ -179,6 +180,9 @@ export const selectInputRow = createSelector(
       idle: isFetched === 0,
     };
   },
+  // The same texts give the same record, so the row does not redraw when nothing it shows changed
+  // (a product stored while its scan still shows the lookup).
+  { memoizeOptions: { resultEqualityCheck: shallowEqual } },
 );
 
 /** Whether the phone says it has no connection. */

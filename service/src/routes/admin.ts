@@ -28,6 +28,11 @@ export function registerAdminRoutes(app: FastifyInstance, ctx: ServiceContext): 
     async (request) => ctx.faults.set(request.body),
   );
   app.delete('/__test/faults', async () => ctx.faults.reset());
+  app.get('/__test/csp-reports', async () => ctx.cspReports);
+  app.delete('/__test/csp-reports', async () => {
+    ctx.cspReports.length = 0;
+    return {};
+  });
   // The browser under test takes its clock from here, so both agree on "today".
   app.get('/__test/clock', async () => ({ now: ctx.now() }));
 }

@@ -2,22 +2,28 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { accountData, type UserRecord } from '../accounts';
 import {
   HttpError,
+  SESSION_MISSING,
   clearSessionCookie,
-  requestToken,
+  fromOtherSite,
   requestUser,
+  secureCookies,
   sendError,
   sendPage,
+  sessionCheck,
+  sessionCookie,
   setSessionCookie,
   type ServiceContext,
 } from '../context';
 import { html, page, type SafeHtml } from '../html';
-import { secretHash } from '../passwords';
+import { newSecret, secretHash } from '../passwords';
 import { googleStandInActive } from '../settings';
 import { waitText } from '../throttle';
 
-const KNOWN_COOKIE = 'pagelark_accounts';
-const KNOWN_MAX = 5;
+const DEVICE_COOKIE = 'pagelark_device';
+const SWITCHER_MAX = 5;
 const LANDING = '/products?signed_in=1';
+/** Posted by the page that ends a sign-out, so that the app signs out too. */
+export const SIGNED_OUT_MESSAGE = 'vueAccountSwitched';
 
 const short = { type: 'string', maxLength: 200 } as const;
 const loginQuery = {
@@ -43,24 +49,18 @@ interface LoginQuery {
   prompt?: string;
 }
 
-/** Session tokens this browser has signed in with, for the account switcher. */
-function knownTokens(request: FastifyRequest): string[] {
-  const value = request.cookies[KNOWN_COOKIE] ?? '';
-  return value
-    .split('.')
-    .filter((token) => /^[A-Za-z0-9_-]{20,100}$/.test(token))
-    .slice(0, KNOWN_MAX);
+/**
+ * The opaque id of this browser, under which the service keeps the sessions signed in here (the
+ * account switcher's list); it opens nothing by itself.
+ */
+function deviceOf(request: FastifyRequest): string | undefined {
+  const value = request.cookies[DEVICE_COOKIE];
+  return value && /^[A-Za-z0-9_-]{20,100}$/.test(value) ? value : undefined;
 }
 
-function rememberToken(request: FastifyRequest, reply: FastifyReply, token: string): void {
-  const tokens = [token, ...knownTokens(request).filter((t) => t !== token)].slice(0, KNOWN_MAX);
-  // Only the switcher reads this list, so page scripts never see it.
-  reply.setCookie(KNOWN_COOKIE, tokens.join('.'), {
-    path: '/manager',
-    sameSite: 'lax',
-    httpOnly: true,
-    maxAge: 90 * 86_400,
-  });
+function deviceCookieOptions(ctx: ServiceContext) {
+  // Only the manager's pages use it, and page scripts never see it.
+  return { path: '/manager', sameSite: 'lax', httpOnly: true, secure: secureCookies(ctx) } as const;
 }
 
 function signIn(
@@ -69,9 +69,10 @@ function signIn(
   reply: FastifyReply,
   user: UserRecord,
 ) {
-  const token = ctx.accounts.startSession(user.id);
+  const device = deviceOf(request) ?? newSecret();
+  const token = ctx.accounts.startSession(user.id, device);
   setSessionCookie(ctx, reply, token);
-  rememberToken(request, reply, token);
+  reply.setCookie(DEVICE_COOKIE, device, { ...deviceCookieOptions(ctx), maxAge: 90 * 86_400 });
   return token;
 }
 
@@ -289,18 +290,45 @@ export function registerManagerRoutes(app: FastifyInstance, ctx: ServiceContext)
     },
   );
 
+  // Ends every session of this browser (the switcher's too) and forgets the browser, so that
+  // nothing left here opens an account without its password. It needs no session check: it
+  // only ends sessions, and pages of other sites are refused before it.
   app.post('/manager/v2/logout', { config: { page: true } }, async (request, reply) => {
-    const token = requestToken(ctx, request);
+    const token = sessionCookie(ctx, request);
     if (token) ctx.accounts.endSession(token);
+    const device = deviceOf(request);
+    if (device) ctx.accounts.endDeviceSessions(device);
     clearSessionCookie(ctx, reply);
-    return reply.redirect('/manager/v2/login?prompt=login', 303);
+    reply.clearCookie(DEVICE_COOKIE, deviceCookieOptions(ctx));
+    ctx.log('Signed out a browser');
+    return sendPage(
+      reply,
+      messagePage(
+        'Signed out',
+        html`<p>You are signed out.</p>
+          <p><a href="/manager/v2/login?prompt=login" id="sign-in-again">Sign in</a></p>`,
+        [SIGNED_OUT_MESSAGE],
+      ),
+    );
   });
 
+  // Which session this browser holds, for the web app: the cookie itself is hidden from
+  // scripts. The answer is the session's check, never its token.
+  app.get('/manager/v2/session', async (request, reply) => {
+    reply.header('cache-control', 'no-store');
+    if (fromOtherSite(request.headers)) throw new HttpError(403, 'Not for other sites');
+    const token = sessionCookie(ctx, request);
+    if (!token || !ctx.accounts.sessionUser(token)) throw new HttpError(401, SESSION_MISSING);
+    return { data: { name: ctx.cookieName, value: sessionCheck(ctx, token) } };
+  });
+
+  const rememberedUsers = (request: FastifyRequest) => {
+    const device = deviceOf(request);
+    return device ? ctx.accounts.deviceUsers(device).slice(0, SWITCHER_MAX) : [];
+  };
+
   const switcherPage = (request: FastifyRequest, current: UserRecord, error: string | null) => {
-    const others = knownTokens(request)
-      .map((token) => ctx.accounts.sessionUser(token))
-      .filter((user): user is UserRecord => user !== null && user.id !== current.id)
-      .filter((user, i, all) => all.findIndex((u) => u.id === user.id) === i);
+    const others = rememberedUsers(request).filter((user) => user.id !== current.id);
     return page(
       { title: 'Switch account' },
       html`<h1>Switch account</h1>
@@ -362,19 +390,16 @@ export function registerManagerRoutes(app: FastifyInstance, ctx: ServiceContext)
     },
     async (request, reply) => {
       const current = pageUser(request);
-      // Only sessions this browser already holds can be switched to.
-      const token = knownTokens(request).find(
-        (t) => ctx.accounts.sessionUser(t)?.id === request.body.user_id,
-      );
-      const target = token ? ctx.accounts.sessionUser(token) : null;
-      if (!token || !target) {
+      // Only an account with a live session in this very browser can be switched to: the
+      // service checks it, whatever the browser sends.
+      const target = rememberedUsers(request).find((user) => user.id === request.body.user_id);
+      if (!target) {
         return sendPage(
           reply,
           switcherPage(request, current, 'That account is not signed in here.'),
         );
       }
-      setSessionCookie(ctx, reply, token);
-      rememberToken(request, reply, token);
+      signIn(ctx, request, reply, target);
       return sendPage(reply, switchedPage(target));
     },
   );

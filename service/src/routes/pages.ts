@@ -3,13 +3,17 @@ import type { UserRecord } from '../accounts';
 import { historySvg, coverSvg, productHistory } from '../chart';
 import {
   HttpError,
+  SESSION_CHECK_HEADER,
+  checkedCookie,
   requestToken,
+  secureCookies,
   sendPage,
+  sessionCheck,
   setSessionCookie,
   type ServiceContext,
 } from '../context';
 import type { DocData } from '../documents';
-import { html, page, type SafeHtml } from '../html';
+import { TOKEN_PAGE_HEADERS, html, page, type SafeHtml } from '../html';
 import { findProduct, rankText } from '../products';
 import { regionOf } from './api';
 
@@ -37,6 +41,24 @@ function pageUser(ctx: ServiceContext, request: FastifyRequest, reply: FastifyRe
   const user = ctx.accounts.sessionUser(token);
   if (!user || !token) throw new HttpError(401, 'Sign in to use this page');
   setSessionCookie(ctx, reply, token);
+  return user;
+}
+
+/**
+ * A buy-list link's token opens the buy list only: it is kept in a cookie of the buy-list pages
+ * for an hour, never as the session of the whole site.
+ */
+const BUY_LIST_COOKIE = 'buy_list_token';
+const BUY_LIST_PATH = '/buy_list';
+const BUY_LIST_SECONDS = 3600;
+
+/** The account of a buy-list request: the session, else a buy-list link's token. */
+function buyListUser(ctx: ServiceContext, request: FastifyRequest, reply: FastifyReply) {
+  if (ctx.accounts.sessionUser(requestToken(ctx, request))) return pageUser(ctx, request, reply);
+  const linked = request.cookies[BUY_LIST_COOKIE];
+  const user = linked ? ctx.accounts.sessionUser(checkedCookie(ctx, request, linked)) : null;
+  if (!user || !linked) return pageUser(ctx, request, reply);
+  reply.header(SESSION_CHECK_HEADER, sessionCheck(ctx, linked));
   return user;
 }
 
@@ -79,6 +101,7 @@ function buyListPage(ctx: ServiceContext, user: UserRecord, owner: string): stri
   return page(
     { title: 'Buy list', wide: true },
     html`<h1>Buy list</h1>
+      <p id="buy-list-account">Account: <strong>${user.email}</strong></p>
       <p>
         ${items.length} ${items.length === 1 ? 'item' : 'items'} in the
         queue${owner !== String(user.id) ? html` of your main account` : ''}.
@@ -211,7 +234,8 @@ export function registerPageRoutes(app: FastifyInstance, ctx: ServiceContext): v
       // The web view appends "?is_mobile=1" to this address, which lands inside the token.
       const queryToken = request.query.token?.split('?')[0];
       let user: UserRecord | null = null;
-      // A link may sign in a browser without a session, never swap the one it has.
+      // A link opens the buy list of a browser without a session, never swaps the one it has,
+      // and signs nothing else in.
       const hasSession = ctx.accounts.sessionUser(requestToken(ctx, request)) !== null;
       if (queryToken && !hasSession) {
         user = ctx.accounts.sessionUser(queryToken);
@@ -222,12 +246,21 @@ export function registerPageRoutes(app: FastifyInstance, ctx: ServiceContext): v
         ) {
           user = null;
         }
-        if (user) setSessionCookie(ctx, reply, queryToken);
+        if (user) {
+          reply.setCookie(BUY_LIST_COOKIE, queryToken, {
+            path: BUY_LIST_PATH,
+            sameSite: 'strict',
+            httpOnly: true,
+            secure: secureCookies(ctx),
+            maxAge: BUY_LIST_SECONDS,
+          });
+          reply.header(SESSION_CHECK_HEADER, sessionCheck(ctx, queryToken));
+        }
       }
-      user ??= pageUser(ctx, request, reply);
+      user ??= buyListUser(ctx, request, reply);
       const owner =
         user.isChild && user.parentId !== null ? String(user.parentId) : String(user.id);
-      return sendPage(reply, buyListPage(ctx, user, owner));
+      return sendPage(reply, buyListPage(ctx, user, owner), 200, TOKEN_PAGE_HEADERS);
     },
   );
 
@@ -244,7 +277,7 @@ export function registerPageRoutes(app: FastifyInstance, ctx: ServiceContext): v
       ...pageConfig,
     },
     async (request, reply) => {
-      const user = pageUser(ctx, request, reply);
+      const user = buyListUser(ctx, request, reply);
       const owner = user.isChild && user.parentId !== null ? user.parentId : user.id;
       ctx.documents.delete(`users/${owner}/buyListQueue/${request.body.asin}`);
       return reply.redirect('/buy_list', 303);

@@ -6,6 +6,8 @@ import {
   accountOfflineTexts,
   completeSignIn,
   loadAccountAtStart,
+  loginPageAddress,
+  LOGOUT_PENDING_KEY,
   logoutUser,
   syncSessionFromPage,
 } from '../session';
@@ -58,6 +60,22 @@ describe('completing a sign-in', () => {
 });
 
 describe('the account load at start', () => {
+  it('signs out when the session cookie is gone although a token is stored', async () => {
+    const { store, platform } = createTestStore();
+    store.dispatch(setToken({ auth_token: 'T1', user_id: 2 }));
+    expect(await store.dispatch(loadAccountAtStart())).toBe('noToken');
+    expect(store.getState().auth.auth_token).toBeNull();
+    expect(platform.http.requests).toEqual([]);
+  });
+
+  it('stays signed in when the cookie store cannot be read for want of a connection', async () => {
+    const { store, platform } = createTestStore();
+    platform.cookies.webViews.getAll = () => Promise.reject(new Error('offline'));
+    store.dispatch(setToken({ auth_token: 'T1', user_id: 2 }));
+    expect(await store.dispatch(loadAccountAtStart({ quiet: true }))).toBe('offline');
+    expect(store.getState().auth.auth_token).toBe('T1');
+  });
+
   it('signs out and says "Error" with the reason after a 401', async () => {
     const { store, platform } = signedInPage({
       status: 401,
@@ -110,11 +128,32 @@ describe('logout', () => {
     expect(platform.analytics.resets).toBe(1);
   });
 
-  it('does not sign out when neither store holds a cookie', async () => {
-    const { store } = createTestStore();
+  it("signs out and ends the service's sessions of this device also when neither store holds a cookie", async () => {
+    const { store, platform } = createTestStore();
+    platform.http.on('POST', endpoints.logoutUrl, { status: 200, data: '' });
     store.dispatch(setToken({ auth_token: 'T1', user_id: 2 }));
     await store.dispatch(logoutUser());
-    expect(store.getState().auth.auth_token).toBe('T1');
+    expect(store.getState().auth.auth_token).toBeNull();
+    expect(platform.http.requests.map((r) => `${r.method} ${r.url}`)).toEqual([
+      `POST ${endpoints.logoutUrl}`,
+    ]);
+    expect(await platform.keyValueStorage.getItem(LOGOUT_PENDING_KEY)).toBeNull();
+  });
+
+  it('sends a sign-out that found no connection before the next login page', async () => {
+    const { store, platform } = createTestStore();
+    platform.http.on('POST', endpoints.logoutUrl, { networkError: true });
+    store.dispatch(setToken({ auth_token: 'T1', user_id: 2 }));
+    await store.dispatch(logoutUser());
+    expect(store.getState().auth.auth_token).toBeNull();
+    expect(await platform.keyValueStorage.getItem(LOGOUT_PENDING_KEY)).toBe('1');
+
+    platform.http.on('POST', endpoints.logoutUrl, { status: 200, data: '' });
+    await store.dispatch(loginPageAddress('web'));
+    expect(platform.http.requests.filter((r) => r.url === endpoints.logoutUrl)).toHaveLength(2);
+    expect(await platform.keyValueStorage.getItem(LOGOUT_PENDING_KEY)).toBeNull();
+    await store.dispatch(loginPageAddress('web'));
+    expect(platform.http.requests.filter((r) => r.url === endpoints.logoutUrl)).toHaveLength(2);
   });
 });
 
@@ -135,5 +174,12 @@ describe('a message from a page', () => {
     expect((await platform.cookies.shared.getAll(MANAGER))[endpoints.cookieTokenName]?.value).toBe(
       cookie,
     );
+  });
+
+  it('signs out when the page left no session cookie (a sign-out on the page)', async () => {
+    const { store } = createTestStore();
+    store.dispatch(setToken({ auth_token: 'T1', user_id: 2 }));
+    await store.dispatch(syncSessionFromPage('vueAppRendered'));
+    expect(store.getState().auth.auth_token).toBe('');
   });
 });

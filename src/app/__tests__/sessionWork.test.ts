@@ -56,7 +56,8 @@ describe('the per-user work', () => {
     store.dispatch(logOut());
     await platform.documentStore.doc('users/2').set({ triggerSets: [], defaultTriggerSetId: 1 });
     await settle();
-    expect(setIds(store.getState())).toEqual([1, 7]);
+    // Signed out, the account's sets are gone and its documents reach nothing.
+    expect(setIds(store.getState())).toEqual([]);
 
     store.dispatch(setToken({ auth_token: 'U', user_id: 2 }));
     await settle();
@@ -66,4 +67,31 @@ describe('the per-user work', () => {
     stop();
     expect(platform.network.listeners).toBe(0);
   });
+
+  it.each([
+    ['an ordinary account', { auth_token: 'U', user_id: 4 }, [1, 5]],
+    ['a child account', { auth_token: 'U', user_id: 3, is_child: true, parent_id: 4 }, [1, 5, 9]],
+  ])(
+    "ends the old account's sets and subscriptions when the session changes straight to %s",
+    async (_who, next, expected) => {
+      const { store, platform, settle } = started(true);
+      await platform.documentStore.doc('users/4').set({ triggerSets: [{ id: 5, name: 'B' }] });
+      await settle();
+      expect(setIds(store.getState())).toEqual([1, 7]);
+
+      // The new account's documents have not arrived yet: nothing of the old one judges.
+      const seen: unknown[][] = [];
+      const unsubscribe = store.subscribe(() => seen.push(setIds(store.getState())));
+      store.dispatch(setToken(next));
+      unsubscribe();
+      expect(seen.at(-1)).toEqual([]);
+      await settle();
+      expect(setIds(store.getState())).toEqual(expected);
+
+      // A change of the old account's document reaches nothing any more.
+      await platform.documentStore.doc('users/2').set({ triggerSets: [{ id: 8, name: 'Old' }] });
+      await settle();
+      expect(setIds(store.getState())).toEqual(expected);
+    },
+  );
 });

@@ -129,21 +129,30 @@ export function createCookieJar(now: () => number = Date.now): MemoryCookieJar {
       const out: Record<string, Cookie> = {};
       // Longest path first, so the most specific cookie of a name wins.
       for (const c of matching(url)) {
-        out[c.name] ??= { name: c.name, value: c.value, path: c.path, domain: c.domain };
+        out[c.name] ??= {
+          name: c.name,
+          value: c.value,
+          path: c.path,
+          domain: c.domain,
+          ...(c.secure ? { secure: true } : {}),
+          ...(c.expires === undefined ? {} : { expires: new Date(c.expires).toISOString() }),
+        };
       }
       return out;
     },
-    async set(url, { name, value, path, domain }) {
+    async set(url, { name, value, path, domain, expires, secure }) {
       const from = new URL(url);
       const host = from.hostname.toLowerCase();
       const cookieDomain = domain?.replace(/^\./, '').toLowerCase();
+      const until = expires === undefined ? Number.NaN : Date.parse(expires);
       put({
         name,
         value,
         domain: cookieDomain ?? host,
         hostOnly: cookieDomain === undefined,
         path: path ?? '/',
-        secure: false,
+        secure: secure === true,
+        ...(Number.isNaN(until) ? {} : { expires: until }),
       });
     },
     async clear() {

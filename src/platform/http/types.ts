@@ -39,6 +39,10 @@ export interface Cookie {
   value: string;
   path?: string;
   domain?: string;
+  /** When it expires (ISO 8601); absent for a cookie that ends with the browser session. */
+  expires?: string;
+  secure?: boolean;
+  httpOnly?: boolean;
 }
 
 /** The cookie store the HTTP client sends from and fills from answers. */

@@ -26,3 +26,5 @@ export type {
 } from './camera/types';
 export { TopLayer, topLayerCoversModals } from './topLayer/TopLayer';
 export type { TopLayerComponent, TopLayerProps } from './topLayer/types';
+export { AfterPaint } from './afterPaint/AfterPaint';
+export type { AfterPaintComponent, AfterPaintProps } from './afterPaint/types';

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import {
   getCurrency,
   getWeight,
-  setBuyCost,
   setCostFixedAmazon,
   setFisPercent,
   toFixed,
@@ -20,7 +19,7 @@ import type { CalculatorTabProps } from './tabTypes';
 import { SaleLines } from './SaleLines';
 import { TextInputComponent } from './TextInputComponent';
 import { calculatorTexts as t, fieldLimits } from './texts';
-import { useAmountField } from './useAmountField';
+import { useAmountField, useSaleFields } from './useAmountField';
 
 const ids = testIDs.profitCalculator;
 
@@ -40,20 +39,7 @@ export function AmazonTab({ breakdown, listPrice, onListPrice, onDraft }: Calcul
   const currency = getCurrency(country);
   const perUnit = t.costPer(getWeight(country, false));
 
-  const price = useAmountField({
-    initial: toFixed(listPrice),
-    limit: fieldLimits.listPrice,
-    label: t.listPrice,
-    onValue: onListPrice,
-    onDraft: (amount) => onDraft('listPrice', amount),
-  });
-  const buyCost = useAmountField({
-    initial: toFixed(cost.buyCost),
-    limit: fieldLimits.buyCost,
-    label: t.buyCost,
-    onValue: (value) => dispatch(setBuyCost(value)),
-    onDraft: (amount) => onDraft('buyCost', amount),
-  });
+  const { price, buyCost } = useSaleFields({ listPrice, onListPrice, onDraft });
   const surcharge = useAmountField({
     initial: percentText(cost.fisPercent),
     limit: fieldLimits.surcharge,

@@ -3,7 +3,6 @@ import { View } from 'react-native';
 import {
   getCurrency,
   getWeight,
-  setBuyCost,
   setCostByLbs,
   setCostFixedMerchant,
   toFixed,
@@ -20,7 +19,7 @@ import type { CalculatorTabProps } from './tabTypes';
 import { SaleLines } from './SaleLines';
 import { TextInputComponent } from './TextInputComponent';
 import { calculatorTexts as t, fieldLimits } from './texts';
-import { useAmountField } from './useAmountField';
+import { useAmountField, useSaleFields } from './useAmountField';
 
 const ids = testIDs.profitCalculator;
 
@@ -32,21 +31,9 @@ export function MerchantTab({ breakdown, listPrice, onListPrice, onDraft }: Calc
   const currency = getCurrency(country);
   const perUnit = t.costPer(getWeight(country, false));
 
-  const price = useAmountField({
-    initial: toFixed(listPrice),
-    limit: fieldLimits.listPrice,
-    label: t.listPrice,
-    onValue: onListPrice,
-    onDraft: (amount) => onDraft('listPrice', amount),
-  });
-  const buyCost = useAmountField({
-    initial: toFixed(cost.buyCost),
-    limit: fieldLimits.buyCost,
-    label: t.buyCost,
-    onValue: (value) => dispatch(setBuyCost(value)),
-    onDraft: (amount) => onDraft('buyCost', amount),
-    onType: (text) => dispatch(track('BuyCostEntered', { value: text })),
-  });
+  const { price, buyCost } = useSaleFields({ listPrice, onListPrice, onDraft }, (text) =>
+    dispatch(track('BuyCostEntered', { value: text })),
+  );
   const fixed = useAmountField({
     initial: toFixed(cost.fixedMerchant),
     limit: fieldLimits.shipping,

@@ -1,7 +1,9 @@
 import { useState } from 'react';
 
-import { fieldEndValue, typedAmount } from '../../actions';
-import { calculatorTexts, type FieldLimit } from './texts';
+import { fieldEndValue, setBuyCost, toFixed, typedAmount } from '../../actions';
+import { useAppDispatch, useAppSelector } from '../../store';
+import type { CalculatorTabProps } from './tabTypes';
+import { calculatorTexts, fieldLimits, type FieldLimit } from './texts';
 
 /**
  * A money field's own text and its end-of-edit rule: the text the rule settles on is shown and
@@ -44,5 +46,35 @@ export function useAmountField(options: {
       setValue(end.text);
       onValue(end.value);
     },
+  };
+}
+
+/** The List Price and Buy Cost fields both tabs open with; `onBuyCostTyped` hears each keystroke. */
+export function useSaleFields(
+  {
+    listPrice,
+    onListPrice,
+    onDraft,
+  }: Pick<CalculatorTabProps, 'listPrice' | 'onListPrice' | 'onDraft'>,
+  onBuyCostTyped?: (text: string) => void,
+) {
+  const dispatch = useAppDispatch();
+  const buyCost = useAppSelector((state) => state.cost.buyCost);
+  return {
+    price: useAmountField({
+      initial: toFixed(listPrice),
+      limit: fieldLimits.listPrice,
+      label: calculatorTexts.listPrice,
+      onValue: onListPrice,
+      onDraft: (amount) => onDraft('listPrice', amount),
+    }),
+    buyCost: useAmountField({
+      initial: toFixed(buyCost),
+      limit: fieldLimits.buyCost,
+      label: calculatorTexts.buyCost,
+      onValue: (value) => dispatch(setBuyCost(value)),
+      onDraft: (amount) => onDraft('buyCost', amount),
+      onType: onBuyCostTyped,
+    }),
   };
 }

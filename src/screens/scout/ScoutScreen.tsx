@@ -53,7 +53,6 @@ export function ScoutScreen({ navigation }: Props) {
   const offline = useAppSelector(selectIsOffline);
   const dbValue = useAppSelector((state) => state.settings.dbValue);
   const autoSearch = useAppSelector((state) => state.keyboard.sttAutoSearch);
-  const isFetched = useAppSelector((state) => state.api.isFetched);
   const modal = useAppSelector((state) => state.modal);
 
   const caret = useRef<CaretHandle | null>(null);
@@ -156,14 +155,11 @@ export function ScoutScreen({ navigation }: Props) {
     return () => subscription.remove();
   }, [closeSheet, navigation]);
 
-  // The pages follow the keyboard height, and the field takes the focus back after a lookup,
-  // when the modal closes and when the lock goes on.
+  // The pages follow the keyboard height, and the field takes the focus back when the modal
+  // closes and when the lock goes on (and after a lookup: FocusWhenLookupEnds).
   useEffect(() => {
     lift(keyboardHeight > 0 ? keyboardHeight - INPUT_ROW_OFFSET : 0);
   }, [keyboardHeight, lift]);
-  useEffect(() => {
-    if (isFetched === 0 || isFetched === 2) focusField();
-  }, [isFetched, focusField]);
   useEffect(() => {
     if (!modal.isVisible || locked) focusField();
   }, [modal.isVisible, locked, focusField]);
@@ -353,8 +349,21 @@ export function ScoutScreen({ navigation }: Props) {
       />
 
       <MultipleResultsModal />
+      <FocusWhenLookupEnds focus={focusField} />
     </View>
   );
+}
+
+/**
+ * Gives the scan field the focus when a lookup ends (with a result or without). A part of its
+ * own, so that a scan does not redraw the whole screen.
+ */
+function FocusWhenLookupEnds({ focus }: { focus: () => void }) {
+  const isFetched = useAppSelector((state) => state.api.isFetched);
+  useEffect(() => {
+    if (isFetched === 0 || isFetched === 2) focus();
+  }, [isFetched, focus]);
+  return null;
 }
 
 const DOT = 8;

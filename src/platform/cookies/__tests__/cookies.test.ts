@@ -19,22 +19,31 @@ describe('native cookie stores', () => {
     ['webViews', true],
     ['shared', false],
   ] as const)('reach the %s store with useWebKit %s', async (store, useWebKit) => {
-    manager.get.mockResolvedValue({
-      token: { name: 'token', value: 'abc', path: '/', domain: 'app.test', httpOnly: true },
-    });
+    const service = {
+      name: 'token',
+      value: 'abc',
+      path: '/',
+      domain: 'app.test',
+      expires: '2026-07-15T15:30:00.000Z',
+      httpOnly: true,
+    };
+    manager.get.mockResolvedValue({ token: service });
     manager.clearAll.mockResolvedValue(true);
     const jar = createNativeCookies()[store];
 
-    expect(await jar.getAll('https://app.test/manager')).toEqual({
-      token: { name: 'token', value: 'abc', path: '/', domain: 'app.test' },
-    });
-    await jar.set('https://app.test/manager', { name: 'token', value: 'abc' });
+    const found = await jar.getAll('https://app.test/manager');
+    expect(found).toEqual({ token: service });
+    // A copy into the other store keeps the service's expiry: it outlives the app.
+    await jar.set('https://app.test/manager', found.token!);
+    await jar.set('https://app.test/manager', { name: 'plain', value: 'x' });
     expect(await jar.clear()).toBe(true);
 
     expect(manager.get).toHaveBeenCalledWith('https://app.test/manager', useWebKit);
-    expect(manager.set).toHaveBeenCalledWith(
+    expect(manager.set).toHaveBeenNthCalledWith(1, 'https://app.test/manager', service, useWebKit);
+    expect(manager.set).toHaveBeenNthCalledWith(
+      2,
       'https://app.test/manager',
-      { name: 'token', value: 'abc', path: '/', domain: undefined },
+      { name: 'plain', value: 'x', path: '/' },
       useWebKit,
     );
     expect(manager.clearAll).toHaveBeenCalledWith(useWebKit);
@@ -43,15 +52,25 @@ describe('native cookie stores', () => {
 
 describe('web cookie stores', () => {
   let jar = '';
+  let written: string[] = [];
+  const session = { status: 401, body: {} as unknown };
   beforeEach(() => {
     jar = '';
+    written = [];
+    session.status = 401;
     Object.assign(globalThis, {
+      fetch: jest.fn(async () => ({
+        status: session.status,
+        ok: session.status === 200,
+        json: async () => session.body,
+      })),
       location: { origin: 'https://app.test' },
       document: {
         get cookie() {
           return jar;
         },
         set cookie(line: string) {
+          written.push(line);
           jar = line.includes('1970') ? '' : (line.split(';')[0] ?? '');
         },
       },
@@ -59,6 +78,7 @@ describe('web cookie stores', () => {
   });
   afterEach(() => {
     delete (globalThis as { document?: unknown }).document;
+    delete (globalThis as { fetch?: unknown }).fetch;
     delete (globalThis as { location?: unknown }).location;
   });
 
@@ -69,5 +89,26 @@ describe('web cookie stores', () => {
     expect(await shared.getAll('https://elsewhere.test/')).toEqual({});
     expect(await shared.clear()).toBe(true);
     expect(await webViews.getAll('https://app.test/manager')).toEqual({});
+  });
+
+  it('name the session the service says this browser holds, which scripts cannot read', async () => {
+    session.status = 200;
+    session.body = { data: { name: 'token_stage', value: 'check-1' } };
+    const { webViews, shared } = createWebCookies();
+    const found = await webViews.getAll('https://app.test/manager');
+    expect(found.token_stage).toMatchObject({ value: 'check-1', httpOnly: true });
+    // Copying it to the other store (the same jar) writes nothing over the service's cookie.
+    await shared.set('https://app.test/manager', found.token_stage!);
+    expect(written).toEqual([]);
+    session.status = 401;
+    expect(await webViews.getAll('https://app.test/manager')).toEqual({});
+  });
+
+  it('keep the expiry of a cookie they copy, and write back nothing that is already there', async () => {
+    const { webViews, shared } = createWebCookies();
+    const expires = '2026-07-15T15:30:00.000Z';
+    await webViews.set('https://app.test/manager', { name: 'seen', value: 'v', expires });
+    await shared.set('https://app.test/manager', { name: 'seen', value: 'v' });
+    expect(written).toEqual(['seen=v; path=/; expires=Wed, 15 Jul 2026 15:30:00 GMT']);
   });
 });

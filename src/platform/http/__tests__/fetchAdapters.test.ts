@@ -38,6 +38,59 @@ describe.each([
       credentials: 'include',
     });
   });
+
+  it('sends the session check the service last named with its writes there, and nowhere else', async () => {
+    const checks = ['c1', null, ''];
+    const fetch = jest.fn(async (_url: string, _init: RequestInit) => {
+      const check = checks.shift();
+      const headers: Record<string, string> = { 'content-type': 'application/json' };
+      if (typeof check === 'string') headers['x-session-check'] = check;
+      return new Response('{}', { status: 200, headers });
+    });
+    globalThis.fetch = fetch as unknown as typeof globalThis.fetch;
+    const http = createHttp();
+    const sent = () =>
+      (fetch.mock.calls.at(-1)![1].headers as Record<string, string>)['x-session-check'];
+    await http.request({ url: 'https://app.test/api/account' });
+    await http.request({ method: 'POST', url: 'https://app.test/documents/set', json: {} });
+    expect(sent()).toBe('c1');
+    // Signed out (an empty check): it is forgotten.
+    await http.request({ method: 'POST', url: 'https://app.test/manager/v2/logout', json: {} });
+    await http.request({ method: 'POST', url: 'https://app.test/documents/set', json: {} });
+    expect(sent()).toBeUndefined();
+  });
+
+  it('sends a write refused for its check once more with the check the refusal named', async () => {
+    const answers = [403, 200];
+    const fetch = jest.fn(
+      async (_url: string, _init: RequestInit) =>
+        new Response('{}', { status: answers.shift()!, headers: { 'x-session-check': 'c2' } }),
+    );
+    globalThis.fetch = fetch as unknown as typeof globalThis.fetch;
+    const answer = await createHttp().request({
+      method: 'POST',
+      url: 'https://app.test/documents/set',
+      json: { a: 1 },
+    });
+    expect(answer.status).toBe(200);
+    const sent = fetch.mock.calls.map(
+      ([, init]) => (init.headers as Record<string, string>)['x-session-check'],
+    );
+    expect(sent).toEqual([undefined, 'c2']);
+    expect(fetch.mock.calls[1]![1].body).toBe('{"a":1}');
+  });
+
+  it('never sends the check to another site', async () => {
+    const fetch = jest.fn(
+      async (_url: string, _init: RequestInit) =>
+        new Response('{}', { status: 200, headers: { 'x-session-check': 'c1' } }),
+    );
+    globalThis.fetch = fetch as unknown as typeof globalThis.fetch;
+    const http = createHttp();
+    await http.request({ url: 'https://app.test/api/account' });
+    await http.request({ method: 'POST', url: 'https://elsewhere.test/collect', json: {} });
+    expect(fetch.mock.calls[1]![1].headers).not.toHaveProperty('x-session-check');
+  });
 });
 
 describe('web cookie jar', () => {
@@ -45,6 +98,8 @@ describe('web cookie jar', () => {
   beforeEach(() => {
     cookies.length = 0;
     Object.assign(globalThis, {
+      // Signed out, as far as the service says.
+      fetch: async () => new Response('{}', { status: 401 }),
       location: { origin: 'https://app.test' },
       document: {
         get cookie() {

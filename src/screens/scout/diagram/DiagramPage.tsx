@@ -9,6 +9,7 @@ import {
   useAppSelector,
   useAppStore,
 } from '../../../store';
+import { AfterPaint } from '../../../platform/views';
 import { metrics, testIDs } from '../../../variables';
 import { LinksBar, useOutsidePages } from '../linksBar';
 import {
@@ -52,7 +53,19 @@ export function DiagramPage({ inputRow }: DiagramPageProps) {
   );
 }
 
+/** The verdict first; the figures, bars and links drawn after it. */
 function DiagramResult() {
+  return (
+    <View testID={ids.result} style={styles.result}>
+      <AcceptRejectBar lite />
+      <AfterPaint>
+        <DiagramDetails />
+      </AfterPaint>
+    </View>
+  );
+}
+
+function DiagramDetails() {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const product = useAppSelector((state) => state.api.product);
@@ -77,8 +90,7 @@ function DiagramResult() {
   };
 
   return (
-    <View testID={ids.result} style={styles.result}>
-      <AcceptRejectBar lite />
+    <>
       <StatRow
         tone="light"
         testID={ids.stats}
@@ -118,7 +130,7 @@ function DiagramResult() {
         })}
       </View>
       <LinksBar asin={asin} />
-    </View>
+    </>
   );
 }
 

@@ -40,11 +40,13 @@ const isEmptyRecord = (value: object) => Object.keys(value).length === 0;
  */
 export function MultipleResultsModal({ lockLayer }: MultipleResultsModalProps) {
   const dispatch = useAppDispatch();
-  const pending = useAppSelector((state) => state.api.multipleProducts);
-  const noProduct = useAppSelector((state) => isEmptyRecord(state.api.product));
+  // One flag, so that a scan's product coming and going does not redraw the closed dialog.
+  const pending = useAppSelector(
+    (state) => state.api.multipleProducts && isEmptyRecord(state.api.product),
+  );
   const list = useAppSelector((state) => state.api.productList);
   const visible = useAppSelector((state) => state.api.multipleProductsModal.visible);
-  const shown = pending && noProduct && list.length > 0;
+  const shown = pending && list.length > 0;
 
   return (
     <Modal

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, Icon, touchDownProps } from '../../../components';
@@ -16,64 +16,91 @@ export function InputRow(props: {
 }) {
   const { searchBar, onThumbnail, onMicrophone, onScan } = props;
   const row = useAppSelector(selectInputRow);
+  // Each part redraws only when what it shows changes: a scan changes the cover and the lines.
   return (
     <View style={styles.row} testID={testIDs.scout.inputRow}>
-      <Pressable
-        testID={testIDs.scout.thumbnail}
-        accessibilityRole="button"
-        accessibilityLabel={scoutTexts.thumbnail}
-        {...touchDownProps(onThumbnail)}
-        style={styles.thumbnailColumn}
-      >
-        {row.thumbnail ? (
-          <Image source={{ uri: row.thumbnail }} style={styles.cover} resizeMode="contain" />
-        ) : (
-          <View style={[styles.cover, styles.emptyCover]}>
-            <Icon name="camera" color={colors.gray4} size={28} />
-          </View>
-        )}
-        {row.restricted ? (
-          <View style={styles.badge} testID={testIDs.scout.restricted}>
-            <AppText style={styles.badgeText}>{scoutTexts.restricted}</AppText>
-          </View>
-        ) : null}
-      </Pressable>
-
+      <Cover thumbnail={row.thumbnail} restricted={row.restricted} onPress={onThumbnail} />
       <View style={styles.middle}>
         <View style={styles.searchLine}>
           <View style={styles.search}>{searchBar}</View>
-          <Pressable
-            testID={testIDs.scout.microphone}
-            accessibilityRole="button"
-            accessibilityLabel={scoutTexts.microphone}
-            {...touchDownProps(onMicrophone)}
-            style={styles.mic}
-            hitSlop={8}
-          >
-            <Icon name="mic" color={colors.black} size={24} />
-          </Pressable>
+          <Microphone onPress={onMicrophone} />
         </View>
-        <View style={styles.itemLines}>
-          <AppText style={styles.title} numberOfLines={1} testID={testIDs.scout.title}>
-            {row.title}
-          </AppText>
-          <View style={styles.details}>
-            <AppText style={styles.detail} numberOfLines={1} testID={testIDs.scout.weight}>
-              {[row.weight, row.category].filter(Boolean).join('  ')}
-            </AppText>
-            <AppText style={styles.detail} numberOfLines={1} testID={testIDs.scout.code}>
-              {row.code}
-            </AppText>
-          </View>
-        </View>
+        <ItemLines
+          title={row.title}
+          details={[row.weight, row.category].filter(Boolean).join('  ')}
+          code={row.code}
+        />
       </View>
-
       <View style={styles.scanColumn}>
-        <ScanButton pulsing={row.idle} onPress={onScan} />
+        <MemoScanButton pulsing={row.idle} onPress={onScan} />
       </View>
     </View>
   );
 }
+
+const MemoScanButton = memo(ScanButton);
+
+const Cover = memo(function Cover(props: {
+  thumbnail: string | null;
+  restricted: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID={testIDs.scout.thumbnail}
+      accessibilityRole="button"
+      accessibilityLabel={scoutTexts.thumbnail}
+      {...touchDownProps(props.onPress)}
+      style={styles.thumbnailColumn}
+    >
+      {props.thumbnail ? (
+        <Image source={{ uri: props.thumbnail }} style={styles.cover} resizeMode="contain" />
+      ) : (
+        <View style={[styles.cover, styles.emptyCover]}>
+          <Icon name="camera" color={colors.gray4} size={28} />
+        </View>
+      )}
+      {props.restricted ? (
+        <View style={styles.badge} testID={testIDs.scout.restricted}>
+          <AppText style={styles.badgeText}>{scoutTexts.restricted}</AppText>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+});
+
+const Microphone = memo(function Microphone({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      testID={testIDs.scout.microphone}
+      accessibilityRole="button"
+      accessibilityLabel={scoutTexts.microphone}
+      {...touchDownProps(onPress)}
+      style={styles.mic}
+      hitSlop={8}
+    >
+      <Icon name="mic" color={colors.black} size={24} />
+    </Pressable>
+  );
+});
+
+const ItemLines = memo(function ItemLines(props: { title: string; details: string; code: string }) {
+  return (
+    <View style={styles.itemLines}>
+      <AppText style={styles.title} numberOfLines={1} testID={testIDs.scout.title}>
+        {props.title}
+      </AppText>
+      <View style={styles.details}>
+        <AppText style={styles.detail} numberOfLines={1} testID={testIDs.scout.weight}>
+          {props.details}
+        </AppText>
+        <AppText style={styles.detail} numberOfLines={1} testID={testIDs.scout.code}>
+          {props.code}
+        </AppText>
+      </View>
+    </View>
+  );
+});
 
 /** The row's height and the offset of its top above the bottom edge. */
 export const INPUT_ROW_HEIGHT = 230 * metrics.scale;

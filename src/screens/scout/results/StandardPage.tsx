@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { memo, type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -16,6 +16,7 @@ import {
   useAppSelector,
 } from '../../../store';
 import { AppText } from '../../../components';
+import { AfterPaint } from '../../../platform/views';
 import { colors, metrics, routes, testIDs } from '../../../variables';
 import { TripStrip } from '../../trip';
 import { useOutsidePages } from '../linksBar';
@@ -111,16 +112,29 @@ function StartScreen({ banner }: { banner: ReturnType<typeof useBanner> }) {
   );
 }
 
-/** The result of a lookup, top to bottom. */
+/** The result of a lookup, top to bottom: the verdict first, the rest drawn after it. */
 function StandardResult() {
-  const product = useAppSelector((state) => state.api.product);
   const profitText = useAppSelector((state) => state.profit.estimatedValue);
+  return (
+    <View style={styles.result}>
+      <AcceptRejectBar profitText={typeof profitText === 'string' ? profitText : ''} />
+      <ReasonLine />
+      <AfterPaint>
+        <ResultDetails />
+      </AfterPaint>
+    </View>
+  );
+}
+
+/**
+ * The product's figures, offers and links. They follow the product and the marketplace only:
+ * the buy-back price and the RI estimate redraw their own slots.
+ */
+const ResultDetails = memo(function ResultDetails() {
+  const product = useAppSelector((state) => state.api.product);
   const country = useAppSelector(selectCountry);
-  const sbyb = useAppSelector(selectSbybButton);
-  const riEstimate = useAppSelector(selectRiEstimate);
   // The large verdict takes the columns' room: it is read from afar, the prices are not.
   const large = useAppSelector((state) => state.trip.tools.largeVerdict);
-  const navigation = useResultNavigation();
   const outsidePages = useOutsidePages();
   const asin = typeof product.asin === 'string' ? product.asin : '';
 
@@ -128,9 +142,7 @@ function StandardResult() {
     asin ? () => outsidePages.amazonOffers(page, asin, country) : undefined;
 
   return (
-    <View style={styles.result}>
-      <AcceptRejectBar profitText={typeof profitText === 'string' ? profitText : ''} />
-      <ReasonLine />
+    <>
       <StatRow
         tone="light"
         cells={[
@@ -157,38 +169,8 @@ function StandardResult() {
           usedFbaOffers={product.used_fba_offers}
           newOffers={product.new_offers}
           newFbaOffers={product.new_fba_offers}
-          usedFbaFoot={
-            sbyb ? (
-              <SbybButton
-                state={sbyb}
-                onOpen={(link) =>
-                  navigation.navigate(routes.webview, {
-                    url: link,
-                    from: 'sbyb',
-                    header: () => null,
-                  })
-                }
-              />
-            ) : null
-          }
-          newFbaFoot={
-            riEstimate === null ? null : (
-              <RiBlock
-                estimate={riEstimate}
-                onOpenProduct={
-                  asin
-                    ? () =>
-                        outsidePages.restrictedInventory(
-                          outsideLinks.restrictedInventoryProduct(asin),
-                        )
-                    : undefined
-                }
-                onOpenHome={() =>
-                  outsidePages.restrictedInventory(outsideLinks.restrictedInventoryHome)
-                }
-              />
-            )
-          }
+          usedFbaFoot={<SbybFoot />}
+          newFbaFoot={<RiFoot asin={asin} />}
         />
       )}
       <PriceCells
@@ -197,7 +179,38 @@ function StandardResult() {
         amazonPrice={product.amazon_price}
       />
       <LinksBarSlot asin={asin} />
-    </View>
+    </>
+  );
+});
+
+/** The SBYB button at the foot of the used FBA column, once the buy-back answer is there. */
+function SbybFoot() {
+  const sbyb = useAppSelector(selectSbybButton);
+  const navigation = useResultNavigation();
+  return sbyb ? (
+    <SbybButton
+      state={sbyb}
+      onOpen={(link) =>
+        navigation.navigate(routes.webview, { url: link, from: 'sbyb', header: () => null })
+      }
+    />
+  ) : null;
+}
+
+/** The RI block at the foot of the new FBA column, when the estimate beats its minimum. */
+function RiFoot({ asin }: { asin: string }) {
+  const riEstimate = useAppSelector(selectRiEstimate);
+  const outsidePages = useOutsidePages();
+  return riEstimate === null ? null : (
+    <RiBlock
+      estimate={riEstimate}
+      onOpenProduct={
+        asin
+          ? () => outsidePages.restrictedInventory(outsideLinks.restrictedInventoryProduct(asin))
+          : undefined
+      }
+      onOpenHome={() => outsidePages.restrictedInventory(outsideLinks.restrictedInventoryHome)}
+    />
   );
 }
 

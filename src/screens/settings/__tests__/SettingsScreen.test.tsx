@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createMemoryPlatform } from '../../../platform';
 import { endpoints } from '../../../services';
@@ -105,11 +105,11 @@ describe('the Settings screen', () => {
     ]);
   });
 
-  it('Logout without a cookie in either store does not sign out', async () => {
+  it('Logout without a cookie in either store still signs out', async () => {
     const { store, user } = show();
     store.dispatch(setToken({ auth_token: 'T', user_id: 2 }));
     await user.press(screen.getByTestId('settings-logout'));
-    expect(store.getState().auth.auth_token).toBe('T');
+    await waitFor(() => expect(store.getState().auth.auth_token).toBeNull());
   });
 
   it('Logout with a session cookie signs out', async () => {

@@ -22,10 +22,13 @@ function setUp(onSubmitted: () => void) {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={test.store}>{children}</Provider>
   );
-  const hook = renderHook(({ done }) => useSearchFieldKeys(done, stillClock), {
-    wrapper,
-    initialProps: { done: onSubmitted },
-  });
+  const hook = renderHook(
+    ({ done }: { done: () => void }) => useSearchFieldKeys(done, stillClock),
+    {
+      wrapper,
+      initialProps: { done: onSubmitted },
+    },
+  );
   const type = (text: string) =>
     act(() => {
       for (const ch of text) platform.hardwareKeys.press(keyCodeOf(ch));

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../../../variables';
@@ -22,10 +22,13 @@ export function PageFrame({ children, inputRow, testID }: PageFrameProps) {
     <View testID={testID} style={styles.page}>
       <View style={styles.content}>{children}</View>
       {inputRow}
-      <LockScreen />
+      <Lock />
     </View>
   );
 }
+
+// It follows the lock alone, not the page's content.
+const Lock = memo(LockScreen);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.gray1 },
