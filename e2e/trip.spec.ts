@@ -12,6 +12,7 @@ import { expect, test } from './fixtures';
 import {
   appAlert,
   everyBook,
+  postAsApp,
   reloadOffline,
   setOwnTriggerSets,
   signInInApp,
@@ -95,7 +96,7 @@ async function storedScans(page: Page) {
   };
   const scans: StoredScan[] = [];
   for (const { id } of trip.scans) {
-    const answer = await page.request.post('/documents/get', { data: { path: `scans/${id}` } });
+    const answer = await postAsApp(page, '/documents/get', { data: { path: `scans/${id}` } });
     scans.push(((await answer.json()) as { data: StoredScan }).data);
   }
   return { tripId: trip.current.id, scans };
@@ -178,7 +179,7 @@ async function expectTripPage(page: Page, tripId: string, scans: StoredScan[]) {
 async function withLenientSet(page: Page, flow: () => Promise<void>) {
   await signInInApp(page);
   const own = (await (
-    await page.request.post('/documents/get', { data: { path: 'users/2' } })
+    await postAsApp(page, '/documents/get', { data: { path: 'users/2' } })
   ).json()) as { data: { triggerSets?: unknown; defaultTriggerSetId?: unknown } };
   await setOwnTriggerSets(page, 2, [everyBook(41, 'Take all', -1000, 0.5)], 41);
   await page.getByTestId('tab-bar-triggers').click();
@@ -189,7 +190,7 @@ async function withLenientSet(page: Page, flow: () => Promise<void>) {
   try {
     await flow();
   } finally {
-    await page.request.post('/documents/set', {
+    await postAsApp(page, '/documents/set', {
       data: {
         path: 'users/2',
         merge: true,
