@@ -53,10 +53,13 @@ async function wedgeScan(page: Page, code: string, title: string) {
   return (await result.getByTestId('scout-verdict').textContent()) ?? '';
 }
 
-/** The writes the app keeps for the connection, as the browser stores them. */
+/** The scans the app keeps for the connection, as the browser stores them (beside its trip). */
 const waitingWrites = (page: Page) =>
   page.evaluate(
-    () => (JSON.parse(localStorage.getItem('pagelark:outbox') ?? '[]') as unknown[]).length,
+    () =>
+      (JSON.parse(localStorage.getItem('pagelark:outbox') ?? '[]') as { path: string }[]).filter(
+        (write) => write.path.startsWith('scans/'),
+      ).length,
   );
 
 /**

@@ -219,8 +219,14 @@ describe('figures', () => {
     );
     assert.equal(
       lines[1],
-      '2026-06-15 06:00,0439370108,"Harry, the ""Stone""",book,2345,USD,12.50,10.00,4.25,1.00,FBA,Data + Live',
+      '2026-06-15 06:00,0439370108,"Harry, the ""Stone""",book,2345,USD,12.50,10.00,4.25,1.00,FBA,Data + Live,',
     );
+    assert.match(lines[0] ?? '', /,Scan Type,Bought$/);
+    const bought = {
+      ...scan('ACCEPT', '$10.00', '$4.25', '2026-06-15T10:00:00Z'),
+      bought: { buy_cost: 1 },
+    };
+    assert.match(scansCsv([bought], 'UTC').trimEnd().split('\r\n')[1] ?? '', /,Yes$/);
   });
 
   it('names the currency of a pound scan, whatever the account', () => {

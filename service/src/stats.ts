@@ -1,4 +1,6 @@
+import { csvCell } from '../../src/trip/csv';
 import { readTimestamp, type DocData } from './documents';
+import { boughtOf } from './trips';
 
 /** The periods the analytics screens offer, as the app sends them. */
 export const PERIODS = [
@@ -369,6 +371,7 @@ export function scanRow(
     currency: scanCurrency(scan, fallback),
     scan_type: String(scan.scan_type ?? ''),
     created_at: created === null ? null : new Date(created).toISOString(),
+    bought: boughtOf(scan) !== null,
   };
 }
 
@@ -381,19 +384,8 @@ export function acceptedNewestFirst(scans: readonly DocData[]): DocData[] {
     .map((entry) => entry.scan);
 }
 
-// Blanks and invisible characters a spreadsheet skips before it looks for a formula.
-const LEADING_INVISIBLE = /^[\s\u180e\u200b-\u200f\u202a-\u202e\u2060-\u2064\u2066-\u2069\ufeff]*/;
-// Formula starts, with their full-width forms.
-const FORMULA_START = /^[=+\-@\t\r\uff1d\uff0b\uff0d\uff20]/;
-
 /** One CSV field, quoted when needed and kept from being read as a spreadsheet formula. */
-export function csvField(value: unknown): string {
-  let text = value === null || value === undefined ? '' : String(value);
-  const start = text.replace(LEADING_INVISIBLE, '');
-  const formula = FORMULA_START.test(text) || FORMULA_START.test(start);
-  if (formula && !/^-?\d+(\.\d+)?$/.test(text)) text = `'${text}`;
-  return /[",\r\n]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
-}
+export const csvField = csvCell;
 
 /**
  * The accepted scans as CSV text, with a header line, dates in the given time zone, and each
@@ -417,6 +409,7 @@ export function scansCsv(
     'Buy Cost',
     'Fulfilment',
     'Scan Type',
+    'Bought',
   ];
   const lines = [header.join(',')];
   for (const scan of acceptedNewestFirst(scans)) {
@@ -443,6 +436,7 @@ export function scansCsv(
         row.buy_cost,
         row.mf_fba.replace(/[()]/g, ''),
         row.scan_type,
+        row.bought ? 'Yes' : '',
       ]
         .map(csvField)
         .join(','),

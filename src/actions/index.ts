@@ -234,3 +234,4 @@ export * from './buyList';
 export * from './costPanels';
 export * from './outsideLinks';
 export { flushOutbox, watchOutbox, writeDocument } from '../services';
+export * from '../trip';

@@ -15,6 +15,7 @@ import {
   setRulesPending,
   setTriggerId,
   dataFetchSucess,
+  dropTripScan,
   fetchData,
   fetchDataMultiple,
   fetchSbybPriceError,
@@ -35,6 +36,7 @@ import {
   type RootState,
   type ThunkExtra,
 } from '../store';
+import { recordTripScan, tripFieldsOfSave, type TripScanRef } from '../trip';
 import { companionSummary } from './companionSummary';
 import { NO_RESULTS, lookupFailureText } from './database';
 import { soundPlay } from './feedback';
@@ -134,9 +136,10 @@ export const saveScan =
   (
     document: DocumentData,
     done: (result: unknown) => void = () => undefined,
+    id: string = newDocumentId(),
   ): AppThunk<Promise<void>> =>
   (dispatch) =>
-    dispatch(writeDocument({ path: `scans/${newDocumentId()}`, data: document })).then(
+    dispatch(writeDocument({ path: `scans/${id}`, data: document })).then(
       (outcome) => done(outcome.status === 'sent' ? 'Saved!' : outcome.error),
       (error: unknown) => done(error),
     );
@@ -435,7 +438,9 @@ async function runScan(
     ledger.current = owner;
     const isCurrent = () => ledger.current === owner;
     let save: PendingSave | undefined;
+    let tripScan: TripScanRef | null = null;
     const fail = (failure: unknown) => {
+      if (tripScan) dispatch(dropTripScan(tripScan.scanId));
       if (save) {
         clearTimeout(save.timer);
         const waiting = ledger.unfrozen.indexOf(save);
@@ -478,8 +483,17 @@ async function runScan(
               const waiting = ledger.unfrozen.indexOf(pending);
               if (waiting >= 0) ledger.unfrozen.splice(waiting, 1);
               const document = pending.frozen ?? scanDocument(getState(), label);
-              void dispatch(saveScan({ ...document, created_at: new Date() }));
+              // The trip's fields are read now: a bought mark made until this moment rides along.
+              const trip = tripScan ? dispatch(tripFieldsOfSave(tripScan)) : {};
+              void dispatch(
+                saveScan(
+                  { ...document, ...trip, created_at: new Date() },
+                  undefined,
+                  tripScan?.scanId,
+                ),
+              );
             }, SAVE_DELAY_MS);
+            tripScan = dispatch(recordTripScan(code));
           } catch (failure) {
             resolve(fail(failure));
             return;

@@ -9,3 +9,4 @@ export { SettingsScreen } from './settings/SettingsScreen';
 export { TriggersScreen } from './triggers/TriggersScreen';
 export { WebViewScreen } from './webview/WebViewScreen';
 export { NUMPAD_KEYBOARD, NumPadKeyboard } from './scout/keyboards';
+export { TripScreen, TripsScreen } from './trip';

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { BuyCost } from './buyCost';
 import { ProfitCalculator } from './profitCalculator';
 import { CameraContent, CameraResultHeader } from './scout/parts/CameraContent';
+import { TripPanel } from './trip';
 
 /**
  * The full-screen modal's contents by the key the modal slice keeps. Each panel works out the
@@ -13,4 +14,5 @@ export const modalContents: Record<string, ComponentType> = {
   BuyCost,
   VisionCameraScanner: CameraContent,
   VisionCameraResultHeader: CameraResultHeader,
+  Trip: TripPanel,
 };

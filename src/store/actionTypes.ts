@@ -109,3 +109,12 @@ export const COMMISSION = typesOf('COMMISSION_', [
   'CHILD_COMMISSION',
   'UPDATE_FINAL_COMMISSION',
 ] as const);
+export const TRIP = typesOf('TRIP_', [
+  'START',
+  'SET_PLACE',
+  'ADD_SCAN',
+  'DROP_SCAN',
+  'SCAN_SAVED',
+  'SET_BOUGHT',
+  'SET_TOOLS',
+] as const);

@@ -32,4 +32,5 @@ export * from './slices/scanQueue';
 export * from './slices/scanTracker';
 export * from './slices/settings';
 export * from './slices/triggers';
+export * from './slices/trip';
 export * from './slices/verdict';

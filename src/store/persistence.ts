@@ -27,6 +27,8 @@ export const persistedSlices = [
   'scanStorage',
   'auth',
   'commission',
+  // The buying trip: its scans and marks must outlive a restart, as the outbox does.
+  'trip',
 ] as const satisfies readonly (keyof RootState)[];
 
 /** A stored copy never has the lock screen on. */
@@ -96,7 +98,7 @@ export function migrateRecord(record: StoredRecord): StoredRecord {
 /** What happened to the stored record at launch, when it could not simply be restored. */
 export type RestoreProblem = 'timedOut' | 'failed';
 
-/** The persistence settings: key "root", the nine slices, the lock-screen transform. */
+/** The persistence settings: key "root", the kept slices, the lock-screen transform. */
 export function persistConfig(storage: KeyValueStorage, timeout = 5000): PersistConfig<RootState> {
   return {
     key: 'root',

@@ -19,10 +19,11 @@ import { scanQueueReducer } from './slices/scanQueue';
 import { scanReducer, scanStorageReducer } from './slices/scanTracker';
 import { settingsReducer } from './slices/settings';
 import { triggersReducer } from './slices/triggers';
+import { tripReducer } from './slices/trip';
 import { acceptRejectReducer } from './slices/verdict';
 import type { AnyAction } from './types';
 
-/** The twenty slices and the scan queue, in the store's order. */
+/** The twenty slices, the scan queue and the buying trip, in the store's order. */
 const slices = {
   networkState: networkStateReducer,
   settings: settingsReducer,
@@ -46,6 +47,8 @@ const slices = {
   commission: commissionReducer,
   // Not one of the twenty: the codes taken while a scan runs.
   scanQueue: scanQueueReducer,
+  // Nor this: the buying trip.
+  trip: tripReducer,
 };
 
 type Slices = typeof slices;
@@ -90,7 +93,7 @@ function apply(state: RootState, next: Tree | undefined, action: AnyAction): Tre
 /**
  * The root reducer. Every action passes through here, a scan sends two dozen of them, and most
  * concern one slice: so an action reaches only the slices that answer its type, and the tree is
- * copied only when one of them changed. Trees are copied from a record with all twenty fields
+ * copied only when one of them changed. Trees are copied from a record with all the fields
  * (never built key by key), which keeps them in V8's fast form.
  */
 export function rootReducer(state: RootState | undefined, action: AnyAction): RootState {

@@ -37,6 +37,9 @@ export const colors = {
   darkRed: '#560613',
   /** The lowest grade of the diagram bars. */
   gradeRed: '#C1272D',
+  /** The large verdict bar's accept and reject grounds: black and white text read on them at 7:1. */
+  largeAccept: '#00E676',
+  largeReject: '#B00020',
   /** Links in text (mail addresses, help). */
   blue: '#1F6FD1',
   /** Dims the screen behind a dialog. */

@@ -26,6 +26,10 @@ export interface StackParamList {
   AnalyticsScreen: undefined;
   /** The dashboard's period and its total estimated profit, as the dashboard showed it. */
   scansScreen: { group_by: string; profit: string | number };
+  /** The account's buying trips. */
+  tripsScreen: undefined;
+  /** One trip's bought items. */
+  tripScreen: { id: string; title: string };
   WebViewScreen: WebViewParams;
   ChartLarkScreen: { asin: string };
 }

@@ -10,6 +10,8 @@ export const routes = {
   chartLark: 'ChartLarkScreen',
   analytics: 'AnalyticsScreen',
   scans: 'scansScreen',
+  trips: 'tripsScreen',
+  trip: 'tripScreen',
   analyticsStack: 'analyticsStack',
   triggersStack: 'triggersStack',
   scoutStack: 'scoutStack',

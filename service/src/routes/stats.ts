@@ -18,6 +18,7 @@ import {
   totalsByCurrency,
   type Period,
 } from '../stats';
+import { boughtItems, scansOfTrip, tripItemsCsv, tripList, tripSummary } from '../trips';
 
 const PAGE_SIZE = 20;
 const ALL_TIME = { from: 0, to: 8.64e15 };
@@ -44,8 +45,84 @@ function periodScans(ctx: ServiceContext, user: UserRecord, period: Period, time
   return ctx.documents.scansOf(String(user.id), from, to);
 }
 
+/** The SKU the buy list made for an ASIN (in the account's own list, or its parent's), or "". */
+function skuFinder(ctx: ServiceContext, user: UserRecord): (asin: string) => string {
+  const owners = [user.id, ...(user.isChild && user.parentId !== null ? [user.parentId] : [])];
+  return (asin) => {
+    for (const owner of owners) {
+      try {
+        const sku = ctx.documents.get(`users/${owner}/buyListQueue/${asin}`).data?.sku;
+        if (typeof sku === 'string' && sku !== '') return sku;
+      } catch {
+        // An ASIN that makes no document path has no item.
+      }
+    }
+    return '';
+  };
+}
+
+const tripParams = {
+  params: {
+    type: 'object',
+    required: ['id'],
+    properties: { id: { type: 'string', pattern: '^[A-Za-z0-9]{1,64}$' } },
+  },
+} as const;
+
+/** The account's trips and one trip's bought items and CSV, from its trips and saved scans. */
+function registerTripRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const allScans = (user: UserRecord) =>
+    ctx.documents.scansOf(String(user.id), ALL_TIME.from, ALL_TIME.to);
+  const tripOf = (user: UserRecord, id: string) => {
+    const trip = ctx.documents.get(`users/${user.id}/trips/${id}`);
+    if (!trip.exists || !trip.data) throw new HttpError(404, 'No such trip');
+    return trip.data;
+  };
+
+  app.get('/api/stats/trips', async (request) => {
+    const user = mustUser(ctx, request);
+    const trips = ctx.documents
+      .list(`users/${user.id}/trips`)
+      .map((snapshot) => ({ id: snapshot.id, data: snapshot.data ?? {} }));
+    return { data: tripList(trips, allScans(user)) };
+  });
+
+  app.get<{ Params: { id: string } }>(
+    '/api/stats/trips/:id',
+    { schema: tripParams },
+    async (request) => {
+      const user = mustUser(ctx, request);
+      const { id } = request.params;
+      const trip = tripOf(user, id);
+      const scans = allScans(user);
+      return {
+        data: {
+          ...tripSummary(id, trip, scans),
+          items: boughtItems(scansOfTrip(scans, id), skuFinder(ctx, user)),
+        },
+      };
+    },
+  );
+
+  app.get<{ Params: { id: string } }>(
+    '/api/stats/trips/:id/csv',
+    { schema: tripParams },
+    async (request, reply) => {
+      const user = mustUser(ctx, request);
+      const { id } = request.params;
+      tripOf(user, id);
+      const items = boughtItems(scansOfTrip(allScans(user), id), skuFinder(ctx, user));
+      return reply
+        .header('content-type', 'text/csv; charset=utf-8')
+        .header('content-disposition', 'attachment; filename="trip.csv"')
+        .send(tripItemsCsv(items));
+    },
+  );
+}
+
 /** Statistics and the CSV export, computed from the account's saved scans. */
 export function registerStatsRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  registerTripRoutes(app, ctx);
   app.post<{ Body: { group_by: Period; user_id?: number | string; timezone: string } }>(
     '/api/stats/overview',
     {

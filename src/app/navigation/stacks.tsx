@@ -11,6 +11,8 @@ import {
   ScoutScreen,
   SettingsScreen,
   TriggersScreen,
+  TripScreen,
+  TripsScreen,
   WebViewScreen,
 } from '../../screens';
 import { colors, routes, type StackParamList } from '../../variables';
@@ -40,12 +42,14 @@ const builtHeader = ({ route }: { route: { params?: StackParamList['WebViewScree
   return build ? { headerShown: true, header: (props: unknown) => build(props) } : noHeader;
 };
 
-/** The Analytics tab: the dashboard and the scans list. */
+/** The Analytics tab: the dashboard, the scans list and the buying trips. */
 export function AnalyticsStack() {
   return (
     <Stack.Navigator screenOptions={stackOptions}>
       <Stack.Screen name={routes.analytics} component={AnalyticsScreen} />
       <Stack.Screen name={routes.scans} component={ScansScreen} />
+      <Stack.Screen name={routes.trips} component={TripsScreen} />
+      <Stack.Screen name={routes.trip} component={TripScreen} />
     </Stack.Navigator>
   );
 }

@@ -19,6 +19,8 @@ export const visibleTabs = (hiddenMode: boolean): Tab[] =>
 const tabBarScreens = new Set<string>([
   routes.analytics,
   routes.scans,
+  routes.trips,
+  routes.trip,
   routes.triggers,
   routes.scout,
   routes.download,

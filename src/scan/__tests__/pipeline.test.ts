@@ -11,6 +11,8 @@ import {
   type AppServices,
 } from '../../store';
 import { createTestStore } from '../../testing';
+import { flushOutbox } from '../../services';
+import { markBought, undoBought } from '../../trip';
 import { DATABASE_UNREADABLE, NO_RESULTS, type ProductDatabase } from '../database';
 import {
   fetchByBarcode,
@@ -484,7 +486,10 @@ describe('a scan before the buying rules have arrived', () => {
     expect(t.platform.sound.played).toEqual([]);
     jest.advanceTimersByTime(SAVE_DELAY_MS);
     await t.settle();
-    expect(t.platform.documentStore.documents.size).toBe(0);
+    expect(
+      [...t.platform.documentStore.documents.keys()].filter((path) => path.startsWith('scans/'))
+        .length,
+    ).toBe(0);
 
     t.store.dispatch(updateTriggerSets([triggerSet], 1, '0'));
     t.store.dispatch(releaseScanAwaitingRules());
@@ -496,7 +501,10 @@ describe('a scan before the buying rules have arrived', () => {
     expect(state.scan.count_scans).toBe(2);
     jest.advanceTimersByTime(SAVE_DELAY_MS);
     await t.settle();
-    expect(t.platform.documentStore.documents.size).toBe(2);
+    expect(
+      [...t.platform.documentStore.documents.keys()].filter((path) => path.startsWith('scans/'))
+        .length,
+    ).toBe(2);
   });
 });
 
@@ -711,5 +719,77 @@ describe('an error in the product steps', () => {
     await t.settle();
     const saved = [...t.platform.documentStore.documents.values()];
     expect(saved.map((doc) => (doc.product as ProductRecord).title)).toEqual(['From the service']);
+  });
+});
+
+describe('the buying trip', () => {
+  const scansOf = (t: ReturnType<typeof setUp>) =>
+    [...t.platform.documentStore.documents.entries()].filter(([path]) => path.startsWith('scans/'));
+  const tripsOf = (t: ReturnType<typeof setUp>) =>
+    [...t.platform.documentStore.documents.keys()].filter((path) => path.includes('/trips/'));
+
+  async function signedInScan() {
+    const t = setUp({ database: { '0439370108': book } });
+    t.store.dispatch(setDatabase(0));
+    t.store.dispatch(setToken({ auth_token: 'tok', user_id: 4 }));
+    t.store.dispatch(setBuyCost(1));
+    await scanCode(t, '9780439370101');
+    return t;
+  }
+
+  it("a scan joins the day's trip; a mark made before the save rides in it, an undo after it is merged into it", async () => {
+    const t = await signedInScan();
+    const { trip } = t.store.getState();
+    expect(trip.scans).toHaveLength(1);
+    expect(t.store.dispatch(markBought())).toBe(true);
+    // Marked twice is still one mark.
+    expect(t.store.dispatch(markBought())).toBe(false);
+
+    jest.advanceTimersByTime(SAVE_DELAY_MS);
+    await t.settle();
+    const [[path, saved] = []] = scansOf(t);
+    expect(path).toBe(`scans/${trip.scans[0]?.id}`);
+    expect(saved).toMatchObject({
+      trip_id: trip.current?.id,
+      scan_code: '9780439370101',
+      bought: { buy_cost: 1, expected_price: 6, condition: '', currency: 'USD' },
+    });
+    expect(tripsOf(t)).toEqual([`users/4/trips/${trip.current?.id}`]);
+
+    expect(t.store.dispatch(undoBought())).toBe(true);
+    await t.settle();
+    expect(scansOf(t)).toHaveLength(1);
+    expect(scansOf(t)[0]?.[1]).toMatchObject({ bought: null, asin: '0439370108' });
+  });
+
+  it('offline, the trip, the save and a later mark wait in order and arrive once each', async () => {
+    const t = setUp({ database: { '0439370108': book } });
+    t.store.dispatch(setDatabase(0));
+    t.store.dispatch(setToken({ auth_token: 'tok', user_id: 4 }));
+    t.store.dispatch(updateNetworkState('offline'));
+    await scanCode(t, '9780439370101');
+    jest.advanceTimersByTime(SAVE_DELAY_MS);
+    await t.settle();
+    t.store.dispatch(markBought());
+    await t.settle();
+    expect(t.platform.documentStore.documents.size).toBe(0);
+
+    t.store.dispatch(updateNetworkState('online'));
+    await t.store.dispatch(flushOutbox());
+    await t.store.dispatch(flushOutbox());
+    expect(tripsOf(t)).toHaveLength(1);
+    expect(scansOf(t)).toHaveLength(1);
+    expect(scansOf(t)[0]?.[1]).toMatchObject({ bought: { buy_cost: 0 }, user_id: 4 });
+  });
+
+  it('a scan without a product, or while nobody is signed in, joins no trip', async () => {
+    const t = setUp({ database: { '0439370108': book } });
+    t.store.dispatch(setDatabase(0));
+    await scanCode(t, '9780439370101');
+    expect(t.store.getState().trip.scans).toEqual([]);
+    t.store.dispatch(setToken({ auth_token: 'tok', user_id: 4 }));
+    await scanCode(t, '9780000000002');
+    expect(t.store.getState().trip.scans).toEqual([]);
+    expect(t.store.dispatch(markBought())).toBe(false);
   });
 });

@@ -211,6 +211,13 @@ export function AnalyticsScreen({ navigation }: Props) {
             viewDetailsTestID={ids.viewDetails}
           />
         </View>
+        <Button
+          testID={testIDs.trips.open}
+          containerStyle={styles.banner}
+          onPress={() => navigation.navigate(routes.trips)}
+        >
+          {analyticsTexts.trips}
+        </Button>
         <View style={styles.tiles}>
           {tiles.map((tile) => (
             <StatTile key={tile.key} tile={tile} size={TILE} testID={`${ids.tile}-${tile.key}`} />

@@ -1,5 +1,6 @@
 /** The analytics dashboard's labels. */
 export const analyticsTexts = {
+  trips: 'Buying Trips',
   totalAccepts: 'Total Accepts',
   viewDetails: 'VIEW DETAILS',
   period: 'Period',

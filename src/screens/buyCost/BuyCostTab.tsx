@@ -5,6 +5,7 @@ import { fieldEndValue, getCurrency, leadingNumber, setBuyCost, toFixed } from '
 import { selectCountry, useAppDispatch, useAppSelector, useAppStore } from '../../store';
 import { metrics, testIDs } from '../../variables';
 import { BuyCostInput } from './BuyCostInput';
+import { BuyCostPresets } from './BuyCostPresets';
 import { BUY_COST_MAX, BUY_COST_STEP, buyCostTexts } from './texts';
 
 /** The amount a button steps from: the kept text's leading number, none counting as 0. */
@@ -20,6 +21,7 @@ export function BuyCostTab() {
   const country = useAppSelector(selectCountry);
   const currency = getCurrency(country);
   const [text, setText] = useState(() => toFixed(store.getState().cost.buyCost));
+  const presets = useAppSelector((state) => state.trip.tools.buyCostPresets);
   const [refused, setRefused] = useState(false);
 
   const show = (next: string, payload: number | string) => {
@@ -61,6 +63,15 @@ export function BuyCostTab() {
           else show(end.text, end.value);
         }}
         error={refused ? buyCostTexts.negative : null}
+      />
+      <BuyCostPresets
+        presets={presets}
+        currency={currency}
+        current={stepBase(text)}
+        onChoose={(amount) => {
+          const next = toFixed(amount);
+          show(next, next);
+        }}
       />
     </View>
   );

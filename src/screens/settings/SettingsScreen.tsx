@@ -29,6 +29,7 @@ import {
   testIDs,
   type StackParamList,
 } from '../../variables';
+import { BuyingToolsSettings } from './parts/BuyingToolsSettings';
 import { LinkTypeDropdown } from './parts/LinkTypeDropdown';
 import { Card, SectionHeader, SwitchRow } from './parts/rows';
 import { preferenceRows, scanningModes, settingsTexts } from './texts';
@@ -179,6 +180,8 @@ export function SettingsScreen({ navigation }: Props) {
             }
           />
         </Card>
+
+        <BuyingToolsSettings />
 
         {Platform.OS === 'ios' ? (
           <Pressable

@@ -1,5 +1,12 @@
 /** The Settings screen's labels. */
 export const settingsTexts = {
+  buyingTrip: 'Buying Trip',
+  largeVerdict: 'Large Verdict',
+  boughtKey: "Scanner's bought key: a second Enter",
+  boughtKeyOff: 'Off',
+  boughtKeyWithin: (seconds: number) => `Within ${seconds} s of the code`,
+  buyCostPresets: 'Buy cost presets (up to four)',
+  preset: (n: number) => `Buy cost preset ${n}`,
   switchAccount: 'Switch Account',
   preferences: 'Preferences',
   scanningMode: 'Scanning Mode',

@@ -278,6 +278,7 @@ describe('the stored record', () => {
         'scanStorage',
         'auth',
         'commission',
+        'trip',
         '_persist',
       ].sort(),
     );

@@ -18,9 +18,10 @@ import {
 import { AppText } from '../../../components';
 import { AfterPaint } from '../../../platform/views';
 import { colors, metrics, routes, testIDs } from '../../../variables';
+import { TripStrip } from '../../trip';
 import { useOutsidePages } from '../linksBar';
 import { emptyMessage, escoreText, rankText, tradeInText } from './format';
-import { useChildCommission, useResultNavigation } from './hooks';
+import { useChildCommission, useOpenPanel, useResultNavigation } from './hooks';
 import { AcceptRejectBar } from './parts/AcceptRejectBar';
 import { Banner } from './parts/Banner';
 import { EmptyScreen } from './parts/EmptyScreen';
@@ -57,6 +58,7 @@ export function StandardPage({ inputRow }: StandardPageProps) {
   const isChild = useAppSelector((state) => Boolean(state.auth.isChild));
   useChildCommission(isChild && isFetched === 2 && !multiple);
   const banner = useBanner();
+  const openPanel = useOpenPanel();
 
   return (
     <PageFrame testID={ids.standardPage} inputRow={inputRow}>
@@ -67,6 +69,7 @@ export function StandardPage({ inputRow }: StandardPageProps) {
       ) : (
         <StartScreen banner={banner} />
       )}
+      {multiple ? null : <TripStrip onOpenPanel={() => openPanel('Trip')} />}
     </PageFrame>
   );
 }
@@ -130,6 +133,8 @@ function StandardResult() {
 const ResultDetails = memo(function ResultDetails() {
   const product = useAppSelector((state) => state.api.product);
   const country = useAppSelector(selectCountry);
+  // The large verdict takes the columns' room: it is read from afar, the prices are not.
+  const large = useAppSelector((state) => state.trip.tools.largeVerdict);
   const outsidePages = useOutsidePages();
   const asin = typeof product.asin === 'string' ? product.asin : '';
 
@@ -158,14 +163,16 @@ const ResultDetails = memo(function ResultDetails() {
         onOpenUsed={openOffers('Used')}
         onOpenNew={openOffers('New')}
       />
-      <PriceColumns
-        usedOffers={product.used_offers}
-        usedFbaOffers={product.used_fba_offers}
-        newOffers={product.new_offers}
-        newFbaOffers={product.new_fba_offers}
-        usedFbaFoot={<SbybFoot />}
-        newFbaFoot={<RiFoot asin={asin} />}
-      />
+      {large ? null : (
+        <PriceColumns
+          usedOffers={product.used_offers}
+          usedFbaOffers={product.used_fba_offers}
+          newOffers={product.new_offers}
+          newFbaOffers={product.new_fba_offers}
+          usedFbaFoot={<SbybFoot />}
+          newFbaFoot={<RiFoot asin={asin} />}
+        />
+      )}
       <PriceCells
         usedBuybox={product.used_buybox}
         newBuybox={product.new_buybox}

@@ -30,12 +30,13 @@ export function useSelectPrice() {
   );
 }
 
-/** The two panels a result value opens in the full-screen modal, by their content key. */
-export type ResultPanel = 'ProfitCalculator' | 'BuyCost';
+/** The panels a result value (or the trip strip) opens in the full-screen modal, by content key. */
+export type ResultPanel = 'ProfitCalculator' | 'BuyCost' | 'Trip';
 
 const panelTitle: Record<ResultPanel, string> = {
   ProfitCalculator: panelTitles.profitCalculator,
   BuyCost: panelTitles.buyCost,
+  Trip: panelTitles.trip,
 };
 
 /** Opens a panel in the full-screen modal (or closes the modal when it is open). */

@@ -53,4 +53,5 @@ export const resultTexts = {
 export const panelTitles = {
   profitCalculator: 'Profit Calculator',
   buyCost: 'Edit Buy Cost',
+  trip: 'Buying Trip',
 } as const;

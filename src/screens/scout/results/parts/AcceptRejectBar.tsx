@@ -7,6 +7,7 @@ import { barLook, buyCostText, isTriggerApplied, profitLabel, type BarTone } fro
 import { useOpenPanel } from '../hooks';
 import { useVerdictNote } from '../verdictNote';
 import { resultTexts } from '../texts';
+import { LargeVerdictBar } from './LargeVerdictBar';
 
 const ids = testIDs.scoutResults;
 
@@ -43,6 +44,7 @@ export function AcceptRejectBar({
   const selectedCalculation = useAppSelector((state) => state.cost.selectedCalculation);
   const buyCost = useAppSelector((state) => state.cost.buyCost);
   const country = useAppSelector(selectCountry);
+  const large = useAppSelector((state) => state.trip.tools.largeVerdict);
   const openPanel = useOpenPanel();
 
   // The mark shows with the product, not with a failed lookup's grey bar.
@@ -50,6 +52,20 @@ export function AcceptRejectBar({
   const look = pending
     ? { tone: 'neutral' as const, verdict: '' }
     : barLook({ triggerApplied: isTriggerApplied(triggerId), accept, error, category });
+  if (large) {
+    return (
+      <LargeVerdictBar
+        tone={look.tone}
+        verdict={look.verdict}
+        profitText={pending ? undefined : profitText}
+        profitLabel={profitLabel(selectedCalculation)}
+        buyCost={lite ? undefined : buyCostText(buyCost, country)}
+        mark={restricted ? resultTexts.restricted : undefined}
+        onProfit={() => openPanel('ProfitCalculator')}
+        onBuyCost={() => openPanel('BuyCost')}
+      />
+    );
+  }
   const tone = tones[look.tone];
   const label = [styles.label, { color: tone.label }];
   const text = { color: tone.text };

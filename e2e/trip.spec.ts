@@ -1,0 +1,457 @@
+// A buying trip as a reseller makes one at a sale: ten scans, five marked bought (by a tap, with
+// buy-cost presets, and once by the scanner's second Enter), one of them undone; the strip, the
+// trip page and its CSV agree with the scans the service stored, online and with the connection
+// cut halfway (marks and saves wait in the outbox and arrive once each). The presets and the
+// large verdict at 390 x 844, checked for overlap.
+import { readFileSync } from 'node:fs';
+
+import type { BrowserContext, Page } from '@playwright/test';
+
+import { catalogueRows } from '../service/src/catalogue';
+import { expect, test } from './fixtures';
+import {
+  appAlert,
+  everyBook,
+  postAsApp,
+  reloadOffline,
+  setOwnTriggerSets,
+  signInInApp,
+  storedSlice,
+} from './support';
+
+// Ten books of the e2e service's catalogue (playwright.config.ts: seed 1, 40,000 US rows), past
+// the rows other flows scan.
+const books = [...catalogueRows({ size: 40_000, seed: 1 }, 'US')]
+  .slice(3000)
+  .filter((row) => row.ean !== null && /^978/.test(String(row.ean)))
+  .slice(0, 10)
+  .map((row) => ({ code: String(row.ean), title: String(row.title) }));
+
+const PRESETS = ['0.25', '1', '2', '3'];
+
+interface Mark {
+  buy_cost: number;
+  expected_price: number | null;
+  expected_profit: number | null;
+  currency: string;
+}
+interface StoredScan {
+  trip_id?: string;
+  scan_code?: string;
+  bought?: Mark | null;
+  product?: { title?: string };
+}
+
+const result = (page: Page) => page.getByTestId('scout-result-page');
+const boughtButton = (page: Page) => result(page).getByTestId('trip-bought');
+
+/** Types a code and Enter as a keyboard-wedge scanner does, and waits for its result. */
+async function scan(page: Page, book: (typeof books)[number]) {
+  await page.keyboard.type(book.code, { delay: 2 });
+  await page.keyboard.press('Enter');
+  await expect(result(page).getByTestId('scout-title')).toHaveText(book.title);
+  await expect(boughtButton(page)).toHaveAttribute('aria-pressed', 'false');
+}
+
+/** Sets the buy cost with one of the panel's presets. */
+async function presetBuyCost(page: Page, index: number) {
+  await result(page).getByTestId('scout-result-buy-cost').click();
+  await page.getByTestId(`buy-cost-preset-${index}`).click();
+  await expect(page.getByTestId('buy-cost-field')).toHaveValue(
+    `$${Number(PRESETS[index]).toFixed(2)}`,
+  );
+  await page.getByTestId('scout-modal-close').click();
+  await expect(page.getByTestId('scout-modal')).toBeHidden();
+}
+
+async function toggleBought(page: Page, bought: boolean) {
+  await boughtButton(page).click();
+  await expect(boughtButton(page)).toHaveAttribute('aria-pressed', String(bought));
+}
+
+/** Lets the scan's save (three seconds after its product) go out first. */
+const afterSave = (page: Page) => page.waitForTimeout(3_500);
+
+/** Sets the four presets in Settings and comes back to the Scout screen. */
+async function setPresets(page: Page) {
+  await page.getByTestId('tab-bar-settings').click();
+  for (const [index, amount] of PRESETS.entries()) {
+    await page.getByTestId(`settings-buy-cost-preset-${index}`).fill(amount);
+  }
+  await page.getByTestId('settings-large-verdict').focus();
+  await expect(page.getByTestId('settings-buy-cost-preset-1')).toHaveValue('1.00');
+  await page.getByTestId('tab-bar-scanning').click();
+}
+
+const waitingWrites = (page: Page) =>
+  page.evaluate(
+    () => (JSON.parse(localStorage.getItem('pagelark:outbox') ?? '[]') as unknown[]).length,
+  );
+
+/** The trip's scans as the service stored them, in the order they were scanned. */
+async function storedScans(page: Page) {
+  const trip = (await storedSlice(page, 'trip')) as {
+    current: { id: string };
+    scans: { id: string }[];
+  };
+  const scans: StoredScan[] = [];
+  for (const { id } of trip.scans) {
+    const answer = await postAsApp(page, '/documents/get', { data: { path: `scans/${id}` } });
+    scans.push(((await answer.json()) as { data: StoredScan }).data);
+  }
+  return { tripId: trip.current.id, scans };
+}
+
+const money = (value: number) => `${value < 0 ? '-' : ''}$${Math.abs(value).toFixed(2)}`;
+
+/** The figures the stored scans give, as the strip writes them. */
+function expectedFigures(scans: StoredScan[]) {
+  const marks = scans.flatMap((scan) => (scan.bought ? [scan.bought] : []));
+  const cents = (value: number) => Math.round(value * 100);
+  const spent = marks.reduce((sum, mark) => sum + cents(mark.buy_cost), 0);
+  const withProfit = marks.filter((mark) => mark.expected_profit !== null);
+  const profit = withProfit.reduce((sum, mark) => sum + cents(mark.expected_profit ?? 0), 0);
+  const base = withProfit.reduce((sum, mark) => sum + cents(mark.buy_cost), 0);
+  return {
+    scanned: `${scans.length} scanned`,
+    bought: `${marks.length} bought`,
+    spent: `${money(spent / 100)} spent`,
+    profit: `${money(profit / 100)} profit`,
+    roi: `ROI ${base > 0 ? `${Math.round((profit / base) * 100)}%` : '--'}`,
+  };
+}
+
+async function expectStrip(page: Page, figures: ReturnType<typeof expectedFigures>) {
+  const strip = result(page).getByTestId('trip-strip');
+  await expect(strip.getByTestId('trip-scanned')).toHaveText(figures.scanned);
+  await expect(strip.getByTestId('trip-bought-count')).toHaveText(figures.bought);
+  await expect(strip.getByTestId('trip-spent')).toHaveText(figures.spent);
+  await expect(strip.getByTestId('trip-profit')).toHaveText(figures.profit);
+  await expect(strip.getByTestId('trip-roi')).toHaveText(figures.roi);
+}
+
+/** The trip's page in Analytics and its CSV, against the stored scans. */
+async function expectTripPage(page: Page, tripId: string, scans: StoredScan[]) {
+  const figures = expectedFigures(scans);
+  await page.getByTestId('tab-bar-analytics').click();
+  await page.getByTestId('analytics-trips').click();
+  const row = page.getByTestId('trips-row-0');
+  await expect(row).toContainText(`${figures.scanned} · ${figures.bought}`);
+  await expect(row).toContainText(`${figures.spent} · ${figures.profit} · ${figures.roi}`);
+  await row.click();
+
+  const bought = scans.filter((scan) => scan.bought);
+  await expect(page.getByTestId('trips-items').getByTestId(/^trips-item-\d+$/)).toHaveCount(
+    bought.length,
+  );
+  for (const [index, scan] of bought.entries()) {
+    await expect(page.getByTestId(`trips-item-${index}`)).toContainText(
+      `Cost ${money(scan.bought!.buy_cost)}`,
+    );
+  }
+
+  const downloading = page.waitForEvent('download', { timeout: 15_000 });
+  await page.getByRole('button', { name: 'Download CSV' }).click();
+  const download = await downloading;
+  expect(download.suggestedFilename()).toBe('trip.csv');
+  const file = readFileSync((await download.path())!);
+  const service = await (await page.request.get(`/api/stats/trips/${tripId}/csv`)).body();
+  expect(file.equals(service)).toBe(true);
+  const text = file.toString('utf8');
+  expect(
+    text.startsWith(
+      '\ufeffISBN/UPC,Title,Condition,Buy Cost,Expected Price,Expected Profit,SKU,Currency\r\n',
+    ),
+  ).toBe(true);
+  const lines = text.slice(1).split('\r\n').slice(1, -1);
+  expect(lines).toHaveLength(bought.length);
+  for (const [index, scan] of bought.entries()) {
+    const mark = scan.bought!;
+    const profit = mark.expected_profit === null ? '' : mark.expected_profit.toFixed(2);
+    expect(lines[index]).toMatch(new RegExp(`^="${scan.scan_code}",`));
+    expect(lines[index]).toContain(`,${mark.buy_cost.toFixed(2)},`);
+    expect(lines[index]?.endsWith(`,${profit},,USD`)).toBe(true);
+  }
+  await page.getByTestId('tab-bar-scanning').click();
+}
+
+/** Runs `flow` with every book taken by the account's own set, and puts its sets back after. */
+async function withLenientSet(page: Page, flow: () => Promise<void>) {
+  await signInInApp(page);
+  const own = (await (
+    await postAsApp(page, '/documents/get', { data: { path: 'users/2' } })
+  ).json()) as { data: { triggerSets?: unknown; defaultTriggerSetId?: unknown } };
+  await setOwnTriggerSets(page, 2, [everyBook(41, 'Take all', -1000, 0.5)], 41);
+  await page.getByTestId('tab-bar-triggers').click();
+  await expect(page.getByRole('radio', { name: 'Take all' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  try {
+    await flow();
+  } finally {
+    await postAsApp(page, '/documents/set', {
+      data: {
+        path: 'users/2',
+        merge: true,
+        data: {
+          triggerSets: own.data.triggerSets ?? [],
+          defaultTriggerSetId: own.data.defaultTriggerSetId ?? null,
+        },
+      },
+    });
+  }
+}
+
+/**
+ * Scans 0-4: 0 bought at the 1.00 preset before its save; 1 only scanned; 2 bought at 2.00
+ * after its save; 3 bought by the scanner's second Enter; 4 bought and undone after its save.
+ */
+async function firstHalf(page: Page) {
+  await scan(page, books[0]!);
+  await presetBuyCost(page, 1);
+  await toggleBought(page, true);
+
+  await scan(page, books[1]!);
+
+  await scan(page, books[2]!);
+  await presetBuyCost(page, 2);
+  await afterSave(page);
+  await toggleBought(page, true);
+
+  await page.keyboard.type(books[3]!.code, { delay: 2 });
+  await page.keyboard.press('Enter');
+  await expect(result(page).getByTestId('scout-title')).toHaveText(books[3]!.title);
+  await page.keyboard.press('Enter');
+  await expect(boughtButton(page)).toHaveAttribute('aria-pressed', 'true');
+
+  await scan(page, books[4]!);
+  await toggleBought(page, true);
+  await afterSave(page);
+  await toggleBought(page, false);
+}
+
+/**
+ * Scans 5-9: 6 at the 0.25 preset but not bought, 8 bought at 3.00 after its save, the others
+ * only scanned. `between` runs once scan 7 is saved.
+ */
+async function secondHalf(page: Page, between?: () => Promise<void>) {
+  await scan(page, books[5]!);
+  await scan(page, books[6]!);
+  await presetBuyCost(page, 0);
+  await scan(page, books[7]!);
+  if (between) {
+    await afterSave(page);
+    await between();
+  }
+  await scan(page, books[8]!);
+  await presetBuyCost(page, 3);
+  await afterSave(page);
+  await toggleBought(page, true);
+  await scan(page, books[9]!);
+  await afterSave(page);
+}
+
+function expectMarks(scans: StoredScan[], tripId: string) {
+  expect(scans).toHaveLength(10);
+  expect(scans.every((scan) => scan.trip_id === tripId)).toBe(true);
+  expect(scans.map((scan) => scan.scan_code)).toEqual(books.map((book) => book.code));
+  // The scanner's key marks at the buy cost the last preset left: 2.00.
+  expect(scans.map((scan) => scan.bought?.buy_cost ?? null)).toEqual([
+    1,
+    null,
+    2,
+    2,
+    null,
+    null,
+    null,
+    null,
+    3,
+    null,
+  ]);
+}
+
+test.describe('a buying trip', () => {
+  test.setTimeout(180_000);
+
+  test('ten scans, five marks and one undone, four bought: the strip, the trip page and its CSV agree with the stored scans', async ({
+    page,
+  }) => {
+    await withLenientSet(page, async () => {
+      await setPresets(page);
+      await firstHalf(page);
+      await secondHalf(page);
+      await expect.poll(() => waitingWrites(page), { timeout: 15_000 }).toBe(0);
+
+      const { tripId, scans } = await storedScans(page);
+      expectMarks(scans, tripId);
+      await expectStrip(page, expectedFigures(scans));
+      await expect(result(page).getByTestId('trip-bought-count')).toHaveText('4 bought');
+      await expectTripPage(page, tripId, scans);
+    });
+  });
+
+  test('with the connection cut halfway, marks and saves wait in the outbox and arrive once', async ({
+    page,
+    context,
+  }) => {
+    await withLenientSet(page, async () => {
+      await downloadDatabase(page);
+      await setPresets(page);
+      await firstHalf(page);
+      await context.setOffline(true);
+      await secondHalf(page, () => startOffline(page, context));
+      expect(await waitingWrites(page)).toBeGreaterThan(5);
+      // The strip counts offline what the service will count.
+      await expect(result(page).getByTestId('trip-scanned')).toHaveText('10 scanned');
+      await expect(result(page).getByTestId('trip-bought-count')).toHaveText('4 bought');
+
+      await context.setOffline(false);
+      await expect.poll(() => waitingWrites(page), { timeout: 20_000 }).toBe(0);
+      const { tripId, scans } = await storedScans(page);
+      expectMarks(scans, tripId);
+      await expectStrip(page, expectedFigures(scans));
+      await expectTripPage(page, tripId, scans);
+      // Once each: another start online sends nothing more.
+      await page.reload();
+      await expect(page.getByTestId('tab-bar-scanning')).toBeVisible();
+      await page.waitForTimeout(1_000);
+      const again = await storedScans(page);
+      expect(again.scans).toEqual(scans);
+      const trips = (await (await page.request.get('/api/stats/trips')).json()) as {
+        data: { id: string; totals: { scanned: number; bought: number }[] }[];
+      };
+      expect(trips.data.filter((trip) => trip.id === tripId)).toEqual([
+        expect.objectContaining({ totals: [expect.objectContaining({ scanned: 10, bought: 4 })] }),
+      ]);
+    });
+  });
+});
+
+/** Database Only with the database on the device, so that scans go on without the connection. */
+async function downloadDatabase(page: Page) {
+  await page.getByTestId('tab-bar-settings').click();
+  await page.getByRole('radio', { name: 'Database Only' }).click();
+  await page.getByTestId('tab-bar-database').click();
+  await page.getByRole('button', { name: 'Download Database' }).click();
+  // Off Wi-Fi it asks first; where the browser cannot tell the connection, it only says so.
+  await appAlert(page)
+    .getByRole('button', { name: /^(CONTINUE|OK)$/ })
+    .click();
+  await expect(page.getByTestId('download-progress')).toBeHidden({ timeout: 60_000 });
+  await expect(page.getByTestId('download-last-updated')).toBeVisible();
+  await page.getByTestId('tab-bar-scanning').click();
+}
+
+/** A start while offline: the trip, its marks and the waiting writes are all still there. */
+async function startOffline(page: Page, context: BrowserContext) {
+  await expect(context.pages()).toContain(page);
+  await reloadOffline(page);
+  await expect(appAlert(page).getByTestId('alert-title')).toHaveText('No connection');
+  await appAlert(page).getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('tab-bar-scanning')).toBeVisible();
+  await expect(result(page).getByTestId('trip-scanned')).toHaveText('8 scanned');
+  await expect(result(page).getByTestId('trip-bought-count')).toHaveText('3 bought');
+}
+
+/** Whether each element (by test id, inside the result page or the modal) is on top at its centre. */
+const onTop = (page: Page, scope: string, ids: string[]) =>
+  page.evaluate(
+    ({ scope: within, ids: wanted }) =>
+      Object.fromEntries(
+        wanted.map((id) => {
+          const element = document
+            .querySelector(`[data-testid="${within}"]`)
+            ?.querySelector(`[data-testid="${id}"]`);
+          if (!element) return [id, 'missing'];
+          const box = element.getBoundingClientRect();
+          const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+          return [id, hit !== null && element.contains(hit) ? 'on top' : 'covered'];
+        }),
+      ),
+    { scope, ids },
+  );
+
+const boxOf = async (page: Page, scope: string, id: string) =>
+  (await page.getByTestId(scope).getByTestId(id).first().boundingBox())!;
+
+test('the presets and the large verdict at 390 x 844: nothing covers them or what they border', async ({
+  page,
+}, testInfo) => {
+  await signInInApp(page);
+  await setPresets(page);
+  await page.getByTestId('tab-bar-settings').click();
+  await page.getByTestId('settings-large-verdict').click();
+  await page.getByTestId('tab-bar-scanning').click();
+  await page.keyboard.type('9780439370103', { delay: 2 });
+  await page.keyboard.press('Enter');
+  await expect(result(page).getByTestId('scout-title')).toHaveText(/Harry Potter/);
+  await toggleBought(page, true);
+  await page.screenshot({ path: testInfo.outputPath('large-verdict.png') });
+
+  const bar = await boxOf(page, 'scout-result-page', 'scout-result-bar');
+  expect(Math.abs(bar.height - 844 / 3)).toBeLessThan(2);
+  expect(bar.y).toBeLessThan(844 / 8);
+  const strip = await boxOf(page, 'scout-result-page', 'trip-strip');
+  expect(strip.y).toBeGreaterThanOrEqual(bar.y + bar.height);
+  expect(
+    await onTop(page, 'scout-result-page', [
+      'scout-verdict',
+      'scout-result-profit-value',
+      'scout-result-buy-cost',
+      'scout-result-rank',
+      'trip-bought',
+      'trip-scanned',
+      'trip-roi',
+      'scout-title',
+    ]),
+  ).toEqual({
+    'scout-verdict': 'on top',
+    'scout-result-profit-value': 'on top',
+    'scout-result-buy-cost': 'on top',
+    'scout-result-rank': 'on top',
+    'trip-bought': 'on top',
+    'trip-scanned': 'on top',
+    'trip-roi': 'on top',
+    'scout-title': 'on top',
+  });
+  // Large type: the word and the profit are read from afar.
+  const sizeOf = (id: string) =>
+    result(page)
+      .getByTestId(id)
+      .first()
+      .evaluate((element) => Number.parseFloat(getComputedStyle(element).fontSize));
+  expect(await sizeOf('scout-verdict')).toBeGreaterThanOrEqual(64);
+  expect(await sizeOf('scout-result-profit-value')).toBeGreaterThanOrEqual(44);
+
+  await result(page).getByTestId('scout-result-buy-cost').click();
+  const presets = page.getByTestId('buy-cost-presets');
+  await expect(presets.getByRole('button')).toHaveText(['$0.25', '$1.00', '$2.00', '$3.00']);
+  // The modal slides in; its place is taken once it stops.
+  await expect.poll(async () => (await page.getByTestId('scout-modal').boundingBox())?.y).toBe(0);
+  await page.screenshot({ path: testInfo.outputPath('buy-cost-presets.png') });
+  const ids = [
+    'buy-cost-minus',
+    'buy-cost-field',
+    'buy-cost-plus',
+    ...[0, 1, 2, 3].map((i) => `buy-cost-preset-${i}`),
+  ];
+  expect(await onTop(page, 'scout-modal', ids)).toEqual(
+    Object.fromEntries(ids.map((id) => [id, 'on top'])),
+  );
+  const field = await boxOf(page, 'scout-modal', 'buy-cost-field');
+  const first = await boxOf(page, 'scout-modal', 'buy-cost-preset-0');
+  const last = await boxOf(page, 'scout-modal', 'buy-cost-preset-3');
+  expect(first.y).toBeGreaterThan(field.y + field.height);
+  expect(first.x).toBeGreaterThanOrEqual(0);
+  expect(last.x + last.width).toBeLessThanOrEqual(390);
+
+  // One tap sets the buy cost; plus and typing work as before.
+  await page.getByTestId('buy-cost-preset-2').click();
+  await expect(page.getByTestId('buy-cost-field')).toHaveValue('$2.00');
+  await expect(page.getByTestId('buy-cost-preset-2')).toHaveAttribute('aria-pressed', 'true');
+  await page.getByTestId('buy-cost-plus').click();
+  await expect(page.getByTestId('buy-cost-field')).toHaveValue('$2.50');
+  await page.getByTestId('scout-modal-close').click();
+  await expect(result(page).getByTestId('scout-result-buy-cost-value')).toHaveText(' $2.50');
+});
