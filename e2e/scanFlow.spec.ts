@@ -280,7 +280,7 @@ test('the verdict bar marks a restricted item, the switch rejects it, and one li
       [
         'a book the rule judges',
         '9780439370103',
-        /^eScore 0–1,000,000,000, [\w ]+: needs \$3\.00, makes -?\$\d+\.\d\d$/,
+        /^eScore 0–1000\.0MM, [\w ]+: needs \$3\.00, makes -?\$\d+\.\d\d$/,
       ],
       ['a book without offers', String(byAsin('0887873421').ean), 'No offers'],
       [

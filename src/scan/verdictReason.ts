@@ -27,8 +27,6 @@ export const reasonTexts = {
   alwaysReject: 'always rejected',
 } as const;
 
-const number = (value: number) => value.toLocaleString('en-US');
-
 function rankBound(value: unknown): string {
   const bound = readNumber(value);
   return Number.isFinite(bound) ? salesRankText(bound) : '∞';
@@ -46,7 +44,8 @@ export function triggerBand(trigger: Trigger, product: ProductRecord): string {
     escore >= low &&
     escore <= high
   ) {
-    return `eScore ${number(low)}–${Number.isFinite(high) ? number(high) : '∞'}`;
+    // Bounds written as ranks are ("100k"), so the needed and made profit fit the phone's line.
+    return `eScore ${rankBound(low)}–${rankBound(high)}`;
   }
   return `Rank ${rankBound(trigger.rankMin)}–${rankBound(trigger.rankMax)}`;
 }

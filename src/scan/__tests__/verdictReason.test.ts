@@ -11,6 +11,7 @@ const byRank: Trigger = {
   targetProfit: 3,
 };
 const byEscore: Trigger = { ...byRank, id: 2, escoreMin: 10, escoreMax: 50 };
+const wideEscore: Trigger = { ...byRank, id: 4, escoreMin: 100, escoreMax: 100_000 };
 const always: Trigger = { ...byRank, id: 3, alwaysReject: true };
 
 const base: ReasonInputs = {
@@ -18,7 +19,7 @@ const base: ReasonInputs = {
     {
       id: 7,
       name: 'Set',
-      triggers: [byRank, byEscore, always],
+      triggers: [byRank, byEscore, always, wideEscore],
       buyCost: 0,
       fbaCostPerLb: 0,
       mfCostPerLb: 0,
@@ -69,6 +70,11 @@ describe('the reason line under the verdict', () => {
         country: 'UK',
       },
       'eScore 10–50, FBA slot 2: needs £3.00, makes £4.10',
+    ],
+    [
+      'a wide eScore band, written short as ranks are',
+      { triggerId: 4, product: { escore: 151 } },
+      'eScore 100–100k, used slot 1: needs $3.00, makes $1.42',
     ],
     [
       'the used Buy Box',
