@@ -14,7 +14,7 @@ import { chromium, type Page } from 'playwright-core';
 
 import { cameraFeed, fakeCameraArgs, FRAME } from '../e2e/cameraFeed';
 import { findChromium, missingChromium } from '../scripts/chromium';
-import { benchSignIn, benchWebBuild, startBenchService } from './chromium';
+import { addBenchScript, benchSignIn, benchWebBuild, startBenchService } from './chromium';
 
 const FRAMES = Number(process.env.BENCH_CAMERA_FRAMES ?? 60);
 const TEXT_FRAMES = Number(process.env.BENCH_CAMERA_TEXT_FRAMES ?? 12);
@@ -61,7 +61,7 @@ async function recognizerThroughput(
     target: 'es2022',
     logLevel: 'silent',
   });
-  await page.addScriptTag({ content: bundle.outputFiles[0]!.text });
+  await addBenchScript(page, 'recognizers', bundle.outputFiles[0]!.text);
   const svg = toSVG({
     bcid: 'ean13',
     text: SAMPLE_EAN,

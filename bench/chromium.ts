@@ -82,6 +82,17 @@ export async function startBenchService(options: {
  * Headless Chromium at a phone's size with a profile on disk (an in-memory one keeps the
  * origin-private files in memory), removed again by `close`.
  */
+/**
+ * Runs a script of the bench's own in the page, served from the page's origin: the app's content
+ * policy runs no inline script.
+ */
+export async function addBenchScript(page: Page, name: string, source: string): Promise<void> {
+  await page.route(`**/__bench/${name}.js`, (route) =>
+    route.fulfill({ contentType: 'text/javascript', body: source }),
+  );
+  await page.addScriptTag({ url: `/__bench/${name}.js` });
+}
+
 export async function launchBenchBrowser(args: string[] = []): Promise<{
   context: BrowserContext;
   page: Page;

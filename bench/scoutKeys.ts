@@ -14,7 +14,13 @@ import type { Page } from 'playwright-core';
 
 import { catalogueRows } from '../service/src/catalogue';
 import { findChromium, missingChromium } from '../scripts/chromium';
-import { benchSignIn, benchWebBuild, launchBenchBrowser, startBenchService } from './chromium';
+import {
+  addBenchScript,
+  benchSignIn,
+  benchWebBuild,
+  launchBenchBrowser,
+  startBenchService,
+} from './chromium';
 import { readRenderCount, renderCounterScript } from './renderCounter';
 import { devDefaults } from '../src/config';
 import { setBookIsbn } from '../src/scan';
@@ -115,7 +121,7 @@ async function bareLookups(page: Page, keys: string[]): Promise<number[]> {
     write: false,
     target: 'es2022',
   });
-  await page.addScriptTag({ content: bundle.outputFiles[0]!.text });
+  await addBenchScript(page, 'database', bundle.outputFiles[0]!.text);
   return page.evaluate(
     async ({ keys: asins, key }) => {
       type Engine = typeof import('../src/platform/offlineDatabase/offlineDatabase.web');
