@@ -266,13 +266,6 @@ export async function benchScoutKeys(): Promise<Record<string, string>> {
     const { page } = browser;
     await benchSignIn(page, service.url);
     await prepareApp(page);
-    // The app keeps its connection to the new file, which holds the file's lock: a fresh start
-    // lets the bare lookups below open it, and the app opens it again at its first scan.
-    await page.reload();
-    await page
-      .getByTestId('scout-pager')
-      .waitFor({ timeout: 30_000 })
-      .catch(() => undefined);
     if (!(await page.getByTestId('scout-pager').count())) {
       return { skipped: 'this build has no Scout screen yet' };
     }
