@@ -133,14 +133,14 @@ export function refusalText(status: number, what: 'address' | 'file'): string {
   return downloadTexts.refused(status, what);
 }
 
-/** Why a finished transfer cannot be used, or null when it can. */
+/** Why a finished transfer cannot be used, or, when it can, its number of products. */
 async function transferProblem(
   platform: Platform,
   services: AppServices,
   result: DownloadResult,
   expected: ExpectedFile,
   country: Country,
-): Promise<string | null> {
+): Promise<string | { rows: number }> {
   const temp = services.productDatabase.paths.dirs_tmp;
   if (result.status < 200 || result.status > 299) return `the answer's status ${result.status}`;
   const info = await platform.fileSystem.stat(temp);
@@ -157,8 +157,7 @@ async function transferProblem(
     return 'another SHA-256';
   }
   try {
-    await services.productDatabase.checkFile(temp, databaseOf(country).table);
-    return null;
+    return { rows: await services.productDatabase.checkFile(temp, databaseOf(country).table) };
   } catch (error) {
     return `it does not open: ${String((error as Error)?.message ?? error)}`;
   }
@@ -372,13 +371,26 @@ export const downloaddb =
       return;
     }
 
-    let placed;
     try {
       // Open connections let go of the old file first (on web they hold its lock).
       await services.productDatabase.reopen();
       await fileSystem.move(temp, databasePathOf(services.productDatabase.paths, country));
       await services.productDatabase.reopen();
-      placed = await fileSystem.stat(databasePathOf(services.productDatabase.paths, country));
+      const placed = await fileSystem.stat(databasePathOf(services.productDatabase.paths, country));
+      // The Database tab tells its number of products, for the file it was counted in.
+      if (placed) {
+        dispatch(
+          setDatabaseProperty({
+            rows: {
+              ...getState().database.databaseProperty.rows,
+              [country]: {
+                rows: problem.rows,
+                size: placed.size,
+              },
+            },
+          }),
+        );
+      }
     } catch (error) {
       if (!current()) return;
       console.warn('Moving the downloaded database into place failed', error);
@@ -388,18 +400,6 @@ export const downloaddb =
       return;
     }
     await dispatch(fetchOnFinish());
-    // The Database tab tells its number of products, for the file they were counted in.
-    // Counting reads a whole index, so it follows the download instead of being part of it.
-    if (placed) {
-      const { size } = placed;
-      void services.productDatabase.countProducts(country).then(
-        (rows) => {
-          const known = getState().database.databaseProperty.rows;
-          dispatch(setDatabaseProperty({ rows: { ...known, [country]: { rows, size } } }));
-        },
-        (error: unknown) => console.warn('The downloaded database could not be counted', error),
-      );
-    }
   };
 
 /** Runs a restart that waits after a failed transfer at once, instead of at its time. */

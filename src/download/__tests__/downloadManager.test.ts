@@ -155,13 +155,11 @@ describe('a download on Wi-Fi', () => {
     expect(t.fileSystem.files.get(DB)?.size).toBe(SIZE);
     expect(t.fileSystem.files.has(TEMP)).toBe(false);
     expect(t.offlineDatabase.files.get('larklib.db')).toEqual(goodFile());
-    // The products are counted in the placed file once the download has ended.
-    expect(t.state().database.databaseProperty.rows).toBeUndefined();
-    await new Promise((resolve) => setImmediate(resolve));
     const { database, download } = t.state();
     expect(database.databaseProperty).toEqual({
       lastDownload: t.fileSystem.files.get(DB)?.modificationTime,
       dbFileSize: SIZE,
+      // Counted when the file was checked, with the size it was counted at.
       rows: { US: { rows: goodFile().tables.app_data?.length, size: SIZE } },
     });
     expect(database.databaseDownloaded).toBe(true);

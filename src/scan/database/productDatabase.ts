@@ -63,13 +63,11 @@ export interface ProductDatabase {
   /** Closes every connection; the next lookup opens the files afresh. */
   reopen(): Promise<void>;
   /**
-   * Opens the file at `path` with the key, apart from the kept connections, reads one row of
-   * `table` through its index and closes it; rejects when the key does not fit, the file is
-   * damaged or lacks the table.
+   * Opens the file at `path` with the key, apart from the kept connections, counts the rows of
+   * `table` and closes it; rejects when the key does not fit, the file is damaged or lacks the
+   * table. Resolves with the number of rows.
    */
-  checkFile(path: string, table: string): Promise<void>;
-  /** The number of products in a marketplace's file, on its kept connection. */
-  countProducts(country: Country): Promise<number>;
+  checkFile(path: string, table: string): Promise<number>;
 }
 
 interface OpenEntry {
@@ -275,19 +273,13 @@ export function createProductDatabase({
       if (!key) throw new Error('No database key is set');
       const connection = await offlineDatabase.open(path, key);
       try {
-        await firstRow(connection, table, 'asin', '');
+        const [row] = await connection.query(`SELECT count(*) AS "rows" FROM "${table}"`);
+        const rows = Number(row?.rows);
+        if (!Number.isInteger(rows)) throw new Error(`The table ${table} has no row count`);
+        return rows;
       } finally {
         await connection.close();
       }
-    },
-    async countProducts(country) {
-      const { name, table } = databaseOf(country);
-      const info = await fileSystem.stat(pathOf(name)).catch(() => null);
-      const connection = await connect(name, info);
-      const [row] = await connection.query(`SELECT count(*) AS "rows" FROM "${table}"`);
-      const rows = Number(row?.rows);
-      if (!Number.isInteger(rows)) throw new Error(`The table ${table} has no row count`);
-      return rows;
     },
   };
 }
