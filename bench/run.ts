@@ -4,6 +4,7 @@ import { benchCamera } from './camera';
 import { benchDownload } from './download';
 import { benchScan } from './scan';
 import { benchScoutKeys } from './scoutKeys';
+import { benchSoak } from './soak';
 import { benchWebDownload } from './webDownload';
 import { benchWebStart } from './webStart';
 
@@ -23,13 +24,20 @@ async function main() {
       benchScoutKeys,
     ],
     [
+      'A day of scans in Chromium (500 codes, one every 100 ms, "Database Only", web build, local service)',
+      benchSoak,
+    ],
+    [
       'Start to the first screen drawn in Chromium (cold: first visit; warm: offline, from the service worker)',
       benchWebStart,
     ],
     ['Camera scanner in Chromium (web build, fake camera, local service)', benchCamera],
     ['Web build JavaScript', benchBundle],
   ];
+  // BENCH_ONLY=soak,bundle runs only the sections whose function names hold those words.
+  const only = process.env.BENCH_ONLY?.toLowerCase().split(',');
   for (const [title, run] of sections) {
+    if (only && !only.some((word) => run.name.toLowerCase().includes(word))) continue;
     console.info(`\n${title}`);
     const figures = await run();
     for (const [name, value] of Object.entries(figures))

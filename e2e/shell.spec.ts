@@ -52,7 +52,7 @@ test('a preference and the scanning mode survive a reload', async ({ page }) => 
   await expect(audio).not.toBeChecked();
   await expect
     .poll(() => storedSlice(page, 'settings'))
-    .toMatchObject({ preferences: { audio: false } });
+    .toMatchObject({ dbValue: 0, preferences: { audio: false } });
 
   await page.reload();
   await page.getByTestId('tab-bar-settings').click();
