@@ -78,7 +78,7 @@ function savedVerdicts(dataDir: string, asins: readonly string[]): Map<string, n
 }
 
 /** Signs in on the login page, downloads the US file and switches to "Database Only". */
-async function prepareApp(page: Page) {
+export async function prepareApp(page: Page) {
   await page.getByTestId('tab-bar-database').click();
   await page.getByRole('button', { name: 'Download Database' }).click();
   // Off Wi-Fi the app asks before a download; otherwise it gives its notice.
