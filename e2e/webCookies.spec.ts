@@ -48,7 +48,8 @@ test('a sign-in in the app keeps the session cookie past the browser session', a
   await signInInApp(page);
   const token = (await page.context().cookies()).find((c) => c.name === 'token_stage');
   // A cookie without an expiry (-1) would die with the browser, leaving the app signed in to
-  // nothing; the service gives 30 days.
-  const now = await page.evaluate(() => Date.now() / 1000);
-  expect(token?.expires ?? -1).toBeGreaterThan(now + 29 * 86_400);
+  // nothing; the service gives 30 days, counted from its own answer's date (the cookie store
+  // keeps the machine's time, not the page's test clock).
+  const answered = Date.parse((await page.request.get('/')).headers().date ?? '') / 1000;
+  expect(token?.expires ?? -1).toBeGreaterThan(answered + 29 * 86_400);
 });

@@ -362,10 +362,7 @@ describe('account switcher and removal', () => {
     assert.match(out.body, /data-post="vueAccountSwitched"/);
     for (const name of ['token_stage', 'pagelark_device']) {
       const cleared = out.cookies.find((c) => c.name === name);
-      assert.ok(
-        cleared && cleared.value === '' && (cleared.expires?.getTime() ?? 1) <= Date.now(),
-        name,
-      );
+      assert.ok(cleared && cleared.value === '' && cleared.expires?.getTime() === 0, name);
     }
     for (const cookie of [tester, uk]) {
       const answer = await t.service.app.inject({ url: '/api/account', headers: { cookie } });

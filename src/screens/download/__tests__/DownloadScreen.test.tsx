@@ -126,14 +126,15 @@ describe('while a download runs', () => {
   });
 
   it('after a cut transfer says the connection was lost, counts down to the retry, and offers "Retry now"', async () => {
-    jest.useFakeTimers({ now: new Date('2026-06-17T15:00:00Z') });
+    const now = Date.parse('2026-06-17T15:00:00Z');
+    jest.useFakeTimers({ now });
     try {
       const { store, platform } = show();
       const retried = jest.fn();
       act(() => {
         store.dispatch(setDownloadStatus(true));
         store.dispatch(setDownloadProgressValue(60));
-        store.dispatch(setDownloadRetry({ reason: 'connection', at: Date.now() + 30_000 }));
+        store.dispatch(setDownloadRetry({ reason: 'connection', at: now + 30_000 }));
       });
       downloadStateOf(platform).restartNow = retried;
       const notice = () => screen.getByTestId('download-retry-text');
