@@ -4,7 +4,7 @@
 // offline reach the service's statistics once each when the connection returns, also across a
 // reload; and a new build is picked up at the next start.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -169,6 +169,13 @@ async function checkInstallable(page: Page) {
       expect.stringMatching(/\/sounds\/accept\..*\.wav$/),
     ]),
   );
+  // Every part of the app's code, those loaded at first use too: an offline start opens every
+  // screen.
+  const scripts = readdirSync(path.join(webDir, '_expo/static/js/web'))
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => `/_expo/static/js/web/${file}`);
+  expect(scripts.length).toBeGreaterThan(3);
+  expect(kept).toEqual(expect.arrayContaining(scripts));
   expect(kept.filter((url) => /^\/(api|documents|files|manager)\//.test(url))).toEqual([]);
   // The text recognizer's files wait for their first use; the barcode reader is kept.
   expect(kept.filter((url) => url.startsWith('/camera/tesseract/'))).toEqual([]);
@@ -248,6 +255,9 @@ async function scansSurviveOffline(page: Page, context: BrowserContext) {
   await expect(page.getByTestId('analytics-failed')).toHaveText(
     'Your statistics need the connection. Try again when it returns.',
   );
+  // Screens loaded at first use come from the worker's cache too.
+  await page.getByTestId('tab-bar-triggers').click();
+  await expect(page.getByTestId('triggers-list')).toBeVisible();
   await page.getByTestId('tab-bar-settings').click();
   await page.getByTestId('header-account').click();
   await expect(page.getByTestId('web-view-offline')).toContainText(

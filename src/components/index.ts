@@ -43,14 +43,8 @@ export { chosenButtonState } from './chosenState';
 export { phoneLabel } from './phoneLabel';
 export { RadioRow } from './RadioRow';
 export type { RadioRowProps } from './RadioRow';
-export {
-  CAMERA_SCANNER,
-  ScannerResultHeader,
-  VisionCameraScanner,
-  recognitionTypeOf,
-  renderSbybValue,
-  resultHeaderModel,
-} from './VisionCameraScanner';
+export { lazyPart } from './LazyPart';
+// The camera scanner is loaded at first use: its values come from './VisionCameraScanner' itself.
 export type {
   RecognitionType,
   ResultHeaderInput,

@@ -25,7 +25,7 @@ import { modalContents } from '../modalContents';
 import { DiagramPage } from './diagram';
 import { KeyboardSwitcher } from './keyboards';
 import { MultipleResultsModal } from './multipleResults';
-import { useCloseCamera } from './parts/CameraContent';
+import { useCloseCamera } from './parts/cameraHandle';
 import { FullScreenModal } from './parts/FullScreenModal';
 import { INPUT_ROW_OFFSET, InputRow } from './parts/InputRow';
 import { KeyboardSheet } from './parts/KeyboardSheet';
