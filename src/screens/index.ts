@@ -30,5 +30,6 @@ export const TripsScreen = lazyPart(() =>
 );
 export { LoginScreen } from './login/LoginScreen';
 export { ScoutScreen } from './scout/ScoutScreen';
+export { AmazonHeader } from './scout/linksBar';
 export { LockScreen, UnLocker } from './scout/lock';
 export { NUMPAD_KEYBOARD, NumPadKeyboard } from './scout/keyboards';

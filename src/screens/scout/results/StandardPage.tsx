@@ -192,7 +192,7 @@ function SbybFoot() {
     <SbybButton
       state={sbyb}
       onOpen={(link) =>
-        navigation.navigate(routes.webview, { url: link, from: 'sbyb', header: () => null })
+        navigation.navigate(routes.webview, { url: link, from: 'sbyb', header: 'none' })
       }
     />
   ) : null;
