@@ -231,7 +231,10 @@ async function scansSurviveOffline(page: Page, context: BrowserContext) {
   await controlled(page);
   const before = await serviceScans(page);
 
+  // The offline start keeps the tab it was on: the Database tab.
   await startOffline(page);
+  await expect(page.getByTestId('download-screen')).toBeVisible();
+  await page.getByTestId('tab-bar-scanning').click();
   for (const book of books) {
     expect(await wedgeScan(page, String(book.ean), String(book.title))).toBe('Accept');
   }

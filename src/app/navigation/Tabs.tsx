@@ -44,6 +44,8 @@ export function TabsNavigator() {
   return (
     <Tabs.Navigator
       initialRouteName={routes.scoutStack}
+      // Each tab shown is a step of the browser's history, so its back button retraces them.
+      backBehavior="history"
       screenOptions={{
         ...titleBarOptions,
         tabBarActiveTintColor: colors.orange,
