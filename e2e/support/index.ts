@@ -11,6 +11,7 @@ export { reloadOffline, startOffline, waitingWrites } from './offline';
 export {
   ANY_VERDICT,
   SAMPLE_BOOK,
+  amount,
   buyCostCell,
   buyCostValue,
   closeScoutModal,

@@ -9,6 +9,9 @@ export const SAMPLE_BOOK = {
   title: "Harry Potter and the Sorcerer's Stone",
 } as const;
 
+/** The number in a money text the app shows: "$8.89", "-$2.50", "£1.20". */
+export const amount = (text: string | null) => Number((text ?? '').replace(/[^0-9.-]/g, ''));
+
 /** Either verdict. */
 export const ANY_VERDICT = /^(Accept|Reject)$/;
 
@@ -28,8 +31,8 @@ export const buyCostCell = (page: Page) =>
   resultPage(page).getByTestId(testIDs.scoutResults.buyCost);
 export const buyCostValue = (page: Page) =>
   resultPage(page).getByTestId(`${testIDs.scoutResults.buyCost}-value`);
-export const linksButton = (page: Page, name: string) =>
-  resultPage(page).getByTestId(`${testIDs.linksBar.bar}-${name}`);
+export const linksButton = (page: Page, name: Exclude<keyof typeof testIDs.linksBar, 'bar'>) =>
+  resultPage(page).getByTestId(testIDs.linksBar[name]);
 
 /** Scans `code` by wedge keystrokes and waits for its verdict. */
 export async function scanAndJudge(page: Page, code: string = SAMPLE_BOOK.code): Promise<void> {
