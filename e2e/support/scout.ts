@@ -90,10 +90,10 @@ export async function searchTitle(
 }
 
 /** A product lookup the app sent. */
-export interface Lookup {
+export type Lookup = {
   asin: string;
   searchType: string;
-}
+};
 
 /** Records every product lookup the app sends, in order, from now on. */
 export function recordLookups(page: Page): Lookup[] {
