@@ -11,6 +11,7 @@ import {
   buyCostValue,
   closeScoutModal,
   everyBook,
+  expectDefaultSet,
   openCalculator,
   openTab,
   profitValue,
@@ -36,12 +37,7 @@ const lenientSet = (page: Page, userId: number) =>
 async function scanned(page: Page, email: string, userId: number) {
   await signInInApp(page, email);
   await lenientSet(page, userId);
-  // The scan is judged by the sets the store holds: wait until the new one has arrived.
-  await openTab(page, 'triggers');
-  await expect(page.getByRole('radio', { name: 'Lenient' })).toHaveAttribute(
-    'aria-checked',
-    'true',
-  );
+  await expectDefaultSet(page, 'Lenient');
   await openTab(page, 'scanning');
   await wedgeScan(page);
   // The verdict of the standard page (the buy-list page draws a bar of its own).

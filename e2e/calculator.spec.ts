@@ -14,7 +14,8 @@ import { expect, test } from './fixtures';
 
 const ids = testIDs.profitCalculator;
 const estimate = (page: Page) => page.getByTestId(ids.estimate);
-const field = (page: Page, name: string) => page.getByTestId(`${ids.field}-${name}-input`);
+const calculatorField = (page: Page, name: string) =>
+  page.getByTestId(`${ids.field}-${name}-input`);
 
 /** "$8.89" or "$-2.50" in cents. */
 const cents = (text: string | null) => Math.round(amount(text) * 100);
@@ -40,8 +41,8 @@ test('a clothing item shows its surcharge, and the lines add up to the estimate'
   let sum = 0;
   for (const name of fees) sum += await lineCents(page, name);
   expect(sum).toBe(await lineCents(page, 'total'));
-  const listPrice = cents(await field(page, 'list-price').inputValue());
-  const buyCost = cents(await field(page, 'buy-cost').inputValue());
+  const listPrice = cents(await calculatorField(page, 'list-price').inputValue());
+  const buyCost = cents(await calculatorField(page, 'buy-cost').inputValue());
   const inbound = cents(await page.getByTestId(`${ids.bound}-amazon`).textContent());
   expect(listPrice - buyCost - sum - inbound).toBe(cents(await estimate(page).textContent()));
   await page.screenshot({ path: 'test-results/calculator-clothing.png', fullPage: true });
@@ -52,7 +53,7 @@ test('the estimate follows each keystroke, and a negative buy cost is refused', 
 }) => {
   await calculatorFor(page, CLOTHING_UPC);
   const start = cents(await estimate(page).textContent());
-  const buyCost = field(page, 'buy-cost');
+  const buyCost = calculatorField(page, 'buy-cost');
   const stored = cents(await buyCost.inputValue());
   await buyCost.click();
   await buyCost.selectText();

@@ -99,7 +99,7 @@ function unreachableControls(
 
 const linkType = testIDs.settings.linkType;
 
-const scanned = async (page: Page, email: string) => {
+const signInAndScan = async (page: Page, email: string) => {
   await signInInApp(page, email);
   await scanAndJudge(page);
 };
@@ -114,7 +114,7 @@ const shot = (page: Page, name: string) =>
   page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
 test("the tester's three Scout pages: every control whole and tappable", async ({ page }) => {
-  await scanned(page, 'tester@pagelark.test');
+  await signInAndScan(page, 'tester@pagelark.test');
   const first = testIDs.scoutResults.standardPage;
   for (const scope of [first, testIDs.buyList.page, testIDs.scout.diagramPage]) {
     if (scope !== first) await nextPage(page);
@@ -130,7 +130,7 @@ test("the tester's three Scout pages: every control whole and tappable", async (
 });
 
 test('the tabs: every control whole and tappable', async ({ page }) => {
-  await scanned(page, 'scout@pagelark.test');
+  await signInAndScan(page, 'scout@pagelark.test');
   for (const [tab, scope] of [
     ['analytics', testIDs.analytics.screen],
     ['triggers', testIDs.triggers.screen],
@@ -161,7 +161,7 @@ test('the tabs: every control whole and tappable', async ({ page }) => {
 test('a web view pushed from a stack shows one header, and its CLOSE is tappable', async ({
   page,
 }) => {
-  await scanned(page, 'tester@pagelark.test');
+  await signInAndScan(page, 'tester@pagelark.test');
   await nextPage(page);
   await page.getByRole('button', { name: 'Edit Buy List' }).click();
   const screen = page.getByTestId(testIDs.webView.screen);

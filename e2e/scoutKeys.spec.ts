@@ -140,9 +140,7 @@ test('the multiple-results list takes the scanner\'s keys, and "CLOSE" clears it
   const lookups = recordLookups(page);
   // With the pad's own search key; the sheet keeps the layout last chosen.
   const harryPotter = () =>
-    answered(page, () =>
-      searchTitle(page, fieldPress(page), 'harry potter', { searchKey: 'pad' }),
-    );
+    answered(page, () => searchTitle(page, fieldPress(page), 'harry potter', { searchKey: 'pad' }));
 
   await harryPotter();
   expect(lookups.at(-1)).toMatchObject({ asin: 'harry%20potter', searchType: 'text' });

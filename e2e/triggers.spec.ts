@@ -5,6 +5,7 @@ import {
   buyCostValue,
   documentOf,
   everyBook,
+  expectDefaultSet,
   openTab,
   postAsApp,
   setOwnTriggerSets,
@@ -25,11 +26,7 @@ async function takeAllAndNone(page: Page) {
     [everyBook(20, 'Take all', -1000), everyBook(21, 'Take none', 1e6, 2)],
     20,
   );
-  await openTab(page, 'triggers');
-  await expect(page.getByRole('radio', { name: 'Take all' })).toHaveAttribute(
-    'aria-checked',
-    'true',
-  );
+  await expectDefaultSet(page, 'Take all');
 }
 
 /** A wedge scan of the sample on the Scout screen, waiting for its verdict. */

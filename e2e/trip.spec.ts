@@ -17,6 +17,7 @@ import {
   documentOf,
   downloadDatabase,
   everyBook,
+  expectDefaultSet,
   openTab,
   resultPage as result,
   scoutModal,
@@ -113,11 +114,11 @@ const money = (value: number) => `${value < 0 ? '-' : ''}$${Math.abs(value).toFi
 /** The figures the stored scans give, as the strip writes them. */
 function expectedFigures(scans: StoredScan[]) {
   const marks = scans.flatMap((scan) => (scan.bought ? [scan.bought] : []));
-  const cents = (value: number) => Math.round(value * 100);
-  const spent = marks.reduce((sum, mark) => sum + cents(mark.buy_cost), 0);
+  const inCents = (value: number) => Math.round(value * 100);
+  const spent = marks.reduce((sum, mark) => sum + inCents(mark.buy_cost), 0);
   const withProfit = marks.filter((mark) => mark.expected_profit !== null);
-  const profit = withProfit.reduce((sum, mark) => sum + cents(mark.expected_profit ?? 0), 0);
-  const base = withProfit.reduce((sum, mark) => sum + cents(mark.buy_cost), 0);
+  const profit = withProfit.reduce((sum, mark) => sum + inCents(mark.expected_profit ?? 0), 0);
+  const base = withProfit.reduce((sum, mark) => sum + inCents(mark.buy_cost), 0);
   return {
     scanned: `${scans.length} scanned`,
     bought: `${marks.length} bought`,
@@ -186,11 +187,7 @@ async function expectTripPage(page: Page, tripId: string, scans: StoredScan[]) {
 async function withLenientSet(page: Page, flow: () => Promise<void>) {
   await signInInApp(page);
   await withOwnSets(page, 2, [everyBook(41, 'Take all', -1000, 0.5)], 41, async () => {
-    await openTab(page, 'triggers');
-    await expect(page.getByRole('radio', { name: 'Take all' })).toHaveAttribute(
-      'aria-checked',
-      'true',
-    );
+    await expectDefaultSet(page, 'Take all');
     await flow();
   });
 }

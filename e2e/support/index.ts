@@ -47,5 +47,5 @@ export type { ScanningMode } from './settings';
 export { shot } from './shot';
 export { openTab, tabButton, tabs } from './tabs';
 export type { TabName } from './tabs';
-export { everyBook, setOwnTriggerSets, withOwnSets } from './triggerSets';
+export { everyBook, expectDefaultSet, setOwnTriggerSets, withOwnSets } from './triggerSets';
 export type { TriggerSet } from './triggerSets';

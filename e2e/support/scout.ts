@@ -82,9 +82,8 @@ export async function searchTitle(
     await page.getByTestId(testIDs.scoutInput.switchLayout).click();
   }
   await typeOnPad(page, text);
-  await (searchKey === 'bar'
-    ? page.getByTestId(testIDs.scoutInput.search)
-    : padKey(page, 'search')
+  await (
+    searchKey === 'bar' ? page.getByTestId(testIDs.scoutInput.search) : padKey(page, 'search')
   ).click();
   await expect(multipleResults(page)).toBeVisible();
 }

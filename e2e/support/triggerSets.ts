@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
 import { documentOf, postAsApp } from './session';
+import { openTab } from './tabs';
 
 /** A trigger set whose one rule takes every book when its profit is above `targetProfit`. */
 export const everyBook = (id: number, name: string, targetProfit: number, buyCost = 0.5) => ({
@@ -41,6 +42,15 @@ export async function setOwnTriggerSets(
     data: { path: `users/${userId}`, merge: true, data: { triggerSets, defaultTriggerSetId } },
   });
   expect(answer.ok()).toBe(true);
+}
+
+/**
+ * Waits on the Triggers tab until the app holds `name` as the default set: scans are judged by
+ * the sets the store holds.
+ */
+export async function expectDefaultSet(page: Page, name: string): Promise<void> {
+  await openTab(page, 'triggers');
+  await expect(page.getByRole('radio', { name })).toHaveAttribute('aria-checked', 'true');
 }
 
 /**
