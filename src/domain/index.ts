@@ -13,6 +13,7 @@ export type { RiBookRow, RiMediaRow, RiRow } from './restrictedInventory';
 export type { Country } from './marketplace';
 export { CAMERA_SCANNER, RECOGNITION_TYPES, recognitionTypeOf } from './recognition';
 export type { RecognitionType } from './recognition';
+export { eanCheckDigit, eanCheckHolds, isbnCheckCharacter } from './codes';
 export type {
   DatabaseConnection,
   DatabasePaths,

@@ -1,10 +1,4 @@
-export {
-  setBookIsbn,
-  calculateChecksum,
-  getISBN10,
-  toSearchKey,
-  encodeSearchText,
-} from './normalise';
+export { setBookIsbn, getISBN10, toSearchKey, encodeSearchText } from './normalise';
 export type { SearchType, BarcodeSearch } from './normalise';
 export {
   findMatchingTrigger,
