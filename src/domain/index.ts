@@ -9,7 +9,7 @@ export type {
   SelectedPrice,
 } from './product';
 export type { Trigger, TriggerId, TriggerSet } from './triggers';
-export type { RiBookRow, RiMediaRow, RiRow } from './restrictedInventory';
+export type { RiBookRow, RiMediaRow } from './restrictedInventory';
 export type { Country } from './marketplace';
 export { CAMERA_SCANNER, RECOGNITION_TYPES, recognitionTypeOf } from './recognition';
 export type { RecognitionType } from './recognition';

@@ -20,6 +20,3 @@ export interface RiMediaRow {
   minProfit: number;
   usedSlot: number;
 }
-
-/** A RestrictedInventory rule of either table. */
-export type RiRow = RiBookRow | RiMediaRow;
