@@ -1,10 +1,6 @@
 import type { DocumentData, DocumentStore, Unsubscribe } from '../platform';
-import {
-  handleProfitCalculatorData,
-  releaseScanAwaitingRules,
-  readNumber,
-  type TriggerSet,
-} from '../scan';
+import type { TriggerSet } from '../domain';
+import { handleProfitCalculatorData, releaseScanAwaitingRules, readNumber } from '../scan';
 import {
   setChildCommission,
   updateHiddenMode,

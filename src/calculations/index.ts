@@ -16,7 +16,6 @@ export {
   toFixedWithCurrency,
   moneyText,
   withoutCurrency,
-  type Country,
 } from './marketplace';
 export { toTitleCase, getFormattedCookie, MONTH_NAMES, uuid } from './text';
 export { isAndroid, isIos } from './platformFlags';
@@ -52,9 +51,4 @@ export {
   type ProfitLines,
   type ProfitResult,
 } from './profit';
-export {
-  getRITriggers,
-  getMediaRITriggers,
-  type RITrigger,
-  type MediaRITrigger,
-} from './riTriggers';
+export { getRITriggers, getMediaRITriggers } from './riTriggers';

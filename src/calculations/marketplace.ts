@@ -1,7 +1,5 @@
+import type { Country } from '../domain';
 import { toFixed } from './numbers';
-
-/** Marketplace code; anything other than "UK" is served as the US marketplace. */
-export type Country = 'US' | 'UK';
 
 type CountryInput = Country | string | null | undefined;
 

@@ -1,6 +1,7 @@
-import { isAndroid, type Country } from '../calculations';
+import { isAndroid } from '../calculations';
+import type { Country, DatabasePaths } from '../domain';
 import { isHttpError, type DownloadJob, type DownloadResult, type Platform } from '../platform';
-import { databaseCountry, databaseOf, soundPlay, type DatabasePaths } from '../scan';
+import { databaseCountry, databaseOf, soundPlay } from '../scan';
 import {
   isDownloadedDB,
   setDatabaseProperty,

@@ -1,5 +1,6 @@
 import type { Alerts, FileSystem, SqlRow } from '../platform';
-import { TABLE_UK, TABLE_US, type DatabasePaths, type ProductDatabase } from '../scan';
+import type { DatabasePaths, ProductDatabase } from '../domain';
+import { TABLE_UK, TABLE_US } from '../scan';
 import { downloadTexts } from './texts';
 
 /** The ASIN every product file holds, read by the database test. */

@@ -9,6 +9,7 @@ import {
   toTitleCase,
   withoutCurrency,
 } from '../calculations';
+import type { Country } from '../domain';
 import type { FetchState } from './slices/api';
 import type { RootState } from './types';
 
@@ -16,7 +17,7 @@ import type { RootState } from './types';
 export const selectIsSignedIn = (state: RootState): boolean => Boolean(state.auth.auth_token);
 
 /** The marketplace; an absent one counts as "US". */
-export const selectCountry = (state: RootState): 'US' | 'UK' =>
+export const selectCountry = (state: RootState): Country =>
   state.settings.preferences.country === 'UK' ? 'UK' : 'US';
 
 /** What the account may see: hidden mode shows only the verdict; a child has no account page. */

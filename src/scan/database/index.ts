@@ -7,7 +7,7 @@ export {
   DATABASE_UNOPENABLE,
   DATABASE_UNREADABLE,
 } from './productDatabase';
-export type { DatabaseConnection, ProductDatabase, ProductDatabaseDeps } from './productDatabase';
+export type { ProductDatabaseDeps } from './productDatabase';
 export {
   DB_NAME,
   DB_NAME_UK,
@@ -18,5 +18,4 @@ export {
   databasePath,
   databasePaths,
 } from './paths';
-export type { DatabasePaths } from './paths';
 export { rowToProduct, salesRankText, conditionLetter } from './mapping';

@@ -1,4 +1,4 @@
-import type { Country } from '../../calculations';
+import type { Country, DatabasePaths } from '../../domain';
 
 /** File name of the US database. */
 export const DB_NAME = 'larklib.db';
@@ -8,20 +8,6 @@ export const DB_NAME_UK = 'larklib_uk.db';
 export const TABLE_US = 'app_data';
 /** Product table of the UK file. */
 export const TABLE_UK = 'app_data_MWS_UK';
-
-/** Where the database files live, from the documents directory. */
-export interface DatabasePaths {
-  /** The US database. */
-  dirs: string;
-  /** The UK database. */
-  dirsUk: string;
-  /** Where earlier versions kept the US database. */
-  oldDirs: string;
-  /** Where earlier versions kept the UK database. */
-  oldDirsUK: string;
-  /** The temporary download file, one for both marketplaces. */
-  dirs_tmp: string;
-}
 
 /**
  * Path of a database file by name. The engine opens by name from its own location, which on
