@@ -1,7 +1,7 @@
 /**
- * What the flows share: the app's test ids, and one object a screen (sign-in, tabs, Scout,
- * calculator, Settings, Database, offline starts, alerts) with the service calls they check
- * against. The test ids are the app's own table, a module without imports.
+ * What the flows share: the app's own test-ID table (a module without imports, so no React
+ * Native comes with it) and the screens' objects (sign-in, tabs, Scout, calculator, Settings,
+ * Database, offline starts, alerts), with the service calls the flows check against.
  */
 export { testIDs } from '../../src/variables/testIDs';
 export { adapterScript } from './adapters';
