@@ -68,7 +68,8 @@ export const modalReducer = reducerOf(modalInitialState, (builder) =>
 );
 
 export interface KeyboardType {
-  type: string;
+  /** The on-screen layout: digits or letters. */
+  type: 'decimal-pad' | 'abc-pad';
   typeReadable: string;
 }
 
