@@ -16,8 +16,15 @@ export {
   toFixedWithCurrency,
   moneyText,
   withoutCurrency,
-  type Country,
 } from './marketplace';
+export {
+  MARKETPLACES,
+  MARKETPLACE_LIST,
+  knownMarketplace,
+  rulesOf,
+  type Country,
+  type MarketplaceRules,
+} from './marketplaces';
 export { toTitleCase, getFormattedCookie, MONTH_NAMES, uuid } from './text';
 export { isAndroid, isIos } from './platformFlags';
 export {
@@ -40,8 +47,8 @@ export {
   getPerUnitFBAFulfillmentFee,
   fbaStorageFeesUs,
   getReferralFee,
-  type ReferralFees,
 } from './feesUs';
+export type { MarketplaceFees, ReferralFees } from './feeSchedule';
 export { EnumProductTierUK, getPerUnitFBAFulfillmentFeeUK, getStorageFeeUk } from './feesUk';
 export {
   getProfit,
