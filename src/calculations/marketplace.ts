@@ -6,12 +6,12 @@ type CountryInput = Country | string | null | undefined;
 const othersThan = (rules: MarketplaceRules) => MARKETPLACE_LIST.filter((other) => other !== rules);
 
 /** "£" for "UK", "$" for every other country. */
-export function getCurrency(country: CountryInput = 'US'): string {
+export function getCurrency(country?: CountryInput): string {
   return rulesOf(country).currency.symbol;
 }
 
 /** Rewrites the first currency sign of a finished text for `country`; empty text gives "$". */
-export function getCurrencyValue(country: CountryInput = 'US', text?: string | null): string {
+export function getCurrencyValue(country?: CountryInput, text?: string | null): string {
   if (text === undefined || text === null || text === '') return '$';
   const rules = rulesOf(country);
   const { symbol } = rules.currency;
@@ -22,12 +22,12 @@ export function getCurrencyValue(country: CountryInput = 'US', text?: string | n
 }
 
 /** Weight unit of `country`: "lbs"/"kgs", or "lb"/"kg" when `plural` is false. */
-export function getWeight(country: CountryInput = 'US', plural: boolean = true): string {
+export function getWeight(country?: CountryInput, plural: boolean = true): string {
   return `${rulesOf(country).weightUnit}${plural ? 's' : ''}`;
 }
 
 /** Rewrites the first weight unit of a finished text for `country`; empty text gives "lbs". */
-export function getWeightValue(country: CountryInput = 'US', text?: string | null): string {
+export function getWeightValue(country?: CountryInput, text?: string | null): string {
   if (text === undefined || text === null || text === '') return 'lbs';
   const rules = rulesOf(country);
   return othersThan(rules).reduce(

@@ -27,11 +27,7 @@ export interface MarketplaceRules {
     download: 'downloadUsDbUrl' | 'downloadUkDbUrl';
   };
   /** Build settings that hold the marketplace's own sites. */
-  sites: {
-    amazon: 'amazonSiteUs' | 'amazonSiteUk';
-    sellerCentral: 'sellerCentralUs' | 'sellerCentralUk';
-    ebay: 'ebayUs' | 'ebayUk';
-  };
+  sites: { amazon: 'amazonSiteUs' | 'amazonSiteUk'; ebay: 'ebayUs' | 'ebayUk' };
   /** The link that opens a product search on the marketplace's Seller Central. */
   sellerCentralLink: 'sellercentralUS' | 'sellercentralUK';
   /** The book finder's `destination`. */
@@ -57,7 +53,7 @@ export const MARKETPLACES = {
       path: 'dirs',
       download: 'downloadUsDbUrl',
     },
-    sites: { amazon: 'amazonSiteUs', sellerCentral: 'sellerCentralUs', ebay: 'ebayUs' },
+    sites: { amazon: 'amazonSiteUs', ebay: 'ebayUs' },
     sellerCentralLink: 'sellercentralUS',
     bookFinderDestination: 'us',
     buyBackSite: 'bookscouter',
@@ -76,7 +72,7 @@ export const MARKETPLACES = {
       path: 'dirsUk',
       download: 'downloadUkDbUrl',
     },
-    sites: { amazon: 'amazonSiteUk', sellerCentral: 'sellerCentralUk', ebay: 'ebayUk' },
+    sites: { amazon: 'amazonSiteUk', ebay: 'ebayUk' },
     sellerCentralLink: 'sellercentralUK',
     bookFinderDestination: 'uk',
     buyBackSite: 'justbooks',

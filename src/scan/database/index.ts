@@ -8,15 +8,6 @@ export {
   DATABASE_UNREADABLE,
 } from './productDatabase';
 export type { DatabaseConnection, ProductDatabase, ProductDatabaseDeps } from './productDatabase';
-export {
-  DB_NAME,
-  DB_NAME_UK,
-  TABLE_US,
-  TABLE_UK,
-  databaseCountry,
-  databaseOf,
-  databasePath,
-  databasePaths,
-} from './paths';
+export { databaseCountry, databaseOf, isProductTable, databasePath, databasePaths } from './paths';
 export type { DatabasePaths } from './paths';
 export { rowToProduct, salesRankText, conditionLetter } from './mapping';

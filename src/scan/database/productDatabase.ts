@@ -4,10 +4,9 @@ import type { OfflineConnection, OfflineDatabase, SqlRow } from '../../platform/
 import type { ProductRecord } from '../types';
 import { rowToProduct } from './mapping';
 import {
-  TABLE_UK,
-  TABLE_US,
   databaseCountry,
   databaseOf,
+  isProductTable,
   databasePath,
   databasePaths,
   type DatabasePaths,
@@ -268,8 +267,8 @@ export function createProductDatabase({
     },
 
     async checkFile(path, table) {
-      // Only the two product tables: the name goes into the statement's text.
-      if (table !== TABLE_US && table !== TABLE_UK) throw new Error(`Unknown table ${table}`);
+      // Only the marketplaces' product tables: the name goes into the statement's text.
+      if (!isProductTable(table)) throw new Error(`Unknown table ${table}`);
       if (!key) throw new Error('No database key is set');
       const connection = await offlineDatabase.open(path, key);
       try {
