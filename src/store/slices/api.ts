@@ -1,7 +1,7 @@
 import { createAction } from '@reduxjs/toolkit';
 
 import { getWeightValue } from '../../calculations';
-import type { ProductRecord, SelectedPrice } from '../../scan';
+import type { ProductRecord, SelectedPrice } from '../../domain';
 import { API } from '../actionTypes';
 import { reducerOf } from '../reducerOf';
 import { mergePreferences } from './settings';

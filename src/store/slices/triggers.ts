@@ -1,6 +1,6 @@
 import { createAction } from '@reduxjs/toolkit';
 
-import type { TriggerId, TriggerSet } from '../../scan';
+import type { TriggerId, TriggerSet } from '../../domain';
 import { TRIGGERS } from '../actionTypes';
 import { reducerOf } from '../reducerOf';
 import { setToken } from './auth';
