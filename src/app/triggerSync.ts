@@ -1,3 +1,4 @@
+import { rulesOf } from '../calculations';
 import type { DocumentData, DocumentStore, Unsubscribe } from '../platform';
 import type { TriggerSet } from '../domain';
 import { handleProfitCalculatorData, releaseScanAwaitingRules, readNumber } from '../scan';
@@ -84,7 +85,7 @@ export function surchargeOf(
   country: string | undefined,
 ): string | number | undefined {
   if (defaults === undefined) return undefined;
-  const value = country === 'UK' ? defaults.fbaSurchargeUK : defaults.fbaSurcharge;
+  const value = defaults[rulesOf(country).surchargeField];
   return typeof value === 'number' || typeof value === 'string' ? value : 0;
 }
 

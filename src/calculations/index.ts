@@ -17,6 +17,13 @@ export {
   moneyText,
   withoutCurrency,
 } from './marketplace';
+export {
+  MARKETPLACES,
+  MARKETPLACE_LIST,
+  knownMarketplace,
+  rulesOf,
+  type MarketplaceRules,
+} from './marketplaces';
 export { toTitleCase, getFormattedCookie, MONTH_NAMES, uuid } from './text';
 export { isAndroid, isIos } from './platformFlags';
 export {
@@ -39,8 +46,8 @@ export {
   getPerUnitFBAFulfillmentFee,
   fbaStorageFeesUs,
   getReferralFee,
-  type ReferralFees,
 } from './feesUs';
+export type { MarketplaceFees, ReferralFees } from './feeSchedule';
 export { EnumProductTierUK, getPerUnitFBAFulfillmentFeeUK, getStorageFeeUk } from './feesUk';
 export {
   getProfit,

@@ -8,14 +8,5 @@ export {
   DATABASE_UNREADABLE,
 } from './productDatabase';
 export type { ProductDatabaseDeps } from './productDatabase';
-export {
-  DB_NAME,
-  DB_NAME_UK,
-  TABLE_US,
-  TABLE_UK,
-  databaseCountry,
-  databaseOf,
-  databasePath,
-  databasePaths,
-} from './paths';
+export { databaseCountry, databaseOf, isProductTable, databasePath, databasePaths } from './paths';
 export { rowToProduct, salesRankText, conditionLetter } from './mapping';

@@ -3,14 +3,7 @@ import type { FileInfo, FileSystem } from '../../platform/fileSystem';
 import type { OfflineConnection, OfflineDatabase, SqlRow } from '../../platform/offlineDatabase';
 import type { Country, ProductDatabase, ProductRecord } from '../../domain';
 import { rowToProduct } from './mapping';
-import {
-  TABLE_UK,
-  TABLE_US,
-  databaseCountry,
-  databaseOf,
-  databasePath,
-  databasePaths,
-} from './paths';
+import { databaseCountry, databaseOf, isProductTable, databasePath, databasePaths } from './paths';
 
 /** The file of the marketplace is missing or empty. */
 export const DATABASE_INVALID = 'Database is invalid';
@@ -239,8 +232,8 @@ export function createProductDatabase({
     },
 
     async checkFile(path, table) {
-      // Only the two product tables: the name goes into the statement's text.
-      if (table !== TABLE_US && table !== TABLE_UK) throw new Error(`Unknown table ${table}`);
+      // Only the marketplaces' product tables: the name goes into the statement's text.
+      if (!isProductTable(table)) throw new Error(`Unknown table ${table}`);
       if (!key) throw new Error('No database key is set');
       const connection = await offlineDatabase.open(path, key);
       try {
