@@ -532,6 +532,22 @@ async function runScan(
     }
   };
 
+  /**
+   * The product steps from the deferred queue: the product, the verdict chain its judging
+   * defers and the scan's end are then all stored before React's next render, which draws them
+   * in one commit instead of one for the product and one for the verdict.
+   */
+  const productStepsDeferred = (found: ProductRecord, fromDatabase: boolean) =>
+    new Promise<void>((resolve, reject) =>
+      extra.defer(() => {
+        try {
+          resolve(productSteps(found, fromDatabase));
+        } catch (failure) {
+          reject(failure);
+        }
+      }),
+    );
+
   const live = async (afterDatabaseMiss = false): Promise<void> => {
     // Known to be offline: say so at once rather than after the lookup's timeout.
     if (getState().networkState === 'offline') {
@@ -561,7 +577,7 @@ async function runScan(
       void soundPlay(extra.platform, 'multiple_results', getState().settings.preferences.audio);
       dispatch(fetchDataMultiple(result.list));
     } else {
-      return productSteps(result, false);
+      return productStepsDeferred(result, false);
     }
   };
 
@@ -578,5 +594,5 @@ async function runScan(
     else await live(lookupFailureText(failure) === NO_RESULTS);
     return;
   }
-  return productSteps(found, true);
+  return productStepsDeferred(found, true);
 }

@@ -56,11 +56,14 @@ export interface ProductDatabase {
   validateDatabase(): Promise<boolean>;
   /** The product of a search key; rejects with an Error whose message is a lookup text. */
   getProduct(searchKey: string): Promise<ProductRecord>;
-  /** The keyed connection to the file `name`, opened once and kept until the file changes. */
+  /**
+   * The keyed connection to the file `name`, opened once and kept until `reopen` or `deleteDb`:
+   * the app changes its files only through those, so a lookup need not look at the file.
+   */
   db(name: string): Promise<DatabaseConnection>;
   /** Closes the file's connection, then deletes the database by name or full path. */
   deleteDb(nameOrPath: string): Promise<void>;
-  /** Closes every connection; the next lookup opens the files afresh. */
+  /** Closes every connection; the next lookup opens the files afresh (after a file changed). */
   reopen(): Promise<void>;
   /**
    * Opens the file at `path` with the key, apart from the kept connections, counts the rows of
@@ -71,7 +74,6 @@ export interface ProductDatabase {
 }
 
 interface OpenEntry {
-  stamp: string;
   connection: Promise<OfflineConnection>;
 }
 
@@ -97,10 +99,6 @@ export function eanFormOf(key: string): string | null {
   return /^\d{13}$/.test(key) ? key : null;
 }
 
-function stampOf(info: FileInfo | null): string {
-  return info ? `${info.size}:${info.modificationTime}` : '';
-}
-
 async function closeEntry(entry: OpenEntry): Promise<void> {
   try {
     await (await entry.connection).close();
@@ -111,7 +109,9 @@ async function closeEntry(entry: OpenEntry): Promise<void> {
 
 /**
  * Builds the product database over its ports. One connection per file is kept open, since
- * keying costs a few hundred milliseconds, and opened again when the file's size or date changes.
+ * keying costs a few hundred milliseconds, until `reopen` or `deleteDb` lets it go. The file is
+ * looked at only when a connection is to be opened: a stat per lookup cost a scan a
+ * millisecond on web.
  */
 export function createProductDatabase({
   offlineDatabase,
@@ -136,17 +136,12 @@ export function createProductDatabase({
     return info && info.size > 0 ? info : null;
   }
 
-  function connect(name: string, info: FileInfo | null): Promise<OfflineConnection> {
-    const stamp = stampOf(info);
-    const cached = open.get(name);
-    if (cached && cached.stamp === stamp) return cached.connection;
-    if (cached) open.delete(name);
-    // The old connection lets go of the file first: on web it holds the file's only lock.
-    const connection = (cached ? closeEntry(cached) : Promise.resolve()).then(() => {
+  function connect(name: string): Promise<OfflineConnection> {
+    const connection = Promise.resolve().then(() => {
       if (!key) throw new Error('No database key is set');
       return offlineDatabase.open(name, key);
     });
-    const entry = { stamp, connection };
+    const entry = { connection };
     open.set(name, entry);
     connection.catch(() => {
       if (open.get(name) === entry) open.delete(name);
@@ -209,16 +204,19 @@ export function createProductDatabase({
     async getProduct(searchKey) {
       const marketplace = country;
       const { name, table } = databaseOf(marketplace);
-      let info: FileInfo | null;
-      try {
-        info = await usableFile(name);
-      } catch (error) {
-        log('Checking the product database failed', error);
-        throw lookupFailure(DATABASE_UNREACHABLE);
+      let opening = open.get(name)?.connection;
+      if (!opening) {
+        let info: FileInfo | null;
+        try {
+          info = await usableFile(name);
+        } catch (error) {
+          log('Checking the product database failed', error);
+          throw lookupFailure(DATABASE_UNREACHABLE);
+        }
+        if (!info) throw lookupFailure(DATABASE_INVALID);
+        // Another lookup may have started opening it meanwhile.
+        opening = open.get(name)?.connection ?? connect(name);
       }
-      if (!info) throw lookupFailure(DATABASE_INVALID);
-
-      const opening = connect(name, info);
       let connection: OfflineConnection;
       try {
         connection = await opening;
@@ -249,13 +247,7 @@ export function createProductDatabase({
     },
 
     async db(name) {
-      let info: FileInfo | null = null;
-      try {
-        info = await fileSystem.stat(pathOf(name));
-      } catch {
-        // Opening will tell what is wrong with the file.
-      }
-      return connect(name, info);
+      return open.get(name)?.connection ?? connect(name);
     },
 
     async deleteDb(nameOrPath) {
