@@ -66,11 +66,16 @@ export interface ProductDatabase {
   /** Closes every connection; the next lookup opens the files afresh (after a file changed). */
   reopen(): Promise<void>;
   /**
-   * Opens the file at `path` with the key, apart from the kept connections, counts the rows of
-   * `table` and closes it; rejects when the key does not fit, the file is damaged or lacks the
-   * table. Resolves with the number of rows.
+   * Opens the file at `path` with the key, apart from the kept connections, reads one row of
+   * `table` through its index and closes it; rejects when the key does not fit, the file is
+   * damaged or lacks the table.
    */
-  checkFile(path: string, table: string): Promise<number>;
+  checkFile(path: string, table: string): Promise<void>;
+  /**
+   * The number of rows of `table` in the file at `path`, counted on a connection of its own that
+   * is closed at once (so no journal files stay beside the file). Counting reads a whole index.
+   */
+  countFile(path: string, table: string): Promise<number>;
 }
 
 interface OpenEntry {
@@ -182,6 +187,23 @@ export function createProductDatabase({
     return known;
   }
 
+  // Opens the file at `path` apart from the kept connections for `work`, then closes it.
+  async function withFile<T>(
+    path: string,
+    table: string,
+    work: (connection: OfflineConnection) => Promise<T>,
+  ): Promise<T> {
+    // Only the two product tables: the name goes into the statement's text.
+    if (table !== TABLE_US && table !== TABLE_UK) throw new Error(`Unknown table ${table}`);
+    if (!key) throw new Error('No database key is set');
+    const connection = await offlineDatabase.open(path, key);
+    try {
+      return await work(connection);
+    } finally {
+      await connection.close();
+    }
+  }
+
   return {
     setCountry(next) {
       country = databaseCountry(next);
@@ -259,19 +281,17 @@ export function createProductDatabase({
       await Promise.all([...open.keys()].map((name) => drop(name)));
     },
 
-    async checkFile(path, table) {
-      // Only the two product tables: the name goes into the statement's text.
-      if (table !== TABLE_US && table !== TABLE_UK) throw new Error(`Unknown table ${table}`);
-      if (!key) throw new Error('No database key is set');
-      const connection = await offlineDatabase.open(path, key);
-      try {
+    checkFile: (path, table) =>
+      withFile(path, table, async (connection) => {
+        await firstRow(connection, table, 'asin', '');
+      }),
+
+    countFile: (path, table) =>
+      withFile(path, table, async (connection) => {
         const [row] = await connection.query(`SELECT count(*) AS "rows" FROM "${table}"`);
         const rows = Number(row?.rows);
         if (!Number.isInteger(rows)) throw new Error(`The table ${table} has no row count`);
         return rows;
-      } finally {
-        await connection.close();
-      }
-    },
+      }),
   };
 }
