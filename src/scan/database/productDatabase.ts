@@ -132,7 +132,9 @@ export function createProductDatabase({
 
   // A downloaded file is checked with the key at its end: derive that key while the rest comes.
   fileSystem.onDownloadHead?.((destination, head) => {
-    if (key && destination === paths.dirs_tmp) offlineDatabase.prepareOpen?.(head, key);
+    if (key && destination === paths.dirs_tmp) {
+      offlineDatabase.prepareOpen?.(head, key, destination);
+    }
   });
 
   // The file's facts when it is there and not empty, else null; rejects when the check fails.
