@@ -378,6 +378,11 @@ async function runScan(
     { asin },
   );
 
+  // The database lookup is sent first: the engine answers while React draws the scan's start.
+  const lookup = dbValue !== 2 && key ? services.productDatabase.getProduct(key) : null;
+  // Its failure is taken where it is awaited.
+  lookup?.catch(() => undefined);
+
   // Saves still waiting keep the values of their own scan before this one changes them, and
   // the answers still on their way belong to that scan, not to this one.
   const ledger = scanLedgerOf(extra);
@@ -582,13 +587,13 @@ async function runScan(
   };
 
   if (dbValue === 2) return live();
-  if (!key) {
+  if (!lookup) {
     dispatch(confessNoResult());
     return;
   }
   let found: ProductRecord;
   try {
-    found = await services.productDatabase.getProduct(key);
+    found = await lookup;
   } catch (failure) {
     if (dbValue === 0) dispatch(confessNoResult(lookupFailureText(failure)));
     else await live(lookupFailureText(failure) === NO_RESULTS);
