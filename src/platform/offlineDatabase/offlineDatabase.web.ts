@@ -43,12 +43,15 @@ async function placeOf(name: string): Promise<{ folder: FileSystemDirectoryHandl
 async function dropEmptyJournals(name: string): Promise<void> {
   try {
     const { folder, last } = await placeOf(name);
-    for (const suffix of JOURNAL_SUFFIXES.slice(1)) {
-      const handle = await folder.getFileHandle(last + suffix).catch(() => null);
-      if (handle && (await handle.getFile()).size === 0) {
-        await folder.removeEntry(last + suffix).catch(() => undefined);
-      }
-    }
+    // Side by side: each is a few round trips to the browser's storage.
+    await Promise.all(
+      JOURNAL_SUFFIXES.slice(1).map(async (suffix) => {
+        const handle = await folder.getFileHandle(last + suffix).catch(() => null);
+        if (handle && (await handle.getFile()).size === 0) {
+          await folder.removeEntry(last + suffix).catch(() => undefined);
+        }
+      }),
+    );
   } catch {
     // Nothing to tidy.
   }
