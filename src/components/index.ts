@@ -44,15 +44,12 @@ export { phoneLabel } from './phoneLabel';
 export { RadioRow } from './RadioRow';
 export type { RadioRowProps } from './RadioRow';
 export {
-  CAMERA_SCANNER,
   ScannerResultHeader,
   VisionCameraScanner,
-  recognitionTypeOf,
   renderSbybValue,
   resultHeaderModel,
 } from './VisionCameraScanner';
 export type {
-  RecognitionType,
   ResultHeaderInput,
   ResultHeaderModel,
   ScannerPreferences,
