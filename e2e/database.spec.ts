@@ -170,7 +170,9 @@ test('the US file downloads with the ring moving, a cut transfer says so and res
   expect(seen).toEqual([...seen].sort((a, b) => a - b));
   expect(seen.at(-1)).toBe(100);
   await showsFileDate(page);
-  // No empty journal files are left beside it.
+  // The products are counted in the placed file after the download; once they show, no
+  // journal files are left beside it.
+  await expect(page.getByTestId('download-facts')).toHaveText(/ · [\d,]+ products$/);
   expect(await storedFiles(page)).toEqual({ database: file.size, download: null, others: [] });
   await testPasses(page);
 

@@ -33,18 +33,26 @@ export interface ProductDatabase {
   validateDatabase(): Promise<boolean>;
   /** The product of a search key; rejects with an Error whose message is a lookup text. */
   getProduct(searchKey: string): Promise<ProductRecord>;
-  /** The keyed connection to the file `name`, opened once and kept until the file changes. */
+  /**
+   * The keyed connection to the file `name`, opened once and kept until `reopen` or `deleteDb`:
+   * the app changes its files only through those, so a lookup need not look at the file.
+   */
   db(name: string): Promise<DatabaseConnection>;
   /** Closes the file's connection, then deletes the database by name or full path. */
   deleteDb(nameOrPath: string): Promise<void>;
-  /** Closes every connection; the next lookup opens the files afresh. */
+  /** Closes every connection; the next lookup opens the files afresh (after a file changed). */
   reopen(): Promise<void>;
   /**
-   * Opens the file at `path` with the key, apart from the kept connections, counts the rows of
-   * `table` and closes it; rejects when the key does not fit, the file is damaged or lacks the
-   * table. Resolves with the number of rows.
+   * Opens the file at `path` with the key, apart from the kept connections, reads one row of
+   * `table` through its index and closes it; rejects when the key does not fit, the file is
+   * damaged or lacks the table.
    */
-  checkFile(path: string, table: string): Promise<number>;
+  checkFile(path: string, table: string): Promise<void>;
+  /**
+   * The number of rows of `table` in the file at `path`, counted on a connection of its own that
+   * is closed at once (so no journal files stay beside the file). Counting reads a whole index.
+   */
+  countFile(path: string, table: string): Promise<number>;
 }
 
 /** A SellBackYourBook offer: the code it is for, the price (NaN when none) and its page. */

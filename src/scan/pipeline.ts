@@ -379,6 +379,11 @@ async function runScan(
     { asin },
   );
 
+  // The database lookup is sent first: the engine answers while React draws the scan's start.
+  const lookup = dbValue !== 2 && key ? services.productDatabase.getProduct(key) : null;
+  // Its failure is taken where it is awaited.
+  lookup?.catch(() => undefined);
+
   // Saves still waiting keep the values of their own scan before this one changes them, and
   // the answers still on their way belong to that scan, not to this one.
   const ledger = scanLedgerOf(extra);
@@ -533,6 +538,22 @@ async function runScan(
     }
   };
 
+  /**
+   * The product steps from the deferred queue: the product, the verdict chain its judging
+   * defers and the scan's end are then all stored before React's next render, which draws them
+   * in one commit instead of one for the product and one for the verdict.
+   */
+  const productStepsDeferred = (found: ProductRecord, fromDatabase: boolean) =>
+    new Promise<void>((resolve, reject) =>
+      extra.defer(() => {
+        try {
+          resolve(productSteps(found, fromDatabase));
+        } catch (failure) {
+          reject(failure);
+        }
+      }),
+    );
+
   const live = async (afterDatabaseMiss = false): Promise<void> => {
     // Known to be offline: say so at once rather than after the lookup's timeout.
     if (getState().networkState === 'offline') {
@@ -562,22 +583,22 @@ async function runScan(
       void soundPlay(extra.platform, 'multiple_results', getState().settings.preferences.audio);
       dispatch(fetchDataMultiple(result.list));
     } else {
-      return productSteps(result, false);
+      return productStepsDeferred(result, false);
     }
   };
 
   if (dbValue === 2) return live();
-  if (!key) {
+  if (!lookup) {
     dispatch(confessNoResult());
     return;
   }
   let found: ProductRecord;
   try {
-    found = await services.productDatabase.getProduct(key);
+    found = await lookup;
   } catch (failure) {
     if (dbValue === 0) dispatch(confessNoResult(lookupFailureText(failure)));
     else await live(lookupFailureText(failure) === NO_RESULTS);
     return;
   }
-  return productSteps(found, true);
+  return productStepsDeferred(found, true);
 }

@@ -180,6 +180,24 @@ describe('fetchByBarcode', () => {
     expect(saved?.created_at).toBeInstanceOf(Date);
   });
 
+  it("stores the product, its verdict and the scan's end in one turn, so the screen draws them once", async () => {
+    const t = setUp({ database: { '0439370108': book } });
+    t.store.dispatch(setDatabase(0));
+    // What a render queued when the product is stored (as React queues one) would find.
+    let seen: unknown = null;
+    const unsubscribe = t.store.subscribe(() => {
+      if (seen !== null || t.store.getState().api.product.asin === undefined) return;
+      seen = 'queued';
+      queueMicrotask(() => {
+        const state = t.store.getState();
+        seen = { verdict: state.acceptReject.acceptReject, current: state.scanQueue.current };
+      });
+    });
+    await scanCode(t, '9780439370101');
+    unsubscribe();
+    expect(seen).toEqual({ verdict: true, current: null });
+  });
+
   it('Data + Live: a database miss costs exactly one live lookup and saves as Data + Live', async () => {
     const t = setUp({ live: () => ({ ...book, category: 'Book' }) });
     await scanCode(t, '012345678905');
