@@ -144,10 +144,17 @@ async function appDownload(service: RunningService, dir: string) {
   let updates = 0;
   let progressUpdates = 0;
   let last = store.getState().download;
+  // Finished as the Database tab shows it (100 and no longer running, as the web bench's ring);
+  // the products are counted after that.
+  const began = performance.now();
+  let finishedMs = NaN;
   const unsubscribe = store.subscribe(() => {
     updates += 1;
     const now = store.getState().download;
     if (now.progressValue !== last.progressValue) progressUpdates += 1;
+    if (Number.isNaN(finishedMs) && now.progressValue === 100 && !now.downloadInProgress) {
+      finishedMs = performance.now() - began;
+    }
     last = now;
   });
   await store.dispatch(fetchDownloadPress());
@@ -157,7 +164,13 @@ async function appDownload(service: RunningService, dir: string) {
   if (state.download.progressValue !== 100 || state.download.downloadInProgress) {
     throw new Error(`The app's download did not finish: ${JSON.stringify(state.download)}`);
   }
-  return { size: state.database.databaseProperty.dbFileSize, updates, progressUpdates };
+  return {
+    size: state.database.databaseProperty.dbFileSize,
+    updates,
+    progressUpdates,
+    finishedMs,
+    countedMs: performance.now() - began,
+  };
 }
 
 async function benchSize(rows: number) {
@@ -214,14 +227,15 @@ export async function benchDownload(): Promise<Record<string, string>> {
   ] as const) {
     const { size, plain, app } = await benchSize(rows);
     const plainMs = median(plain.map((r) => r.ms));
-    const appMs = median(app.map((r) => r.ms));
+    const appMs = median(app.map((r) => r.value.finishedMs));
+    const countedMs = median(app.map((r) => r.value.countedMs));
     const peak = (runs: Sampled<unknown>[], key: 'rssMb' | 'heapMb') =>
       Math.max(...runs.map((r) => r[key])).toFixed(1);
     figures[`${label} file`] = `${mb(size).toFixed(1)} MB (${rows.toLocaleString()} rows)`;
     figures[`${label}: plain copy`] =
       `${plainMs.toFixed(0)} ms (${(mb(size) / (plainMs / 1000)).toFixed(0)} MB/s)`;
     figures[`${label}: app download`] =
-      `${appMs.toFixed(0)} ms (${(mb(size) / (appMs / 1000)).toFixed(0)} MB/s)`;
+      `${appMs.toFixed(0)} ms (${(mb(size) / (appMs / 1000)).toFixed(0)} MB/s) to finished; products counted at ${countedMs.toFixed(0)} ms`;
     figures[`${label}: ratio (goal ≥ 0.8)`] = (plainMs / appMs).toFixed(2);
     figures[`${label}: peak RSS/heap rise`] =
       `app ${peak(app, 'rssMb')}/${peak(app, 'heapMb')} MB, plain ${peak(plain, 'rssMb')}/${peak(plain, 'heapMb')} MB`;

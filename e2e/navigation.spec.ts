@@ -3,11 +3,17 @@
 // bookmarked opens its screen, from the service and offline from the worker.
 import type { Page } from '@playwright/test';
 
-import { testIDs } from '../src/variables/testIDs';
-import { appAlert, loginFrame, reloadOffline, shot, signInInApp } from './support';
+import {
+  loginFrame,
+  openTab,
+  shot,
+  signInInApp,
+  startOffline,
+  tabButton,
+  testIDs,
+  webViewFrame,
+} from './support';
 import { expect, test } from './fixtures';
-
-const tabBar = testIDs.tabBar;
 
 /** The address the browser shows, without its origin. */
 const address = (page: Page) => {
@@ -22,12 +28,12 @@ test('each tab has its address; a reload keeps the tab, and back and forward mov
   await expect.poll(() => address(page)).toBe('/scout');
 
   for (const [tab, path, screen] of [
-    [tabBar.settingsStack, '/settings', testIDs.settings.screen],
-    [tabBar.downloadStack, '/database', testIDs.download.screen],
-    [tabBar.triggersStack, '/trigger-sets', testIDs.triggers.screen],
-    [tabBar.analyticsStack, '/analytics', testIDs.analytics.page],
+    ['settings', '/settings', testIDs.settings.screen],
+    ['database', '/database', testIDs.download.screen],
+    ['triggers', '/trigger-sets', testIDs.triggers.screen],
+    ['analytics', '/analytics', testIDs.analytics.page],
   ] as const) {
-    await page.getByTestId(tab).click();
+    await openTab(page, tab);
     await expect(page.getByTestId(screen)).toBeVisible();
     await expect.poll(() => address(page)).toBe(path);
   }
@@ -50,7 +56,7 @@ test('a page over the tabs keeps its address across a reload, and back returns t
   page,
 }) => {
   await signInInApp(page);
-  await page.getByTestId(tabBar.analyticsStack).click();
+  await openTab(page, 'analytics');
   await page.getByTestId(testIDs.trips.open).click();
   await expect(page.getByTestId(testIDs.trips.screen)).toBeVisible();
   await expect.poll(() => address(page)).toBe('/analytics/trips');
@@ -61,19 +67,19 @@ test('a page over the tabs keeps its address across a reload, and back returns t
   await expect.poll(() => address(page)).toBe('/analytics');
 
   // The account page covers the tabs under the Settings header, after a reload too.
-  await page.getByTestId(tabBar.settingsStack).click();
+  await openTab(page, 'settings');
   await page.getByTestId(testIDs.header.account).click();
-  const frame = page.frameLocator(`[data-testid="${testIDs.webView.page}"]`);
+  const frame = webViewFrame(page);
   await expect(frame.locator('body')).toContainText('scout@pagelark.test');
   await expect.poll(() => address(page)).toMatch(/^\/page\?url=.*account/);
   await page.reload();
   await expect(frame.locator('body')).toContainText('scout@pagelark.test');
-  await expect(page.getByTestId(tabBar.settingsStack)).toBeHidden();
+  await expect(tabButton(page, 'settings')).toBeHidden();
   await expect(page.getByTestId(testIDs.header.account)).toBeVisible();
   await shot(page, 'navigation-account-reloaded');
   await page.goBack();
   await expect(page.getByTestId(testIDs.settings.screen)).toBeVisible();
-  await expect(page.getByTestId(tabBar.settingsStack)).toBeVisible();
+  await expect(tabButton(page, 'settings')).toBeVisible();
   await expect.poll(() => address(page)).toBe('/settings');
 });
 
@@ -94,11 +100,7 @@ test('an address opens its screen: from the service, offline from the worker, an
 
   await page.goto('/settings');
   await expect(page.getByTestId(testIDs.settings.screen)).toBeVisible();
-  await reloadOffline(page);
-  await expect(appAlert(page).getByTestId(`${testIDs.alert.dialog}-title`)).toHaveText(
-    'No connection',
-  );
-  await appAlert(page).getByRole('button', { name: 'OK' }).click();
+  await startOffline(page);
   await expect(page.getByTestId(testIDs.settings.screen)).toBeVisible();
   await page.context().setOffline(false);
 

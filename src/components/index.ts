@@ -46,7 +46,6 @@ export type { RadioRowProps } from './RadioRow';
 export { lazyPart } from './LazyPart';
 // The camera scanner is loaded at first use: its values come from './VisionCameraScanner' itself.
 export type {
-  RecognitionType,
   ResultHeaderInput,
   ResultHeaderModel,
   ScannerPreferences,

@@ -1,6 +1,13 @@
-import { isAndroid, type Country } from '../calculations';
-import { isHttpError, type DownloadJob, type DownloadResult, type Platform } from '../platform';
-import { databaseCountry, databaseOf, soundPlay, type DatabasePaths } from '../scan';
+import { isAndroid, MARKETPLACES } from '../calculations';
+import type { Country, DatabasePaths } from '../domain';
+import {
+  isHttpError,
+  type DownloadJob,
+  type DownloadResult,
+  type FileInfo,
+  type Platform,
+} from '../platform';
+import { databaseCountry, databaseOf, soundPlay } from '../scan';
 import {
   isDownloadedDB,
   setDatabaseProperty,
@@ -42,7 +49,7 @@ export interface ExpectedFile {
 const OK = [{ text: 'OK' }];
 
 const databasePathOf = (paths: DatabasePaths, country: Country) =>
-  country === 'US' ? paths.dirs : paths.dirsUk;
+  paths[MARKETPLACES[country].database.path];
 
 function readAddress(data: unknown): { url: string; sha256?: string; size?: number } {
   const body = (data ?? {}) as Record<string, unknown>;
@@ -133,14 +140,14 @@ export function refusalText(status: number, what: 'address' | 'file'): string {
   return downloadTexts.refused(status, what);
 }
 
-/** Why a finished transfer cannot be used, or, when it can, its number of products. */
+/** Why a finished transfer cannot be used, or null when it can. */
 async function transferProblem(
   platform: Platform,
   services: AppServices,
   result: DownloadResult,
   expected: ExpectedFile,
   country: Country,
-): Promise<string | { rows: number }> {
+): Promise<string | null> {
   const temp = services.productDatabase.paths.dirs_tmp;
   if (result.status < 200 || result.status > 299) return `the answer's status ${result.status}`;
   const info = await platform.fileSystem.stat(temp);
@@ -157,7 +164,8 @@ async function transferProblem(
     return 'another SHA-256';
   }
   try {
-    return { rows: await services.productDatabase.checkFile(temp, databaseOf(country).table) };
+    await services.productDatabase.checkFile(temp, databaseOf(country).table);
+    return null;
   } catch (error) {
     return `it does not open: ${String((error as Error)?.message ?? error)}`;
   }
@@ -218,7 +226,7 @@ export const fetchAndResumableDownload =
     let data: unknown;
     try {
       const answer = await platform.http.request({
-        url: country === 'US' ? endpoints.downloadUsDbUrl : endpoints.downloadUkDbUrl,
+        url: endpoints[MARKETPLACES[country].database.download],
         headers: { 'Content-Type': 'application/json' },
       });
       data = answer.data;
@@ -371,26 +379,14 @@ export const downloaddb =
       return;
     }
 
+    const path = databasePathOf(services.productDatabase.paths, country);
+    let placed: FileInfo | null;
     try {
       // Open connections let go of the old file first (on web they hold its lock).
       await services.productDatabase.reopen();
-      await fileSystem.move(temp, databasePathOf(services.productDatabase.paths, country));
+      await fileSystem.move(temp, path);
       await services.productDatabase.reopen();
-      const placed = await fileSystem.stat(databasePathOf(services.productDatabase.paths, country));
-      // The Database tab tells its number of products, for the file it was counted in.
-      if (placed) {
-        dispatch(
-          setDatabaseProperty({
-            rows: {
-              ...getState().database.databaseProperty.rows,
-              [country]: {
-                rows: problem.rows,
-                size: placed.size,
-              },
-            },
-          }),
-        );
-      }
+      placed = await fileSystem.stat(path);
     } catch (error) {
       if (!current()) return;
       console.warn('Moving the downloaded database into place failed', error);
@@ -400,6 +396,18 @@ export const downloaddb =
       return;
     }
     await dispatch(fetchOnFinish());
+    // The Database tab tells its number of products, for the file they were counted in.
+    // Counting reads a whole index, so it follows the download instead of lengthening it.
+    if (placed) {
+      const { size } = placed;
+      await services.productDatabase.countFile(path, databaseOf(country).table).then(
+        (rows) => {
+          const known = getState().database.databaseProperty.rows;
+          dispatch(setDatabaseProperty({ rows: { ...known, [country]: { rows, size } } }));
+        },
+        (error: unknown) => console.warn('The downloaded database could not be counted', error),
+      );
+    }
   };
 
 /** Runs a restart that waits after a failed transfer at once, instead of at its time. */

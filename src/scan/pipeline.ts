@@ -3,6 +3,7 @@ import type { DocumentData } from '../platform';
 import { isCandidateList, newDocumentId, trackEvent, writeDocument } from '../services';
 import {
   FETCH_RESTRICTIONS,
+  Lookup,
   SET_RESTRICTIONS,
   batchActions,
   countScans,
@@ -44,7 +45,7 @@ import { triggerApply, triggerApplyRI, updateAcceptWithValue } from './judging';
 import { setBookIsbn, toSearchKey } from './normalise';
 import { copyOwnMembers, measureOf, ownMember, textOf } from './records';
 import { triggersOfSet } from './triggerMatch';
-import type { ProductRecord, Trigger } from './types';
+import type { ProductRecord, Trigger } from '../domain';
 
 /** The scanning mode a product was found in, as the saved scan names it. */
 export type ScanLabel = 'Database Only' | 'Data + Live' | 'Live Only';
@@ -150,7 +151,7 @@ export const confessNoResult =
   (dispatch, getState, { platform }) => {
     trackEvent(platform.analytics, 'ScanResultsReviewed', { scanSuccessful: false });
     const error = text || NO_RESULT;
-    dispatch(fetchData({ isFetched: 0, newBarcode: '', error }));
+    dispatch(fetchData({ isFetched: Lookup.idle, newBarcode: '', error }));
     dispatch(resetEstimateAndTarget());
     // A code not found has its own sound: rescan it or put it aside.
     const sound = isNotFoundText(error) ? 'not_found' : 'error';
@@ -285,7 +286,7 @@ export const fetchByBarcode =
       return Promise.resolve();
     }
     // A lookup that runs outside the scans (none does today) still holds one scan at a time.
-    if (state.api.isFetched === 1) return Promise.resolve();
+    if (state.api.isFetched === Lookup.running) return Promise.resolve();
     return startScans(dispatch, getState, extra, entry);
   };
 
@@ -378,6 +379,11 @@ async function runScan(
     { asin },
   );
 
+  // The database lookup is sent first: the engine answers while React draws the scan's start.
+  const lookup = dbValue !== 2 && key ? services.productDatabase.getProduct(key) : null;
+  // Its failure is taken where it is awaited.
+  lookup?.catch(() => undefined);
+
   // Saves still waiting keep the values of their own scan before this one changes them, and
   // the answers still on their way belong to that scan, not to this one.
   const ledger = scanLedgerOf(extra);
@@ -395,8 +401,8 @@ async function runScan(
       // The input row and the live re-check show and search the code of the current scan.
       setBarcodeBottom(code),
       scanStarted(code),
-      fetchData({ isFetched: 1, error: '', newBarcode: '' }),
-      FETCH_RESTRICTIONS({ isFetched: 1 }),
+      fetchData({ isFetched: Lookup.running, error: '', newBarcode: '' }),
+      FETCH_RESTRICTIONS({ isFetched: Lookup.running }),
     ),
   );
   dispatch(countScans());
@@ -422,8 +428,8 @@ async function runScan(
       // The service is asked as after a database miss; meanwhile the scan is running again.
       dispatch(
         batchActions(
-          fetchData({ isFetched: 1, error: '', newBarcode: '' }),
-          FETCH_RESTRICTIONS({ isFetched: 1 }),
+          fetchData({ isFetched: Lookup.running, error: '', newBarcode: '' }),
+          FETCH_RESTRICTIONS({ isFetched: Lookup.running }),
         ),
       );
       return live();
@@ -461,7 +467,7 @@ async function runScan(
       const rulesKnown = getState().triggers.setsKnown;
       dispatch(
         batchActions(
-          dataFetchSucess({ product, isFetched: 2 }),
+          dataFetchSucess({ product, isFetched: Lookup.found }),
           setProfitWeight(measureOf(product.weight)),
           setProfitLength(measureOf(product.length)),
           setProfitWidth(measureOf(product.width)),
@@ -532,6 +538,22 @@ async function runScan(
     }
   };
 
+  /**
+   * The product steps from the deferred queue: the product, the verdict chain its judging
+   * defers and the scan's end are then all stored before React's next render, which draws them
+   * in one commit instead of one for the product and one for the verdict.
+   */
+  const productStepsDeferred = (found: ProductRecord, fromDatabase: boolean) =>
+    new Promise<void>((resolve, reject) =>
+      extra.defer(() => {
+        try {
+          resolve(productSteps(found, fromDatabase));
+        } catch (failure) {
+          reject(failure);
+        }
+      }),
+    );
+
   const live = async (afterDatabaseMiss = false): Promise<void> => {
     // Known to be offline: say so at once rather than after the lookup's timeout.
     if (getState().networkState === 'offline') {
@@ -561,22 +583,22 @@ async function runScan(
       void soundPlay(extra.platform, 'multiple_results', getState().settings.preferences.audio);
       dispatch(fetchDataMultiple(result.list));
     } else {
-      return productSteps(result, false);
+      return productStepsDeferred(result, false);
     }
   };
 
   if (dbValue === 2) return live();
-  if (!key) {
+  if (!lookup) {
     dispatch(confessNoResult());
     return;
   }
   let found: ProductRecord;
   try {
-    found = await services.productDatabase.getProduct(key);
+    found = await lookup;
   } catch (failure) {
     if (dbValue === 0) dispatch(confessNoResult(lookupFailureText(failure)));
     else await live(lookupFailureText(failure) === NO_RESULTS);
     return;
   }
-  return productSteps(found, true);
+  return productStepsDeferred(found, true);
 }

@@ -1,13 +1,14 @@
 import type { ComponentType } from 'react';
 
+import type { ModalContent, ModalTitle } from '../store';
 import { lazyPart } from '../components';
 
 /**
- * The full-screen modal's contents by the key the modal slice keeps, each loaded when first
- * shown. Each panel works out the current item again, quietly, when it is unmounted, so the
- * modal unmounts it on closing.
+ * The full-screen modal's bodies and titles by the name the modal slice keeps, each loaded when
+ * first shown. Each panel works out the current item again, quietly, when it is unmounted, so
+ * the modal unmounts it on closing.
  */
-export const modalContents: Record<string, ComponentType> = {
+export const modalContents: Record<ModalContent | ModalTitle, ComponentType> = {
   ProfitCalculator: lazyPart(() =>
     import('./profitCalculator/ProfitCalculator').then((loaded) => loaded.ProfitCalculator),
   ),

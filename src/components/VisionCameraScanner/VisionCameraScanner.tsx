@@ -18,6 +18,12 @@ import {
 } from 'react-native';
 
 import {
+  CAMERA_SCANNER,
+  RECOGNITION_TYPES,
+  recognitionTypeOf,
+  type RecognitionType,
+} from '../../domain';
+import {
   Camera,
   cameraSettingsPlace,
   requestCameraPermission,
@@ -30,16 +36,7 @@ import { AppText } from '../AppText';
 import { Picture } from '../Picture';
 import { Spinner } from '../Spinner';
 import { barcodeMiss, chooseBarcode, chooseIsbn, chooseTitle, type ZoneTest } from './choice';
-import {
-  BARCODE_FORMATS,
-  BUSY_POLL_MS,
-  CAMERA_SCANNER,
-  RECOGNITION_TYPES,
-  TITLE_ARM_DELAY_MS,
-  frameRateOf,
-  recognitionTypeOf,
-  type RecognitionType,
-} from './constants';
+import { BARCODE_FORMATS, BUSY_POLL_MS, TITLE_ARM_DELAY_MS, frameRateOf } from './constants';
 import { barcode as barcodePicture, torchOff, torchOn } from './pictures';
 import { scannerTexts } from './texts';
 import { pixelDensities, recognitionZone, type PixelDensities, type Zone } from './zones';

@@ -142,7 +142,17 @@ describe('a download on Wi-Fi', () => {
       await script(download);
     };
 
+    // The download shows as finished before its products are counted.
+    let countedWhenFinished: unknown = 'not finished';
+    const unsubscribe = t.store.subscribe(() => {
+      const { database, download } = t.state();
+      if (countedWhenFinished === 'not finished' && download.progressValue === 100) {
+        if (!download.downloadInProgress) countedWhenFinished = database.databaseProperty.rows;
+      }
+    });
     await t.store.dispatch(fetchDownloadPress());
+    unsubscribe();
+    expect(countedWhenFinished).toBeUndefined();
 
     expect(t.messages()).toEqual([downloadTexts.important]);
     expect(oldFileDuringTransfer).toBe(true);
@@ -159,7 +169,7 @@ describe('a download on Wi-Fi', () => {
     expect(database.databaseProperty).toEqual({
       lastDownload: t.fileSystem.files.get(DB)?.modificationTime,
       dbFileSize: SIZE,
-      // Counted when the file was checked, with the size it was counted at.
+      // Counted in the placed file, with the size it was counted at.
       rows: { US: { rows: goodFile().tables.app_data?.length, size: SIZE } },
     });
     expect(database.databaseDownloaded).toBe(true);

@@ -43,12 +43,15 @@ async function placeOf(name: string): Promise<{ folder: FileSystemDirectoryHandl
 async function dropEmptyJournals(name: string): Promise<void> {
   try {
     const { folder, last } = await placeOf(name);
-    for (const suffix of JOURNAL_SUFFIXES.slice(1)) {
-      const handle = await folder.getFileHandle(last + suffix).catch(() => null);
-      if (handle && (await handle.getFile()).size === 0) {
-        await folder.removeEntry(last + suffix).catch(() => undefined);
-      }
-    }
+    // Side by side: each is a few round trips to the browser's storage.
+    await Promise.all(
+      JOURNAL_SUFFIXES.slice(1).map(async (suffix) => {
+        const handle = await folder.getFileHandle(last + suffix).catch(() => null);
+        if (handle && (await handle.getFile()).size === 0) {
+          await folder.removeEntry(last + suffix).catch(() => undefined);
+        }
+      }),
+    );
   } catch {
     // Nothing to tidy.
   }
@@ -132,20 +135,38 @@ export const createOfflineDatabase = (({
   // A worker with the engine loaded ahead of a coming open.
   let spare: ReturnType<typeof startWorker> | null = null;
   const fileName = (nameOrPath: string) => nameOrPath.split('/').filter(Boolean).join('/');
+  // The first bytes a download told of its file: reading them back from a file just written
+  // costs a download's check some 20 ms.
+  const toldHeads = new Map<string, Uint8Array>();
+
+  async function keyedWorker(file: string, header: Uint8Array | null, key: string) {
+    const fileKey = await keys.keyFor(header, key);
+    const worker = spare ?? startWorker(workerUrl);
+    spare = null;
+    try {
+      await worker.request({ op: 'open', name: file, key: fileKey }, openTimeoutMs);
+    } catch (error) {
+      worker.end(new Error('The database connection is closed'));
+      throw error;
+    }
+    return worker;
+  }
 
   return {
     async open(name, key) {
-      const fileKey = await keys.keyFor(await headerOf(fileName(name)), key);
-      const worker = spare ?? startWorker(workerUrl);
-      spare = null;
+      const file = fileName(name);
+      const told = toldHeads.get(file);
+      toldHeads.delete(file);
+      let worker: ReturnType<typeof startWorker>;
       try {
-        await worker.request({ op: 'open', name: fileName(name), key: fileKey }, openTimeoutMs);
+        worker = await keyedWorker(file, told ?? (await headerOf(file)), key);
       } catch (error) {
-        worker.end(new Error('The database connection is closed'));
-        throw error;
+        // A file written again since its first bytes were told opens with its own.
+        if (!told) throw error;
+        worker = await keyedWorker(file, await headerOf(file), key);
       }
       const entry = {
-        name: fileName(name),
+        name: file,
         connection: {
           name,
           query: (sql: string, params: readonly SqlValue[] = []) =>
@@ -167,8 +188,9 @@ export const createOfflineDatabase = (({
       return entry.connection;
     },
 
-    prepareOpen(header, key) {
+    prepareOpen(header, key, name) {
       keys.prepare(header, key);
+      if (name !== undefined) toldHeads.set(fileName(name), header);
       if (spare) return;
       const worker = (spare = startWorker(workerUrl));
       // One that failed to load is ended; the open starts another.

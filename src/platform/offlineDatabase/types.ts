@@ -30,9 +30,11 @@ export interface OfflineDatabase {
   /**
    * Readies the open of a file that begins with `header` (a download's first bytes): derives its
    * key for `key`, and starts the engine where that takes a while, so that opening the file once
-   * it is complete costs neither. Where absent, `open` does it all.
+   * it is complete costs neither. With the file's `name`, its next open may take the header from
+   * here instead of reading it (a file that no longer begins so is opened with its own). Where
+   * absent, `open` does it all.
    */
-  prepareOpen?(header: Uint8Array, key: string): void;
+  prepareOpen?(header: Uint8Array, key: string, name?: string): void;
 }
 
 /** The adapter factory each platform exports as `createOfflineDatabase`. */

@@ -1,5 +1,12 @@
 import { createMemoryPlatform } from '../../platform';
-import type { FetchProductResult, LiveApi, SbybPrice } from '../../services';
+import type {
+  FetchProductResult,
+  LiveApi,
+  ProductDatabase,
+  ProductRecord,
+  SbybPrice,
+  TriggerSet,
+} from '../../domain';
 import {
   setBarcode,
   setBuyCost,
@@ -13,7 +20,7 @@ import {
 import { createTestStore } from '../../testing';
 import { flushOutbox } from '../../services';
 import { markBought, undoBought } from '../../trip';
-import { DATABASE_UNREADABLE, NO_RESULTS, type ProductDatabase } from '../database';
+import { DATABASE_UNREADABLE, NO_RESULTS } from '../database';
 import {
   fetchByBarcode,
   releaseScanAwaitingRules,
@@ -25,7 +32,6 @@ import {
   NOT_IN_OFFLINE_DATABASE,
   SAVE_DELAY_MS,
 } from '../pipeline';
-import type { ProductRecord, TriggerSet } from '../types';
 
 const book: ProductRecord = {
   asin: '0439370108',
@@ -172,6 +178,24 @@ describe('fetchByBarcode', () => {
       },
     });
     expect(saved?.created_at).toBeInstanceOf(Date);
+  });
+
+  it("stores the product, its verdict and the scan's end in one turn, so the screen draws them once", async () => {
+    const t = setUp({ database: { '0439370108': book } });
+    t.store.dispatch(setDatabase(0));
+    // What a render queued when the product is stored (as React queues one) would find.
+    let seen: unknown = null;
+    const unsubscribe = t.store.subscribe(() => {
+      if (seen !== null || t.store.getState().api.product.asin === undefined) return;
+      seen = 'queued';
+      queueMicrotask(() => {
+        const state = t.store.getState();
+        seen = { verdict: state.acceptReject.acceptReject, current: state.scanQueue.current };
+      });
+    });
+    await scanCode(t, '9780439370101');
+    unsubscribe();
+    expect(seen).toEqual({ verdict: true, current: null });
   });
 
   it('Data + Live: a database miss costs exactly one live lookup and saves as Data + Live', async () => {

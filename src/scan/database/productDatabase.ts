@@ -1,17 +1,9 @@
-import { EAN_LENGTH, type Country } from '../../calculations';
+import { EAN_LENGTH } from '../../calculations';
 import type { FileInfo, FileSystem } from '../../platform/fileSystem';
 import type { OfflineConnection, OfflineDatabase, SqlRow } from '../../platform/offlineDatabase';
-import type { ProductRecord } from '../types';
+import type { Country, ProductDatabase, ProductRecord } from '../../domain';
 import { rowToProduct } from './mapping';
-import {
-  TABLE_UK,
-  TABLE_US,
-  databaseCountry,
-  databaseOf,
-  databasePath,
-  databasePaths,
-  type DatabasePaths,
-} from './paths';
+import { databaseCountry, databaseOf, isProductTable, databasePath, databasePaths } from './paths';
 
 /** The file of the marketplace is missing or empty. */
 export const DATABASE_INVALID = 'Database is invalid';
@@ -42,36 +34,7 @@ export interface ProductDatabaseDeps {
   log?: (message: string, error: unknown) => void;
 }
 
-/** A connection as lent out by `db`: the product database owns it and closes it. */
-export type DatabaseConnection = Omit<OfflineConnection, 'close'>;
-
-/** The offline product database of both marketplaces. */
-export interface ProductDatabase {
-  /** The marketplace of the following lookups: "US", or anything else for the UK. */
-  setCountry(country: string | null | undefined): void;
-  readonly country: Country;
-  /** The file paths, from the file system's documents directory. */
-  readonly paths: DatabasePaths;
-  /** True when the current marketplace's file exists and is not empty; false on any doubt. */
-  validateDatabase(): Promise<boolean>;
-  /** The product of a search key; rejects with an Error whose message is a lookup text. */
-  getProduct(searchKey: string): Promise<ProductRecord>;
-  /** The keyed connection to the file `name`, opened once and kept until the file changes. */
-  db(name: string): Promise<DatabaseConnection>;
-  /** Closes the file's connection, then deletes the database by name or full path. */
-  deleteDb(nameOrPath: string): Promise<void>;
-  /** Closes every connection; the next lookup opens the files afresh. */
-  reopen(): Promise<void>;
-  /**
-   * Opens the file at `path` with the key, apart from the kept connections, counts the rows of
-   * `table` and closes it; rejects when the key does not fit, the file is damaged or lacks the
-   * table. Resolves with the number of rows.
-   */
-  checkFile(path: string, table: string): Promise<number>;
-}
-
 interface OpenEntry {
-  stamp: string;
   connection: Promise<OfflineConnection>;
 }
 
@@ -97,10 +60,6 @@ export function eanFormOf(key: string): string | null {
   return /^\d{13}$/.test(key) ? key : null;
 }
 
-function stampOf(info: FileInfo | null): string {
-  return info ? `${info.size}:${info.modificationTime}` : '';
-}
-
 async function closeEntry(entry: OpenEntry): Promise<void> {
   try {
     await (await entry.connection).close();
@@ -111,7 +70,9 @@ async function closeEntry(entry: OpenEntry): Promise<void> {
 
 /**
  * Builds the product database over its ports. One connection per file is kept open, since
- * keying costs a few hundred milliseconds, and opened again when the file's size or date changes.
+ * keying costs a few hundred milliseconds, until `reopen` or `deleteDb` lets it go. The file is
+ * looked at only when a connection is to be opened: a stat per lookup cost a scan a
+ * millisecond on web.
  */
 export function createProductDatabase({
   offlineDatabase,
@@ -127,7 +88,9 @@ export function createProductDatabase({
 
   // A downloaded file is checked with the key at its end: derive that key while the rest comes.
   fileSystem.onDownloadHead?.((destination, head) => {
-    if (key && destination === paths.dirs_tmp) offlineDatabase.prepareOpen?.(head, key);
+    if (key && destination === paths.dirs_tmp) {
+      offlineDatabase.prepareOpen?.(head, key, destination);
+    }
   });
 
   // The file's facts when it is there and not empty, else null; rejects when the check fails.
@@ -136,17 +99,12 @@ export function createProductDatabase({
     return info && info.size > 0 ? info : null;
   }
 
-  function connect(name: string, info: FileInfo | null): Promise<OfflineConnection> {
-    const stamp = stampOf(info);
-    const cached = open.get(name);
-    if (cached && cached.stamp === stamp) return cached.connection;
-    if (cached) open.delete(name);
-    // The old connection lets go of the file first: on web it holds the file's only lock.
-    const connection = (cached ? closeEntry(cached) : Promise.resolve()).then(() => {
+  function connect(name: string): Promise<OfflineConnection> {
+    const connection = Promise.resolve().then(() => {
       if (!key) throw new Error('No database key is set');
       return offlineDatabase.open(name, key);
     });
-    const entry = { stamp, connection };
+    const entry = { connection };
     open.set(name, entry);
     connection.catch(() => {
       if (open.get(name) === entry) open.delete(name);
@@ -187,6 +145,23 @@ export function createProductDatabase({
     return known;
   }
 
+  // Opens the file at `path` apart from the kept connections for `work`, then closes it.
+  async function withFile<T>(
+    path: string,
+    table: string,
+    work: (connection: OfflineConnection) => Promise<T>,
+  ): Promise<T> {
+    // Only the marketplaces' product tables: the name goes into the statement's text.
+    if (!isProductTable(table)) throw new Error(`Unknown table ${table}`);
+    if (!key) throw new Error('No database key is set');
+    const connection = await offlineDatabase.open(path, key);
+    try {
+      return await work(connection);
+    } finally {
+      await connection.close();
+    }
+  }
+
   return {
     setCountry(next) {
       country = databaseCountry(next);
@@ -209,16 +184,19 @@ export function createProductDatabase({
     async getProduct(searchKey) {
       const marketplace = country;
       const { name, table } = databaseOf(marketplace);
-      let info: FileInfo | null;
-      try {
-        info = await usableFile(name);
-      } catch (error) {
-        log('Checking the product database failed', error);
-        throw lookupFailure(DATABASE_UNREACHABLE);
+      let opening = open.get(name)?.connection;
+      if (!opening) {
+        let info: FileInfo | null;
+        try {
+          info = await usableFile(name);
+        } catch (error) {
+          log('Checking the product database failed', error);
+          throw lookupFailure(DATABASE_UNREACHABLE);
+        }
+        if (!info) throw lookupFailure(DATABASE_INVALID);
+        // Another lookup may have started opening it meanwhile.
+        opening = open.get(name)?.connection ?? connect(name);
       }
-      if (!info) throw lookupFailure(DATABASE_INVALID);
-
-      const opening = connect(name, info);
       let connection: OfflineConnection;
       try {
         connection = await opening;
@@ -249,13 +227,7 @@ export function createProductDatabase({
     },
 
     async db(name) {
-      let info: FileInfo | null = null;
-      try {
-        info = await fileSystem.stat(pathOf(name));
-      } catch {
-        // Opening will tell what is wrong with the file.
-      }
-      return connect(name, info);
+      return open.get(name)?.connection ?? connect(name);
     },
 
     async deleteDb(nameOrPath) {
@@ -267,19 +239,17 @@ export function createProductDatabase({
       await Promise.all([...open.keys()].map((name) => drop(name)));
     },
 
-    async checkFile(path, table) {
-      // Only the two product tables: the name goes into the statement's text.
-      if (table !== TABLE_US && table !== TABLE_UK) throw new Error(`Unknown table ${table}`);
-      if (!key) throw new Error('No database key is set');
-      const connection = await offlineDatabase.open(path, key);
-      try {
+    checkFile: (path, table) =>
+      withFile(path, table, async (connection) => {
+        await firstRow(connection, table, 'asin', '');
+      }),
+
+    countFile: (path, table) =>
+      withFile(path, table, async (connection) => {
         const [row] = await connection.query(`SELECT count(*) AS "rows" FROM "${table}"`);
         const rows = Number(row?.rows);
         if (!Number.isInteger(rows)) throw new Error(`The table ${table} has no row count`);
         return rows;
-      } finally {
-        await connection.close();
-      }
-    },
+      }),
   };
 }

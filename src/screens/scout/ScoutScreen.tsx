@@ -7,6 +7,7 @@ import {
   links,
   lockOrientation,
   openOutside,
+  rulesOf,
   setBarcode,
   setKeyboardHeight,
   setProperties,
@@ -228,8 +229,7 @@ export function ScoutScreen({ navigation }: Props) {
   const openSellerCentral = useCallback(() => {
     const { api, settings } = store.getState();
     if (settings.preferences.lock_screen || typeof api.product.asin !== 'string') return;
-    const site =
-      settings.preferences.country === 'UK' ? links.sellercentralUK : links.sellercentralUS;
+    const site = links[rulesOf(settings.preferences.country).sellerCentralLink];
     void dispatch(openOutside(site(api.product.asin)));
   }, [dispatch, store]);
 

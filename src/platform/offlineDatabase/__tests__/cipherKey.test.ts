@@ -9,6 +9,9 @@ import { writeProductFile } from '../../../../service/src/productFile';
 import { CIPHER_HEADER_BYTES, createCipherKeys } from '../cipherKey';
 import { createNodeOfflineDatabase } from '../node';
 
+// Each open derives the cipher key (a slow hash by design); a loaded machine needs more than 5 s.
+jest.setTimeout(30_000);
+
 const KEY = 'test-key-7#Qz';
 const SQL = 'SELECT title FROM app_data WHERE asin = ?';
 

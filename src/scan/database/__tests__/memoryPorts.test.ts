@@ -45,11 +45,17 @@ describe('the product database over the memory ports', () => {
     expect(offlineDatabase.opened).toEqual(['larklib.db']);
   });
 
-  it('opens again after the file changed', async () => {
+  it('looks at the file only to open it, and opens it again after reopen', async () => {
     const { database, fileSystem, offlineDatabase } = setup();
+    const stat = jest.spyOn(fileSystem, 'stat');
     await database.getProduct('A1');
+    await database.getProduct('A1');
+    expect(stat).toHaveBeenCalledTimes(1);
+    // A replaced file, as the download puts it in place: it lets the kept connection go first.
     fileSystem.write('/app/databases/larklib.db', 8192, 2);
+    await database.reopen();
     await database.getProduct('A1');
+    expect(stat).toHaveBeenCalledTimes(2);
     expect(offlineDatabase.opened).toHaveLength(2);
   });
 

@@ -267,11 +267,13 @@ describe('connections', () => {
   });
 
   it('opens the file again when it is replaced', async () => {
-    const { database, write, file, opened } = setup();
+    const { database, write, opened } = setup();
     write('larklib.db', rows, 'US');
     await database.getProduct('0439370108');
+    // As the download replaces it: the kept connection lets go before and after the move.
+    await database.reopen();
     write('larklib.db', [{ asin: '0439370108', title: 'New edition' }], 'US');
-    fs.utimesSync(file('larklib.db'), new Date(), new Date(Date.now() + 60_000));
+    await database.reopen();
     await expect(database.getProduct('0439370108')).resolves.toMatchObject({
       title: 'New edition',
     });

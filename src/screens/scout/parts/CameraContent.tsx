@@ -45,7 +45,10 @@ export function CameraContent() {
       setBarcode={(code, barcodeType) => dispatch(setBarcode(code, barcodeType))}
       fetchByBarcode={() => void dispatch(fetchByBarcode())}
       setVisible={(visible) => dispatch(setVisible(visible))}
-      setProperties={(properties) => dispatch(setProperties(properties))}
+      // The scanner names no title but the one it is given.
+      setProperties={({ customTitle }) =>
+        dispatch(setProperties({ customTitle: customTitle ? CAMERA_RESULT_HEADER : null }))
+      }
       setPreferences={(preferences: ScannerPreferences) => dispatch(setPreferences(preferences))}
       isFetched={() => store.getState().api.isFetched}
       showAlert={(title, message, buttons) => dispatch(showAlert(title, message, buttons))}

@@ -2,12 +2,12 @@ import { createRef, useCallback } from 'react';
 
 import { setVisible } from '../../../actions';
 import type { VisionCameraScannerHandle } from '../../../components';
-import { useAppDispatch } from '../../../store';
+import { useAppDispatch, type ModalTitle } from '../../../store';
 
 // Apart from the scanner itself, which is loaded when the camera is first opened.
 
-/** The modal content key of the speed mode's result header. */
-export const CAMERA_RESULT_HEADER = 'VisionCameraResultHeader';
+/** The modal title of the speed mode's result header. */
+export const CAMERA_RESULT_HEADER: ModalTitle = 'VisionCameraResultHeader';
 
 /**
  * The open camera scanner, for the modal's close cross and the result header's close button:
