@@ -10,6 +10,7 @@ import { links } from '../../actions';
 import { AppText, Icon } from '../../components';
 import { selectAccountKind, useAppSelector } from '../../store';
 import { colors, routes, sizes, testIDs, type IconName, type TabParamList } from '../../variables';
+import { useBackButton } from './backButton';
 import { HeaderTitle } from './HeaderTitle';
 import { AnalyticsStack, DownloadStack, ScoutStack, SettingsStack, TriggersStack } from './stacks';
 import { showsAccountButton, showsTabBar, showsTabHeader, visibleTabs, type Tab } from './tabRules';
@@ -64,6 +65,7 @@ const tabLabel = (tab: Tab) =>
 export function TabsNavigator() {
   const { hiddenMode, isChild } = useAppSelector(selectAccountKind);
   const insets = useSafeAreaInsets();
+  useBackButton();
   const accountButton = showsAccountButton(hiddenMode, isChild);
   const barStyle = [styles.bar, { height: sizes.tabBarHeight + insets.bottom }];
 

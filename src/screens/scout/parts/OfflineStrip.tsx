@@ -1,0 +1,42 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../../components';
+import { colors, sizes, testIDs } from '../../../variables';
+import { scoutTexts } from '../texts';
+import { INPUT_ROW_OFFSET } from './InputRow';
+
+/** Says the phone is offline and what that means for the lookups of the scanning mode. */
+export function OfflineStrip({ mode }: { mode: number }) {
+  return (
+    <View style={styles.offline} pointerEvents="none">
+      <AppText
+        testID={testIDs.scout.offline}
+        role="status"
+        style={styles.offlineText}
+        numberOfLines={1}
+      >
+        {scoutTexts.offline(mode)}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // In the strip under the input row, above the page dots.
+  offline: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: INPUT_ROW_OFFSET / 2 + 4,
+    alignItems: 'center',
+  },
+  offlineText: {
+    fontSize: sizes.fontSizeS,
+    fontWeight: '700',
+    color: colors.white,
+    backgroundColor: colors.gray7,
+    paddingHorizontal: sizes.spacingS,
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
+});
