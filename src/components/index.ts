@@ -43,20 +43,3 @@ export { chosenButtonState } from './chosenState';
 export { phoneLabel } from './phoneLabel';
 export { RadioRow } from './RadioRow';
 export type { RadioRowProps } from './RadioRow';
-export {
-  CAMERA_SCANNER,
-  ScannerResultHeader,
-  VisionCameraScanner,
-  recognitionTypeOf,
-  renderSbybValue,
-  resultHeaderModel,
-} from './VisionCameraScanner';
-export type {
-  RecognitionType,
-  ResultHeaderInput,
-  ResultHeaderModel,
-  ScannerPreferences,
-  ScannerResultHeaderProps,
-  VisionCameraScannerHandle,
-  VisionCameraScannerProps,
-} from './VisionCameraScanner';

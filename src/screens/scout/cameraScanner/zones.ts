@@ -1,4 +1,4 @@
-import type { CornerPoint, FrameSize } from '../../platform/views';
+import type { CornerPoint, FrameSize } from '../../../platform/views';
 import { CAMERA_SCANNER, SPEED_MODE_SHIFT, type RecognitionType } from './constants';
 
 /** A recognition zone in points, from the camera view's top-left corner. */

@@ -1,4 +1,4 @@
-import { toTitleCase } from '../../calculations';
+import { toTitleCase } from '../../../calculations';
 import { scannerTexts } from './texts';
 
 /** The wholesale answer as the store keeps it. */

@@ -1,4 +1,4 @@
-import { cornersOf } from '../../../platform/views/testing';
+import { cornersOf } from '../../../../platform/views/testing';
 import { CAMERA_SCANNER, frameRateOf } from '../constants';
 import { pixelDensities, pointsInZone, recognitionZone } from '../zones';
 

@@ -1,4 +1,4 @@
-import type { BarcodeFormat } from '../../platform/views';
+import type { BarcodeFormat } from '../../../platform/views';
 
 /** The three recognition types; each value is also the text kept in the preference. */
 export const CAMERA_SCANNER = {

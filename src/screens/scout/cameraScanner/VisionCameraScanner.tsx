@@ -17,6 +17,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { AppText, Picture, Spinner } from '../../../components';
 import {
   Camera,
   cameraSettingsPlace,
@@ -24,11 +25,8 @@ import {
   type FrameSize,
   type ScannedBarcode,
   type TextResult,
-} from '../../platform/views';
-import { colors, sizes, testIDs } from '../../variables';
-import { AppText } from '../AppText';
-import { Picture } from '../Picture';
-import { Spinner } from '../Spinner';
+} from '../../../platform/views';
+import { colors, sizes, testIDs } from '../../../variables';
 import { barcodeMiss, chooseBarcode, chooseIsbn, chooseTitle, type ZoneTest } from './choice';
 import {
   BARCODE_FORMATS,
