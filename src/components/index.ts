@@ -13,6 +13,8 @@ export type { CircularProgressProps } from './CircularProgress';
 export { CountryFlag } from './CountryFlag';
 export type { CountryFlagProps } from './CountryFlag';
 export { DeviceVersion } from './DeviceVersion';
+export { ErrorBoundary } from './ErrorBoundary';
+export type { ErrorBoundaryProps } from './ErrorBoundary';
 export type { DeviceVersionProps } from './DeviceVersion';
 export { CARET_BLINK, FakeCaret } from './FakeCaret';
 export type { FakeCaretHandle, FakeCaretProps } from './FakeCaret';
