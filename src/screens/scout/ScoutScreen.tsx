@@ -4,13 +4,13 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { fetchByBarcode, setSTTKeyboardAutoSearch } from '../../actions';
 import { Pager } from '../../platform/views';
 import { selectIsOffline, useAppDispatch, useAppSelector } from '../../store';
-import { colors, testIDs } from '../../variables';
+import { colors, testIDs, useMetrics } from '../../variables';
 import { modalContents } from '../modalContents';
 import { KeyboardSwitcher } from './keyboards';
 import { MultipleResultsModal } from './multipleResults';
 import { scoutPageViews } from './pages';
 import { FullScreenModal } from './parts/FullScreenModal';
-import { INPUT_ROW_OFFSET, InputRow } from './parts/InputRow';
+import { InputRow, inputRowOffset } from './parts/InputRow';
 import { KeyboardSheet } from './parts/KeyboardSheet';
 import { ListeningWindow } from './parts/ListeningWindow';
 import { OfflineStrip } from './parts/OfflineStrip';
@@ -39,6 +39,7 @@ export function ScoutScreen() {
   const autoSearch = useAppSelector((state) => state.keyboard.sttAutoSearch);
   const modal = useAppSelector((state) => state.modal);
   const [page, setPage] = useState(0);
+  const { scale } = useMetrics();
 
   useSystemKeyboard();
   const { keepCaret, focusField, refocusAfterTap } = useScannerFocus();
@@ -113,7 +114,7 @@ export function ScoutScreen() {
 
       <KeyboardSheet open={sheet.open} onClose={sheet.closeSheet}>
         <KeyboardSwitcher
-          onHeight={(height) => lift(height - INPUT_ROW_OFFSET - 40)}
+          onHeight={(height) => lift(height - inputRowOffset(scale) - 40)}
           onCancel={sheet.closeSheet}
           onSearch={() => {
             // While a lookup runs the typed code waits its turn.

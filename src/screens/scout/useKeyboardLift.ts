@@ -3,7 +3,8 @@ import { Animated, Easing } from 'react-native';
 
 import { setKeyboardHeight } from '../../actions';
 import { useAppDispatch, useAppSelector } from '../../store';
-import { INPUT_ROW_OFFSET } from './parts/InputRow';
+import { useMetrics } from '../../variables';
+import { inputRowOffset } from './parts/InputRow';
 
 /**
  * The pages' lift over a keyboard: `offset` follows the keyboard height the store holds (less the
@@ -13,6 +14,7 @@ import { INPUT_ROW_OFFSET } from './parts/InputRow';
 export function useKeyboardLift() {
   const dispatch = useAppDispatch();
   const keyboardHeight = useAppSelector((state) => state.keyboard.keyboardHeight);
+  const { scale } = useMetrics();
   const [offset] = useState(() => new Animated.Value(0));
   const lift = useCallback(
     (to: number) =>
@@ -26,8 +28,8 @@ export function useKeyboardLift() {
     [offset],
   );
   useEffect(() => {
-    lift(keyboardHeight > 0 ? keyboardHeight - INPUT_ROW_OFFSET : 0);
-  }, [keyboardHeight, lift]);
+    lift(keyboardHeight > 0 ? keyboardHeight - inputRowOffset(scale) : 0);
+  }, [keyboardHeight, lift, scale]);
   useEffect(
     () => () => {
       dispatch(setKeyboardHeight(0));

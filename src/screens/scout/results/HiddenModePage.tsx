@@ -8,7 +8,7 @@ import {
   selectShownFetchState,
   useAppSelector,
 } from '../../../store';
-import { colors, images, metrics, testIDs } from '../../../variables';
+import { colors, images, metrics, testIDs, useMetrics } from '../../../variables';
 import { emptyMessage } from './format';
 import { useChildCommission } from './hooks';
 import { LookingUp } from './parts/LookingUp';
@@ -74,10 +74,11 @@ function HiddenContent({
   );
 }
 
-const PICTURE_SIZE = 400 * metrics.scale;
+const PICTURE_SIZE = 400;
 
 /** The verdict as a round picture, with a child's commission on an accept. */
 function Verdict() {
+  const { scale } = useMetrics();
   const accept = useAppSelector((state) => state.acceptReject.acceptReject);
   const commission = useAppSelector((state) => state.commission.finalComission);
   const label = useAppSelector((state) => state.commission.childCommissionText);
@@ -88,8 +89,8 @@ function Verdict() {
       <Picture
         testID={ids.verdictPicture}
         source={accept ? images.verdictAccept : images.verdictReject}
-        width={PICTURE_SIZE}
-        height={PICTURE_SIZE}
+        width={PICTURE_SIZE * scale}
+        height={PICTURE_SIZE * scale}
         accessibilityLabel={
           accept ? resultTexts.verdictPicture.accept : resultTexts.verdictPicture.reject
         }
