@@ -1,34 +1,107 @@
 /**
- * The layers of the app: screens above app/actions, above the store and the engines, above the
- * platform ports. Platform libraries are reached only through src/platform.
+ * The layers of the app, top first. A file imports its own layer and the layers below it, never
+ * one above, types included. Packages are the platform's, reached through the ports in
+ * src/platform, unless `packagesOutsidePlatform` names them.
  */
-const platformLibraries =
-  'node_modules/(expo-[a-z-]+|@expo/[a-z-]+|react-native-webview|@op-engineering/op-sqlite|firebase|@firebase/.+|@react-native-async-storage/async-storage|@react-native-community/netinfo|@react-native-cookies/.+|@react-native-google-signin/.+|mixpanel-react-native|react-native-watch-connectivity|@react-native-firebase/.+|react-native-vision-camera|react-native-vision-camera-text-recognition|react-native-worklets-core|react-native-pager-view|react-native-keyevent|@journeyapps/wa-sqlite|zxing-wasm|tesseract\\.js|better-sqlite3-multiple-ciphers)($|/)';
+const layers = [
+  ['app'],
+  ['screens'],
+  ['actions'],
+  ['download', 'testing'],
+  ['scan'],
+  ['trip'],
+  ['services'],
+  ['store', 'components'],
+  ['calculations'],
+  ['domain'],
+  ['platform'],
+  ['variables'],
+  ['images', 'config', 'types'],
+];
 
-// UI packages that components and screens draw with (not facilities of the platform).
-const uiLibraries = 'node_modules/(expo-status-bar|react-native-svg)($|/)';
+const folders = (names) => `^src/(${names.join('|')})/`;
+
+const layerOrder = layers.slice(1).map((layer, below) => ({
+  name: `${layer.join('-')}-import-no-layer-above`,
+  comment: 'Imports run down the layers only, type imports included.',
+  severity: 'error',
+  from: { path: folders(layer) },
+  to: { path: folders(layers.slice(0, below + 1).flat()) },
+}));
+
+// The store and every layer that dispatches into it.
+const storeAndAbove = folders([
+  'store',
+  'trip',
+  'services',
+  'scan',
+  'download',
+  'testing',
+  'actions',
+  'screens',
+  'app',
+]);
+const views = folders(['app', 'screens', 'components']);
+
+/**
+ * The packages that code outside src/platform may import, each with where. Any other package,
+ * and every Node built-in, is the platform's until a line here names it.
+ */
+const packagesOutsidePlatform = {
+  react: folders(['app', 'screens', 'components', 'actions', 'variables', 'testing']),
+  'react-native': folders(['app', 'screens', 'components', 'variables', 'testing']),
+  'react-native-safe-area-context': folders(['app', 'screens', 'components', 'testing']),
+  // UI packages that components and screens draw with.
+  'react-native-svg': views,
+  'expo-status-bar': views,
+  '@react-navigation/[^/]+': folders(['app', 'screens', 'variables', 'testing']),
+  'redux|@reduxjs/toolkit|react-redux|redux-persist': storeAndAbove,
+  // The font file the variables name; the platform loads it.
+  '@expo-google-fonts/bebas-neue': folders(['variables']),
+  '@testing-library/react-native': folders(['testing']),
+};
+
+const packagePath = (names) => `^node_modules/(${names})/`;
+
+const namedPackagesOnlyWhereNamed = Object.entries(packagesOutsidePlatform).map(
+  ([names, where]) => ({
+    name: `${names
+      .split('|')[0]
+      .replace(/[^a-z-]+/g, ' ')
+      .trim()
+      .replace(/ /g, '-')}-only-where-named`,
+    severity: 'error',
+    from: { path: '^src/', pathNot: ['^src/platform/', where] },
+    to: { path: packagePath(names) },
+  }),
+);
 
 module.exports = {
   forbidden: [
+    ...layerOrder,
+    {
+      name: 'every-folder-in-a-layer',
+      comment: 'A new folder under src takes its place in `layers` before it imports anything.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: folders(layers.flat()) },
+      to: {},
+    },
+    {
+      name: 'unnamed-packages-only-in-platform',
+      comment: 'A package that packagesOutsidePlatform does not name is used only in src/platform.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: '^src/platform/' },
+      to: {
+        dependencyTypesNot: ['local'],
+        pathNot: ['^src/', packagePath(Object.keys(packagesOutsidePlatform).join('|'))],
+      },
+    },
+    ...namedPackagesOnlyWhereNamed,
     {
       name: 'no-circular',
       severity: 'error',
       from: {},
       to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
-    },
-    {
-      name: 'platform-libraries-only-in-platform',
-      comment: 'Platform libraries are used only behind the ports in src/platform.',
-      severity: 'error',
-      from: { path: '^src/', pathNot: '^src/(platform|components|screens|app)/' },
-      to: { path: [platformLibraries, uiLibraries], dependencyTypesNot: ['type-only'] },
-    },
-    {
-      name: 'views-take-ui-libraries-only',
-      comment: 'Components, screens and the shell may draw with UI packages, nothing more.',
-      severity: 'error',
-      from: { path: '^src/(components|screens|app)/' },
-      to: { path: platformLibraries, pathNot: uiLibraries, dependencyTypesNot: ['type-only'] },
     },
     {
       name: 'screens-through-the-store-and-the-action-index',
@@ -71,25 +144,6 @@ module.exports = {
       to: {
         path: '^src/(platform|store|app|screens|services|components)/|node_modules/(react-native|expo)/',
       },
-    },
-    {
-      name: 'nothing-below-screens-imports-screens',
-      severity: 'error',
-      from: { path: '^src/', pathNot: '^src/(screens|app)/' },
-      to: { path: '^src/(screens|app)/' },
-    },
-    {
-      name: 'store-below-engines-and-services',
-      comment: 'The store holds state; the engines and services above it dispatch into it.',
-      severity: 'error',
-      from: { path: '^src/store/' },
-      to: { path: '^src/(scan|services|actions)/', dependencyTypesNot: ['type-only'] },
-    },
-    {
-      name: 'platform-is-the-bottom',
-      severity: 'error',
-      from: { path: '^src/platform/' },
-      to: { path: '^src/(store|scan|services|actions|calculations|screens|app|components)/' },
     },
     {
       name: 'through-the-public-face',

@@ -14,6 +14,7 @@ import { catalogueRows } from '../service/src/catalogue';
 import { findChromium, missingChromium } from '../scripts/chromium';
 import { benchSignIn, benchWebBuild, launchBenchBrowser, startBenchService } from './chromium';
 import { prepareApp } from './scoutKeys';
+import { eanCheckDigit } from '../src/domain';
 import { setBookIsbn } from '../src/scan';
 
 const ROWS = Number(process.env.BENCH_KEYS_ROWS ?? 100_000);
@@ -36,8 +37,7 @@ const median = (values: number[]) => {
 
 /** The EAN-13 of a twelve-digit start. */
 function ean13(start: string): string {
-  const sum = [...start].reduce((total, digit, at) => total + Number(digit) * (at % 2 ? 3 : 1), 0);
-  return `${start}${(10 - (sum % 10)) % 10}`;
+  return `${start}${eanCheckDigit(start)}`;
 }
 
 /**

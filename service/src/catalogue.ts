@@ -1,3 +1,4 @@
+import { eanCheckDigit, isbnCheckCharacter } from '../../src/domain';
 import type { ProductColumn, ProductCountry, ProductRow } from './productFile';
 
 /** Settings of the catalogue generator; the same settings always give the same rows. */
@@ -53,23 +54,10 @@ export function hashText(text: string): number {
 }
 
 /** ISBN-10 check character of nine digits. */
-export function isbn10Check(body: string): string {
-  let sum = 0;
-  for (let i = 0; i < 9; i += 1) sum += Number(body[i]) * (10 - i);
-  const check = (11 - (sum % 11)) % 11;
-  return check === 10 ? 'X' : String(check);
-}
+export const isbn10Check = (body: string): string => String(isbnCheckCharacter(body));
 
 /** EAN-13 (or UPC-A) check digit of the digits before it. */
-export function eanCheck(digits: string): string {
-  let sum = 0;
-  // Weights run 3, 1, 3, ... from the rightmost digit before the check digit.
-  for (let i = 0; i < digits.length; i += 1) {
-    const weight = (digits.length - i) % 2 === 1 ? 3 : 1;
-    sum += Number(digits[i]) * weight;
-  }
-  return String((10 - (sum % 10)) % 10);
-}
+export const eanCheck = (digits: string): string => String(eanCheckDigit(digits));
 
 /** Digits followed by their EAN check digit. */
 export function withCheck(digits: string): string {

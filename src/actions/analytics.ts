@@ -4,7 +4,7 @@
  * sheet. Answers are read by their members' types; a member of another type counts as none.
  */
 import { isHttpError } from '../platform';
-import type { LifetimeScans } from '../services';
+import type { LifetimeScans } from '../domain';
 import { logOut, type AppDispatch, type AppThunk } from '../store';
 
 /** The currency symbols money is kept in. */

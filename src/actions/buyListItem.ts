@@ -6,7 +6,7 @@ import {
   typedMoney,
   withoutCurrency,
 } from '../calculations';
-import type { ProductRecord } from '../scan';
+import type { ProductRecord } from '../domain';
 
 /** What the SKU template's tokens are filled from. */
 export interface SkuPieces {

@@ -1,7 +1,5 @@
 /** The fee engine's pure helpers that screens write their figures with. */
 export {
-  DEFAULT_WEIGHT_KG,
-  DEFAULT_WEIGHT_LBS,
   getCurrency,
   getProfit,
   getProfitLines,
@@ -11,6 +9,7 @@ export {
   moneyText,
   MONTH_NAMES,
   roundCents,
+  rulesOf,
   strictNumber,
   toFixed,
   toTitleCase,

@@ -1,10 +1,7 @@
+import { rulesOf } from '../calculations';
 import type { DocumentData, DocumentStore, Unsubscribe } from '../platform';
-import {
-  handleProfitCalculatorData,
-  releaseScanAwaitingRules,
-  readNumber,
-  type TriggerSet,
-} from '../scan';
+import type { TriggerSet } from '../domain';
+import { handleProfitCalculatorData, releaseScanAwaitingRules, readNumber } from '../scan';
 import {
   setChildCommission,
   updateHiddenMode,
@@ -88,7 +85,7 @@ export function surchargeOf(
   country: string | undefined,
 ): string | number | undefined {
   if (defaults === undefined) return undefined;
-  const value = country === 'UK' ? defaults.fbaSurchargeUK : defaults.fbaSurcharge;
+  const value = defaults[rulesOf(country).surchargeField];
   return typeof value === 'number' || typeof value === 'string' ? value : 0;
 }
 

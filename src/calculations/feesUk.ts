@@ -1,17 +1,14 @@
-import { finishFee, scheduleFee, type FeeSchedule } from './feeSchedule';
-import { roundCents } from './numbers';
+import { fulfilmentFee, storageFee, type FeeSchedule, type MarketplaceFees } from './feeSchedule';
 import {
   allAbove,
   allAtMost,
   anyAbove,
-  completePackage,
   DEFAULT_DIMENSIONS_HEIGHT_CM,
   DEFAULT_DIMENSIONS_LENGTH_CM,
   DEFAULT_DIMENSIONS_WIDTH_CM,
   DEFAULT_WEIGHT_KG,
   isEmptyPackage,
   measurePackage,
-  readPackage,
   type Limits,
   type PackageDimensions,
 } from './packageDimensions';
@@ -93,7 +90,7 @@ const UK_TIER_RULES: readonly UkTierRule[] = [
   },
 ];
 
-const UK_FEES: Record<EnumProductTierUK, FeeSchedule> = {
+const UK_SCHEDULES: Record<EnumProductTierUK, FeeSchedule> = {
   [T.None]: { weighedBy: 'unit', brackets: [] },
   [T.SmallEnvelope]: { weighedBy: 'unit', brackets: [[Infinity, 1.71]] },
   [T.StandardEnvelope]: {
@@ -183,20 +180,8 @@ const UK_FEES: Record<EnumProductTierUK, FeeSchedule> = {
   },
 };
 
-const UK_DEFAULT_PACKAGE = {
-  weight: DEFAULT_WEIGHT_KG,
-  length: DEFAULT_DIMENSIONS_LENGTH_CM,
-  width: DEFAULT_DIMENSIONS_WIDTH_CM,
-  height: DEFAULT_DIMENSIONS_HEIGHT_CM,
-};
-
-const LOW_PRICE_LIMIT = 10;
-const LOW_PRICE_REDUCTION = 0.38;
 const DIM_WEIGHT_DIVISOR = 5000;
 const CM_PER_INCH = 2.54;
-const CUBIC_INCHES_PER_FOOT = 1728;
-const OVERSIZE_STORAGE_RATE = 0.46;
-const STANDARD_STORAGE_RATE = 0.78;
 
 /** UK size tier of a package in centimetres and kilograms. */
 export function getProductTier(pkg: PackageDimensions | null | undefined): EnumProductTierUK {
@@ -211,31 +196,40 @@ export function getProductTier(pkg: PackageDimensions | null | undefined): EnumP
   }, T.StandardEnvelope);
 }
 
+/** The fee rules of the UK marketplace: centimetres and kilograms. */
+export const UK_FEES = {
+  sideUnitsPerInch: CM_PER_INCH,
+  fulfilment: {
+    defaultPackage: {
+      weight: DEFAULT_WEIGHT_KG,
+      length: DEFAULT_DIMENSIONS_LENGTH_CM,
+      width: DEFAULT_DIMENSIONS_WIDTH_CM,
+      height: DEFAULT_DIMENSIONS_HEIGHT_CM,
+    },
+    scheduleOf: (pkg) => UK_SCHEDULES[getProductTier(pkg)],
+    // Not rounded, and multiplied in this order: the capped continuations read it as it is.
+    dimensionalWeight: ({ width, height, length }) =>
+      (width * height * length) / DIM_WEIGHT_DIVISOR,
+    lowPrice: { below: 10, reduction: 0.38 },
+  },
+  storage: {
+    standardRate: 0.78,
+    oversizeRate: 0.46,
+    isStandard: (pkg) => getProductTier(pkg) < T.SmallOversize,
+  },
+  referral: { rate: 0.15, roundedToCents: false, closingFee: 1 },
+  clothingSurcharge: 0,
+} satisfies MarketplaceFees;
+
 /** UK per-unit FBA fulfilment fee at `price`, rounded to cents; missing sides/weight use defaults. */
 export function getPerUnitFBAFulfillmentFeeUK(
   pkg: PackageDimensions | null | undefined,
   price: number,
 ): number {
-  const full = completePackage(pkg, UK_DEFAULT_PACKAGE);
-  const unitWeight = roundCents(full.weight);
-  const dimWeight = (full.width * full.height * full.length) / DIM_WEIGHT_DIVISOR;
-  const shippingWeight = dimWeight > unitWeight ? dimWeight : unitWeight;
-  const schedule = UK_FEES[getProductTier(full)];
-  const weighed = schedule.weighedBy === 'unit' ? unitWeight : shippingWeight;
-  return finishFee(
-    scheduleFee(schedule, weighed, dimWeight),
-    price,
-    LOW_PRICE_LIMIT,
-    LOW_PRICE_REDUCTION,
-  );
+  return fulfilmentFee(UK_FEES.fulfilment, pkg, price);
 }
 
 /** UK storage fee per unit (not rounded); reads the record as given, without defaults. */
 export function getStorageFeeUk(pkg: PackageDimensions | null | undefined): number {
-  const { height, length, width } = readPackage(pkg);
-  const cubicFeet =
-    ((height / CM_PER_INCH) * (length / CM_PER_INCH) * (width / CM_PER_INCH)) /
-    CUBIC_INCHES_PER_FOOT;
-  const oversize = getProductTier(pkg) >= T.SmallOversize;
-  return cubicFeet * (oversize ? OVERSIZE_STORAGE_RATE : STANDARD_STORAGE_RATE);
+  return storageFee(UK_FEES, pkg);
 }

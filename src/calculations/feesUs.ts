@@ -1,8 +1,14 @@
-import { finishFee, scheduleFee, type FeeSchedule } from './feeSchedule';
+import {
+  fulfilmentFee,
+  referralFees,
+  storageFee,
+  type FeeSchedule,
+  type MarketplaceFees,
+  type ReferralFees,
+} from './feeSchedule';
 import { roundCents } from './numbers';
 import {
   allAtMost,
-  completePackage,
   DEFAULT_DIMENSIONS_HEIGHT_INCHES,
   DEFAULT_DIMENSIONS_LENGTH_INCHES,
   DEFAULT_DIMENSIONS_WIDTH_INCHES,
@@ -58,7 +64,7 @@ const US_TIER_RULES: readonly UsTierRule[] = [
   { tier: EnumProductTier.ExtraLarge150toMax, weightAbove: 150 },
 ];
 
-const US_FEES: Record<EnumProductTier, FeeSchedule> = {
+const US_SCHEDULES: Record<EnumProductTier, FeeSchedule> = {
   [EnumProductTier.None]: { weighedBy: 'unit', brackets: [] },
   [EnumProductTier.SmallStandardSize]: {
     weighedBy: 'unit',
@@ -119,19 +125,7 @@ const US_FEES: Record<EnumProductTier, FeeSchedule> = {
   },
 };
 
-const US_DEFAULT_PACKAGE = {
-  weight: DEFAULT_WEIGHT_LBS,
-  length: DEFAULT_DIMENSIONS_LENGTH_INCHES,
-  width: DEFAULT_DIMENSIONS_WIDTH_INCHES,
-  height: DEFAULT_DIMENSIONS_HEIGHT_INCHES,
-};
-
-const LOW_PRICE_LIMIT = 10;
-const LOW_PRICE_REDUCTION = 0.77;
 const DIM_WEIGHT_DIVISOR = 139;
-const CUBIC_INCHES_PER_FOOT = 1728;
-const STANDARD_STORAGE_RATE = 0.83;
-const OVERSIZE_STORAGE_RATE = 0.53;
 
 /** US size tier of a package in inches and pounds. */
 export function getProductTier(pkg: PackageDimensions | null | undefined): EnumProductTier {
@@ -149,35 +143,6 @@ export function getProductTier(pkg: PackageDimensions | null | undefined): EnumP
   return rule?.tier ?? EnumProductTier.None;
 }
 
-/** US per-unit FBA fulfilment fee at `price`, rounded to cents; missing sides/weight use defaults. */
-export function getPerUnitFBAFulfillmentFee(
-  pkg: PackageDimensions | null | undefined,
-  price: number,
-): number {
-  const full = completePackage(pkg, US_DEFAULT_PACKAGE);
-  const unitWeight = roundCents(full.weight);
-  const dimWeight = roundCents((full.width * full.length * full.height) / DIM_WEIGHT_DIVISOR);
-  const shippingWeight = dimWeight > unitWeight ? dimWeight : unitWeight;
-  const schedule = US_FEES[getProductTier(full)];
-  const weighed = schedule.weighedBy === 'unit' ? unitWeight : shippingWeight;
-  return finishFee(
-    scheduleFee(schedule, weighed, dimWeight),
-    price,
-    LOW_PRICE_LIMIT,
-    LOW_PRICE_REDUCTION,
-  );
-}
-
-/** US storage fee per unit (not rounded); reads the record as given, without defaults. */
-export function fbaStorageFeesUs(pkg: PackageDimensions | null | undefined): number {
-  const { height, length, width } = readPackage(pkg);
-  const tier = getProductTier(pkg);
-  const standard =
-    tier === EnumProductTier.SmallStandardSize || tier === EnumProductTier.LargeStandardSize;
-  const cubicFeet = (height * length * width) / CUBIC_INCHES_PER_FOOT;
-  return cubicFeet * (standard ? STANDARD_STORAGE_RATE : OVERSIZE_STORAGE_RATE);
-}
-
 const MEDIA_CATEGORIES: ReadonlySet<string> = new Set([
   'book',
   'dvd',
@@ -187,20 +152,55 @@ const MEDIA_CATEGORIES: ReadonlySet<string> = new Set([
   'video',
 ]);
 
-const REFERRAL_RATE = 0.15;
-const MEDIA_CLOSING_FEE = 1.8;
-const MIN_REFERRAL_FEE = 1;
+/** The fee rules of the US marketplace: inches and pounds. */
+export const US_FEES = {
+  sideUnitsPerInch: 1,
+  fulfilment: {
+    defaultPackage: {
+      weight: DEFAULT_WEIGHT_LBS,
+      length: DEFAULT_DIMENSIONS_LENGTH_INCHES,
+      width: DEFAULT_DIMENSIONS_WIDTH_INCHES,
+      height: DEFAULT_DIMENSIONS_HEIGHT_INCHES,
+    },
+    scheduleOf: (pkg) => US_SCHEDULES[getProductTier(pkg)],
+    dimensionalWeight: ({ width, length, height }) =>
+      roundCents((width * length * height) / DIM_WEIGHT_DIVISOR),
+    lowPrice: { below: 10, reduction: 0.77 },
+  },
+  storage: {
+    standardRate: 0.83,
+    oversizeRate: 0.53,
+    isStandard: (pkg) => {
+      const tier = getProductTier(pkg);
+      return (
+        tier === EnumProductTier.SmallStandardSize || tier === EnumProductTier.LargeStandardSize
+      );
+    },
+  },
+  referral: {
+    rate: 0.15,
+    roundedToCents: true,
+    media: { categories: MEDIA_CATEGORIES, closingFee: 1.8 },
+    closingFee: 0,
+    minimum: 1,
+  },
+  clothingSurcharge: 0.4,
+} satisfies MarketplaceFees;
 
-export interface ReferralFees {
-  referralFee: number;
-  closingFee: number;
+/** US per-unit FBA fulfilment fee at `price`, rounded to cents; missing sides/weight use defaults. */
+export function getPerUnitFBAFulfillmentFee(
+  pkg: PackageDimensions | null | undefined,
+  price: number,
+): number {
+  return fulfilmentFee(US_FEES.fulfilment, pkg, price);
+}
+
+/** US storage fee per unit (not rounded); reads the record as given, without defaults. */
+export function fbaStorageFeesUs(pkg: PackageDimensions | null | undefined): number {
+  return storageFee(US_FEES, pkg);
 }
 
 /** US referral and closing fees; an empty or absent category counts as media. */
 export function getReferralFee(category: string | null | undefined, price: number): ReferralFees {
-  const referral = roundCents(REFERRAL_RATE * price);
-  if (!category || MEDIA_CATEGORIES.has(category)) {
-    return { referralFee: referral, closingFee: MEDIA_CLOSING_FEE };
-  }
-  return { referralFee: Math.max(referral, MIN_REFERRAL_FEE), closingFee: 0 };
+  return referralFees(US_FEES.referral, category, price);
 }

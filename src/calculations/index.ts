@@ -16,8 +16,14 @@ export {
   toFixedWithCurrency,
   moneyText,
   withoutCurrency,
-  type Country,
 } from './marketplace';
+export {
+  MARKETPLACES,
+  MARKETPLACE_LIST,
+  knownMarketplace,
+  rulesOf,
+  type MarketplaceRules,
+} from './marketplaces';
 export { toTitleCase, getFormattedCookie, MONTH_NAMES, uuid } from './text';
 export { isAndroid, isIos } from './platformFlags';
 export {
@@ -40,8 +46,8 @@ export {
   getPerUnitFBAFulfillmentFee,
   fbaStorageFeesUs,
   getReferralFee,
-  type ReferralFees,
 } from './feesUs';
+export type { MarketplaceFees, ReferralFees } from './feeSchedule';
 export { EnumProductTierUK, getPerUnitFBAFulfillmentFeeUK, getStorageFeeUk } from './feesUk';
 export {
   getProfit,
@@ -52,9 +58,4 @@ export {
   type ProfitLines,
   type ProfitResult,
 } from './profit';
-export {
-  getRITriggers,
-  getMediaRITriggers,
-  type RITrigger,
-  type MediaRITrigger,
-} from './riTriggers';
+export { getRITriggers, getMediaRITriggers } from './riTriggers';

@@ -1,32 +1,40 @@
+import type { Country } from '../domain';
+import { MARKETPLACE_LIST, rulesOf, type MarketplaceRules } from './marketplaces';
 import { toFixed } from './numbers';
-
-/** Marketplace code; anything other than "UK" is served as the US marketplace. */
-export type Country = 'US' | 'UK';
 
 type CountryInput = Country | string | null | undefined;
 
+const othersThan = (rules: MarketplaceRules) => MARKETPLACE_LIST.filter((other) => other !== rules);
+
 /** "£" for "UK", "$" for every other country. */
-export function getCurrency(country: CountryInput = 'US'): string {
-  return country === 'UK' ? '£' : '$';
+export function getCurrency(country?: CountryInput): string {
+  return rulesOf(country).currency.symbol;
 }
 
 /** Rewrites the first currency sign of a finished text for `country`; empty text gives "$". */
-export function getCurrencyValue(country: CountryInput = 'US', text?: string | null): string {
+export function getCurrencyValue(country?: CountryInput, text?: string | null): string {
   if (text === undefined || text === null || text === '') return '$';
-  const value = String(text);
-  return country === 'UK' ? value.replace('$', () => '£') : value.replace('£', () => '$');
+  const rules = rulesOf(country);
+  const { symbol } = rules.currency;
+  return othersThan(rules).reduce(
+    (value, other) => value.replace(other.currency.symbol, () => symbol),
+    String(text),
+  );
 }
 
 /** Weight unit of `country`: "lbs"/"kgs", or "lb"/"kg" when `plural` is false. */
-export function getWeight(country: CountryInput = 'US', plural: boolean = true): string {
-  return `${country === 'UK' ? 'kg' : 'lb'}${plural ? 's' : ''}`;
+export function getWeight(country?: CountryInput, plural: boolean = true): string {
+  return `${rulesOf(country).weightUnit}${plural ? 's' : ''}`;
 }
 
 /** Rewrites the first weight unit of a finished text for `country`; empty text gives "lbs". */
-export function getWeightValue(country: CountryInput = 'US', text?: string | null): string {
+export function getWeightValue(country?: CountryInput, text?: string | null): string {
   if (text === undefined || text === null || text === '') return 'lbs';
-  const value = String(text);
-  return country === 'UK' ? value.replace('lbs', 'kgs') : value.replace('kgs', 'lbs');
+  const rules = rulesOf(country);
+  return othersThan(rules).reduce(
+    (value, other) => value.replace(`${other.weightUnit}s`, () => `${rules.weightUnit}s`),
+    String(text),
+  );
 }
 
 /** "1.5 lbs" gives "1.50 lbs": the first space-separated piece becomes its two-decimal text. */

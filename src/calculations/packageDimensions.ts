@@ -18,6 +18,9 @@ export interface PackageMeasures {
 
 export type Limits = Partial<Record<keyof PackageMeasures, number>>;
 
+/** A package with every measure a number. */
+export type FullPackage = Required<{ [K in keyof PackageDimensions]: number }>;
+
 export const DEFAULT_WEIGHT_LBS = 2;
 export const DEFAULT_WEIGHT_KG = 0.9;
 export const DEFAULT_DIMENSIONS_LENGTH_INCHES = 1;
@@ -35,9 +38,7 @@ export function isMissing(value: number | null | undefined): boolean {
 }
 
 /** The record with every field a number: null or absent read as 0. */
-export function readPackage(pkg: PackageDimensions | null | undefined): Required<{
-  [K in keyof PackageDimensions]: number;
-}> {
+export function readPackage(pkg: PackageDimensions | null | undefined): FullPackage {
   return {
     weight: pkg?.weight ?? 0,
     length: pkg?.length ?? 0,
@@ -55,8 +56,8 @@ export function isEmptyPackage(pkg: PackageDimensions | null | undefined): boole
 /** Fills the sides (all three, when any is missing) and the weight from the given defaults. */
 export function completePackage(
   pkg: PackageDimensions | null | undefined,
-  defaults: Required<{ [K in keyof PackageDimensions]: number }>,
-): Required<{ [K in keyof PackageDimensions]: number }> {
+  defaults: FullPackage,
+): FullPackage {
   const sidesMissing = isMissing(pkg?.length) || isMissing(pkg?.width) || isMissing(pkg?.height);
   const read = readPackage(pkg);
   return {

@@ -1,18 +1,9 @@
-import { getPerUnitFBAFulfillmentFee, fbaStorageFeesUs, getReferralFee } from './feesUs';
-import { getPerUnitFBAFulfillmentFeeUK, getStorageFeeUk } from './feesUk';
+import { fulfilmentFee, referralFees, storageFee, type MarketplaceFees } from './feeSchedule';
+import { getPerUnitFBAFulfillmentFee, getReferralFee } from './feesUs';
 import { getCurrency, moneyText } from './marketplace';
+import { rulesOf } from './marketplaces';
 import { roundCents, strictNumber, type NumericInput } from './numbers';
-import {
-  DEFAULT_DIMENSIONS_HEIGHT_CM,
-  DEFAULT_DIMENSIONS_HEIGHT_INCHES,
-  DEFAULT_DIMENSIONS_LENGTH_CM,
-  DEFAULT_DIMENSIONS_LENGTH_INCHES,
-  DEFAULT_DIMENSIONS_WIDTH_CM,
-  DEFAULT_DIMENSIONS_WIDTH_INCHES,
-  DEFAULT_WEIGHT_KG,
-  DEFAULT_WEIGHT_LBS,
-  type PackageDimensions,
-} from './packageDimensions';
+import type { PackageDimensions } from './packageDimensions';
 
 /** Inputs of a profit computation; numeric fields may arrive as texts from the store. */
 export interface ProfitInputs {
@@ -78,11 +69,6 @@ interface ProfitNumbers {
   fisPercent: number;
 }
 
-const CLOTHING_SURCHARGE = 0.4;
-const UK_REFERRAL_RATE = 0.15;
-const UK_CLOSING_FEE = 1;
-const CM_PER_INCH = 2.54;
-
 const unknown = (x: number): boolean => x === 0 || Number.isNaN(x);
 
 // The next whole number strictly above the weight: 2 gives 3, 2.3 gives 3.
@@ -104,23 +90,30 @@ function readInputs(inputs: ProfitInputs): ProfitNumbers {
   };
 }
 
-function usProfit(n: ProfitNumbers, category: string | null | undefined): ProfitLines {
+function marketplaceProfit(
+  fees: MarketplaceFees,
+  n: ProfitNumbers,
+  category: string | null | undefined,
+): ProfitLines {
   const sidesUnknown = unknown(n.length) || unknown(n.width) || unknown(n.height);
-  const weight = unknown(n.weight) ? DEFAULT_WEIGHT_LBS : n.weight;
+  const defaults = fees.fulfilment.defaultPackage;
+  const weight = unknown(n.weight) ? defaults.weight : n.weight;
+  // The store keeps sides in inches on every marketplace; the schedules take their own unit.
+  const perInch = fees.sideUnitsPerInch;
   const pkg: PackageDimensions = sidesUnknown
-    ? {
+    ? { ...defaults, weight }
+    : {
         weight,
-        length: DEFAULT_DIMENSIONS_LENGTH_INCHES,
-        width: DEFAULT_DIMENSIONS_WIDTH_INCHES,
-        height: DEFAULT_DIMENSIONS_HEIGHT_INCHES,
-      }
-    : { weight, length: n.length, width: n.width, height: n.height };
+        length: n.length * perInch,
+        width: n.width * perInch,
+        height: n.height * perInch,
+      };
 
-  const fbaFee = getPerUnitFBAFulfillmentFee(pkg, n.target);
-  const storage = fbaStorageFeesUs(pkg);
-  const { referralFee, closingFee } = getReferralFee(category, n.target);
+  const fbaFee = fulfilmentFee(fees.fulfilment, pkg, n.target);
+  const storage = storageFee(fees, pkg);
+  const { referralFee, closingFee } = referralFees(fees.referral, category, n.target);
   const surcharge = fbaFee * (0.01 * n.fisPercent);
-  const clothing = category === 'clothing' ? CLOTHING_SURCHARGE : 0;
+  const clothing = category === 'clothing' ? fees.clothingSurcharge : 0;
   const totalFba = referralFee + closingFee + fbaFee + storage + clothing + surcharge;
   const mfShippingWeight = shippingWeightOf(weight);
   const outboundShippingFees = roundCents(n.fixedMerchant + n.costByLbs * mfShippingWeight);
@@ -141,53 +134,10 @@ function usProfit(n: ProfitNumbers, category: string | null | undefined): Profit
   };
 }
 
-function ukProfit(n: ProfitNumbers): ProfitLines {
-  const sidesKnown = !unknown(n.length) && !unknown(n.width) && !unknown(n.height);
-  const weight = unknown(n.weight) ? DEFAULT_WEIGHT_KG : n.weight;
-  // The store keeps sides in inches on both marketplaces; the UK schedule wants centimetres.
-  const pkg: PackageDimensions = sidesKnown
-    ? {
-        weight,
-        length: n.length * CM_PER_INCH,
-        width: n.width * CM_PER_INCH,
-        height: n.height * CM_PER_INCH,
-      }
-    : {
-        weight,
-        length: DEFAULT_DIMENSIONS_LENGTH_CM,
-        width: DEFAULT_DIMENSIONS_WIDTH_CM,
-        height: DEFAULT_DIMENSIONS_HEIGHT_CM,
-      };
-
-  const mfShippingWeight = shippingWeightOf(weight);
-  const fbaFee = getPerUnitFBAFulfillmentFeeUK(pkg, n.target);
-  const storage = getStorageFeeUk(pkg);
-  const referralFee = UK_REFERRAL_RATE * n.target;
-  const surcharge = fbaFee * (0.01 * n.fisPercent);
-  const totalFba = referralFee + UK_CLOSING_FEE + fbaFee + storage + surcharge;
-  const outboundShippingFees = roundCents(n.fixedMerchant + n.costByLbs * mfShippingWeight);
-  const inbound = roundCents(n.fixedAmazon * weight);
-
-  return {
-    estimatedFixMerchant:
-      n.target - (referralFee + UK_CLOSING_FEE) - outboundShippingFees - n.buyCost,
-    estimatedFixAmazon: n.target - totalFba - inbound - n.buyCost,
-    calculatedFbaFees: fbaFee,
-    fbaStorageFees: storage,
-    referralFee,
-    closingFee: UK_CLOSING_FEE,
-    mfShippingWeight,
-    outboundShippingFees,
-    fuelSurcharge: surcharge,
-    clothingSurcharge: 0,
-    inboundShippingFees: inbound,
-  };
-}
-
 /** `getProfit` with every amount that goes into the two profits. */
 export function getProfitLines(inputs: ProfitInputs): ProfitLines {
   const numbers = readInputs(inputs);
-  return inputs.country === 'UK' ? ukProfit(numbers) : usProfit(numbers, inputs.category);
+  return marketplaceProfit(rulesOf(inputs.country).fees, numbers, inputs.category);
 }
 
 /** MF and FBA profit of a unit at `targetVal`, with its fee lines, on the chosen marketplace. */

@@ -1,25 +1,4 @@
-/** A RestrictedInventory rule for books, matched by raw sales rank (both ends inclusive). */
-export interface RITrigger {
-  minRank: number;
-  maxRank: number;
-  /** 1-based position in the FBA used offers; -1 when no FBA offer is used. */
-  fbaSlot: number;
-  /** 1-based position in the used offers. */
-  usedSlot: number;
-  /** Whether the used buy box price is compared. */
-  bbCompare: boolean;
-  /** Percent below Amazon's own price that caps the price. */
-  perOffAmazon: number;
-  minProfit: number;
-}
-
-/** A RestrictedInventory rule for dvd and music. */
-export interface MediaRITrigger {
-  minRank: number;
-  maxRank: number;
-  minProfit: number;
-  usedSlot: number;
-}
+import type { RiBookRow, RiMediaRow } from '../domain';
 
 // minRank, maxRank, fbaSlot, usedSlot, bbCompare, perOffAmazon, minProfit
 const BOOK_ROWS: readonly (readonly [number, number, number, number, boolean, number, number])[] = [
@@ -45,7 +24,7 @@ const MEDIA_ROWS: readonly (readonly [number, number, number, number])[] = [
 ];
 
 /** The book rule table, as a fresh copy the caller may change. */
-export function getRITriggers(): RITrigger[] {
+export function getRITriggers(): RiBookRow[] {
   return BOOK_ROWS.map(
     ([minRank, maxRank, fbaSlot, usedSlot, bbCompare, perOffAmazon, minProfit]) => ({
       minRank,
@@ -60,7 +39,7 @@ export function getRITriggers(): RITrigger[] {
 }
 
 /** The dvd and music rule table, as a fresh copy the caller may change. */
-export function getMediaRITriggers(): MediaRITrigger[] {
+export function getMediaRITriggers(): RiMediaRow[] {
   return MEDIA_ROWS.map(([minRank, maxRank, minProfit, usedSlot]) => ({
     minRank,
     maxRank,

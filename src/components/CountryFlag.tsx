@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { rulesOf } from '../calculations';
 import { images, metrics, testIDs, texts } from '../variables';
 import { Picture } from './Picture';
 
@@ -12,15 +13,15 @@ export interface CountryFlagProps {
 
 /** The flag of the marketplace, 40 by 40, round. */
 export function CountryFlag({ country, testID = testIDs.header.countryFlag }: CountryFlagProps) {
-  const uk = country === 'UK';
+  const { flag } = rulesOf(country);
   return (
     <Picture
       testID={testID}
-      source={uk ? images.ukFlag : images.usFlag}
+      source={images[flag]}
       width={metrics.flagSize}
       height={metrics.flagSize}
       style={styles.flag}
-      accessibilityLabel={uk ? texts.header.ukFlag : texts.header.usFlag}
+      accessibilityLabel={texts.header[flag]}
     />
   );
 }

@@ -1,6 +1,7 @@
-import { isAndroid, type Country } from '../calculations';
+import { isAndroid, MARKETPLACES } from '../calculations';
+import type { Country, DatabasePaths } from '../domain';
 import { isHttpError, type DownloadJob, type DownloadResult, type Platform } from '../platform';
-import { databaseCountry, databaseOf, soundPlay, type DatabasePaths } from '../scan';
+import { databaseCountry, databaseOf, soundPlay } from '../scan';
 import {
   isDownloadedDB,
   setDatabaseProperty,
@@ -42,7 +43,7 @@ export interface ExpectedFile {
 const OK = [{ text: 'OK' }];
 
 const databasePathOf = (paths: DatabasePaths, country: Country) =>
-  country === 'US' ? paths.dirs : paths.dirsUk;
+  paths[MARKETPLACES[country].database.path];
 
 function readAddress(data: unknown): { url: string; sha256?: string; size?: number } {
   const body = (data ?? {}) as Record<string, unknown>;
@@ -218,7 +219,7 @@ export const fetchAndResumableDownload =
     let data: unknown;
     try {
       const answer = await platform.http.request({
-        url: country === 'US' ? endpoints.downloadUsDbUrl : endpoints.downloadUkDbUrl,
+        url: endpoints[MARKETPLACES[country].database.download],
         headers: { 'Content-Type': 'application/json' },
       });
       data = answer.data;

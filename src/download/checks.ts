@@ -1,5 +1,6 @@
 import type { Alerts, FileSystem, SqlRow } from '../platform';
-import { TABLE_UK, TABLE_US, type DatabasePaths, type ProductDatabase } from '../scan';
+import type { DatabasePaths, ProductDatabase } from '../domain';
+import { isProductTable } from '../scan';
 import { downloadTexts } from './texts';
 
 /** The ASIN every product file holds, read by the database test. */
@@ -59,14 +60,14 @@ export async function getFileSizeOfDatabase(fileSystem: FileSystem, path: string
 
 /**
  * The sample product's row from the database `name`, or undefined when it lacks it. The ASIN is
- * a bound value; the table must be one of the two product tables.
+ * a bound value; the table must be a marketplace's product table.
  */
 export async function getSampleProductFromDatabase(
   productDatabase: ProductDatabase,
   name: string,
   table: string,
 ): Promise<SqlRow | undefined> {
-  if (table !== TABLE_US && table !== TABLE_UK) throw new Error(`Unknown table ${table}`);
+  if (!isProductTable(table)) throw new Error(`Unknown table ${table}`);
   const connection = await productDatabase.db(name);
   const rows = await connection.query(`SELECT * FROM "${table}" WHERE "asin" = ? LIMIT 1`, [
     SAMPLE_ASIN,

@@ -1,5 +1,5 @@
 import { getCurrency, toFixed, toTitleCase } from '../calculations';
-import type { OfferField, ProductRecord } from './types';
+import type { OfferField, ProductRecord } from '../domain';
 
 const readsAsNonZero = (price: unknown): price is number | string => {
   const value = typeof price === 'string' && price.trim() !== '' ? Number(price) : price;

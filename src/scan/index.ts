@@ -1,11 +1,4 @@
-export * from './types';
-export {
-  setBookIsbn,
-  calculateChecksum,
-  getISBN10,
-  toSearchKey,
-  encodeSearchText,
-} from './normalise';
+export { setBookIsbn, getISBN10, toSearchKey, encodeSearchText } from './normalise';
 export type { SearchType, BarcodeSearch } from './normalise';
 export {
   findMatchingTrigger,

@@ -36,7 +36,7 @@ import {
   riKind,
   riMediaReturnPrice,
 } from './triggerMatch';
-import type { ProductRecord, SelectedPrice, Trigger } from './types';
+import type { ProductRecord, SelectedPrice, Trigger } from '../domain';
 import { decideVerdict } from './verdict';
 
 /**

@@ -1,3 +1,5 @@
+import { eanCheckHolds, isbnCheckCharacter } from '../domain';
+
 export type SearchType = 'isbn' | 'upc' | 'text' | 'asin';
 
 /** A scanned code turned into what the lookups are asked with. */
@@ -13,13 +15,6 @@ const NINE_DIGITS = /^[0-9]{9}$/;
 const BOOK_PREFIXES = ['978', '290'];
 const ALL_DIGITS = /^[0-9]+$/;
 
-/** Whether 13 digits end in their EAN-13 check digit (weights 1 and 3 from the left). */
-function isValidEan13(digits: string): boolean {
-  let sum = 0;
-  for (let i = 0; i < 12; i += 1) sum += (digits.charCodeAt(i) - 48) * (i % 2 === 0 ? 1 : 3);
-  return (10 - (sum % 10)) % 10 === digits.charCodeAt(12) - 48;
-}
-
 /**
  * A book's EAN-13 without the 2- or 5-digit price add-on that many scanners send glued to it;
  * any other code comes back unchanged. Only a valid 978 or 979 code loses its tail, so a long
@@ -30,23 +25,7 @@ export function withoutAddOn(cleaned: string): string {
   if (!cleaned.startsWith('978') && !cleaned.startsWith('979')) return cleaned;
   if (!ALL_DIGITS.test(cleaned)) return cleaned;
   const ean = cleaned.slice(0, 13);
-  return isValidEan13(ean) ? ean : cleaned;
-}
-
-/**
- * Check character of an ISBN-10 style checksum over a run of digits: 0 to 9, or "X" for 10.
- * The first digit is weighted n + 1, the last 2. Non-digits make the result NaN.
- */
-export function calculateChecksum(digits: string): number | 'X' {
-  const n = digits.length;
-  let sum = 0;
-  for (let i = 0; i < n; i += 1) {
-    const ch = digits.charAt(i);
-    const digit = ch >= '0' && ch <= '9' ? ch.charCodeAt(0) - 48 : NaN;
-    sum += digit * (n + 1 - i);
-  }
-  const check = (11 - (sum % 11)) % 11;
-  return check === 10 ? 'X' : check;
+  return eanCheckHolds(ean) ? ean : cleaned;
 }
 
 /**
@@ -57,7 +36,7 @@ export function calculateChecksum(digits: string): number | 'X' {
 export function getISBN10(code13: string): string {
   const body = code13.slice(3, 12);
   if (!NINE_DIGITS.test(body)) return code13;
-  return `${body}${calculateChecksum(body)}`;
+  return `${body}${isbnCheckCharacter(body)}`;
 }
 
 /**

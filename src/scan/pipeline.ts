@@ -44,7 +44,7 @@ import { triggerApply, triggerApplyRI, updateAcceptWithValue } from './judging';
 import { setBookIsbn, toSearchKey } from './normalise';
 import { copyOwnMembers, measureOf, ownMember, textOf } from './records';
 import { triggersOfSet } from './triggerMatch';
-import type { ProductRecord, Trigger } from './types';
+import type { ProductRecord, Trigger } from '../domain';
 
 /** The scanning mode a product was found in, as the saved scan names it. */
 export type ScanLabel = 'Database Only' | 'Data + Live' | 'Live Only';

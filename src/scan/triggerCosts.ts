@@ -1,7 +1,7 @@
 import { updateCostReducerFromTriggerSet, type AppThunk, type CostState } from '../store';
 import { getEstimatedValue } from './judging';
 import { findTriggerSet, sameId } from './triggerMatch';
-import type { TriggerSet } from './types';
+import type { TriggerSet } from '../domain';
 
 /** What the trigger-set merge hands over: the merged sets and the id of the default one. */
 export interface MergedTriggerSets {

@@ -8,7 +8,7 @@ import type {
   Trigger,
   TriggerId,
   TriggerSet,
-} from './types';
+} from '../domain';
 
 /** The sale-price decision for one product: the chosen offer and Amazon's price less the percentage. */
 export interface SalePriceChoice {

@@ -1,5 +1,5 @@
 import { findTrigger, findTriggerSet, readNumber } from './triggerMatch';
-import type { TriggerId, TriggerSet } from './types';
+import type { TriggerId, TriggerSet } from '../domain';
 
 /** The store fields the verdict is decided from. */
 export interface VerdictInputs {

@@ -1,7 +1,7 @@
 import { getCurrency, toFixed } from '../calculations';
 import { salesRankText } from './database';
 import { findTrigger, findTriggerSet, readNumber } from './triggerMatch';
-import type { ProductRecord, SelectedPrice, Trigger } from './types';
+import type { ProductRecord, SelectedPrice, Trigger } from '../domain';
 import { decideVerdict, type VerdictInputs } from './verdict';
 
 /** What the reason line under the verdict is made from. */

@@ -1,3 +1,4 @@
+import { rulesOf } from '../calculations';
 import { settings as buildSettings, type BuildSettings } from '../config';
 
 /** The settings the endpoint table is built from. */
@@ -119,9 +120,9 @@ export function createLinks(
   from: EndpointSettings = buildSettings,
   endpoints: Endpoints = createEndpoints(from),
 ): Links {
-  // "UK" is the only other marketplace; anything else, absent included, is the US one.
+  // An absent or unknown marketplace is the US one.
   const amazon = (country?: string | null) =>
-    withoutTrailingSlash(country === 'UK' ? from.amazonSiteUk : from.amazonSiteUs);
+    withoutTrailingSlash(from[rulesOf(country).sites.amazon]);
   const offers = (condition: string) => (asin: string, country?: string | null) =>
     `${amazon(country)}/gp/aw/ol/${enc(asin)}/ref=olp_tab_new?ie=UTF8&condition=${condition}`;
   const buyBox = (asin: string, country?: string | null) =>

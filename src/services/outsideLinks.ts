@@ -1,3 +1,4 @@
+import { rulesOf } from '../calculations';
 import { settings as buildSettings, type BuildSettings } from '../config';
 import { createLinks, links as buildLinks, type Links } from './endpoints';
 
@@ -44,25 +45,23 @@ export function createOutsideLinks(
 ): OutsideLinks {
   const sites = from.outsideSites;
   const ids = from.referralIds;
-  // "UK" is the only other marketplace; anything else, absent included, is the US one.
-  const isUk = (country?: string | null) => country === 'UK';
   const ebay = (query: string) => (asin: string, country?: string | null) =>
-    `${withoutTrailingSlash(isUk(country) ? sites.ebayUk : sites.ebayUs)}/sch/i.html?_nkw=${enc(asin)}${query}`;
+    `${withoutTrailingSlash(sites[rulesOf(country).sites.ebay])}/sch/i.html?_nkw=${enc(asin)}${query}`;
   const table: Record<OutsideLinkKind, (asin: string, country?: string | null) => string> = {
     custom_link_type_ebay_sold: ebay('&LH_Sold=1'),
     custom_link_type_ebay_completed: ebay('&LH_Complete=1'),
     custom_link_type_ebay_active: ebay(''),
     custom_link_type_bookfinder: (asin, country) =>
       `${withoutTrailingSlash(sites.bookFinder)}/search/?author=&title=&lang=en&isbn=${enc(asin)}` +
-      `&new_used=*&destination=${isUk(country) ? 'uk' : 'us'}` +
-      `&currency=${isUk(country) ? 'GBP' : 'USD'}&mode=basic&st=sr&ac=qr`,
+      `&new_used=*&destination=${rulesOf(country).bookFinderDestination}` +
+      `&currency=${rulesOf(country).currency.code}&mode=basic&st=sr&ac=qr`,
     custom_link_type_addall: (asin) =>
       `${withoutTrailingSlash(sites.addAll)}/New/submitNew.cgi?query=${enc(asin)}&type=ISBN`,
     bookscouter: (asin) =>
       `${withoutTrailingSlash(sites.bookScouter)}/click.track?CID=${enc(ids.bookScouterCid)}` +
       `&AFID=${enc(ids.bookScouterAfid)}&type=sell&isbn=${enc(asin)}`,
     justbooks: (asin) => `${withoutTrailingSlash(sites.justBooks)}/buyback/search/#${enc(asin)}`,
-    amazon: (asin, country) => links.routeAmazon(isUk(country) ? 'UK' : 'US', asin),
+    amazon: (asin, country) => links.routeAmazon(rulesOf(country).country, asin),
   };
   const restricted = withoutTrailingSlash(sites.restrictedInventory);
   return {

@@ -1,3 +1,4 @@
+import { rulesOf } from '../calculations';
 import { endpoints as buildEndpoints, links, tokenCookieHeader, type Endpoints } from './endpoints';
 
 /** What a web view loads: the address and the first request's headers. */
@@ -55,7 +56,7 @@ export function chartSource(
   token: string | null | undefined,
   at: Endpoints = buildEndpoints,
 ): PageSource {
-  const uri = links.chart(asin, country === 'UK' ? 'UK' : 'US');
+  const uri = links.chart(asin, rulesOf(country).country);
   return { uri, headers: { cookie: tokenCookieHeader(at, token ?? '') } };
 }
 

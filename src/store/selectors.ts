@@ -8,7 +8,9 @@ import {
   strictNumber,
   toTitleCase,
   withoutCurrency,
+  rulesOf,
 } from '../calculations';
+import type { Country } from '../domain';
 import type { FetchState } from './slices/api';
 import type { RootState } from './types';
 
@@ -16,8 +18,8 @@ import type { RootState } from './types';
 export const selectIsSignedIn = (state: RootState): boolean => Boolean(state.auth.auth_token);
 
 /** The marketplace; an absent one counts as "US". */
-export const selectCountry = (state: RootState): 'US' | 'UK' =>
-  state.settings.preferences.country === 'UK' ? 'UK' : 'US';
+export const selectCountry = (state: RootState): Country =>
+  rulesOf(state.settings.preferences.country).country;
 
 /** What the account may see: hidden mode shows only the verdict; a child has no account page. */
 export const selectAccountKind = createSelector(
@@ -88,7 +90,7 @@ export const selectRiEstimate = createSelector(
   (isShowRI, isFetched, inventory, country): number | null => {
     const considered =
       isShowRI === null || isShowRI === undefined
-        ? isFetched === 0 && country === 'US'
+        ? isFetched === 0 && rulesOf(country).showsRestrictions
         : isShowRI === true;
     const estimate = inventory?.estimatedFixAmazon;
     const minimum = isFieldRecord(inventory?.riTrigger) ? inventory.riTrigger.minProfit : undefined;
@@ -172,7 +174,7 @@ export const selectInputRow = createSelector(
     const category = textOf(shown.category);
     return {
       thumbnail: thumbnail === '' || thumbnail === '--' ? null : thumbnail,
-      restricted: Number(shown.is_restricted) === 1 && country === 'US',
+      restricted: Number(shown.is_restricted) === 1 && rulesOf(country).showsRestrictions,
       title: textOf(shown.title),
       weight: isFetched === 2 ? weightText(shown.weight) : '',
       category: category ? toTitleCase(category) : '',

@@ -1,6 +1,5 @@
 import type { Platform } from '../platform';
-import type { ProductDatabase } from '../scan';
-import type { LiveApi } from '../services';
+import type { LiveApi, ProductDatabase } from '../domain';
 import type { Deferrer } from './deferred';
 import type { RootState } from './rootReducer';
 

@@ -1,4 +1,4 @@
-import { toFixedWithCurrency } from '../calculations';
+import { MARKETPLACES, MARKETPLACE_LIST, rulesOf, toFixedWithCurrency } from '../calculations';
 import type { BoughtMark, TripCurrency } from '../store';
 
 /** What the totals need of one scan of a trip. */
@@ -25,14 +25,17 @@ export interface CurrencyTotals {
 }
 
 /** The currencies in the order the figures list them. */
-export const TRIP_CURRENCIES: readonly TripCurrency[] = ['USD', 'GBP'];
+export const TRIP_CURRENCIES: readonly TripCurrency[] = MARKETPLACE_LIST.map(
+  (rules) => rules.currency.code,
+);
 
 /** The currency of a marketplace ("UK" is pounds, anything else dollars). */
 export const currencyOf = (country: string | null | undefined): TripCurrency =>
-  country === 'UK' ? 'GBP' : 'USD';
+  rulesOf(country).currency.code;
 
 /** The marketplace whose sign a currency is written with. */
-export const countryOfCurrency = (currency: TripCurrency) => (currency === 'GBP' ? 'UK' : 'US');
+export const countryOfCurrency = (currency: TripCurrency) =>
+  (MARKETPLACE_LIST.find((rules) => rules.currency.code === currency) ?? MARKETPLACES.US).country;
 
 // Whole cents: sums of cents do not drift as sums of fractions of a dollar do.
 const cents = (value: number) => (Number.isFinite(value) ? Math.round(value * 100) : 0);

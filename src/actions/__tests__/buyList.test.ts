@@ -11,7 +11,7 @@ import {
   type BuyListEntry,
 } from '..';
 import { createMemoryPlatform, type DocumentStore } from '../../platform';
-import type { ProductRecord } from '../../scan';
+import type { ProductRecord } from '../../domain';
 import { dataFetchSucess, setEstimatedValueText, setToken } from '../../store';
 import { createTestStore } from '../../testing';
 

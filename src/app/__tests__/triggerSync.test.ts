@@ -6,7 +6,8 @@ import {
   type DocumentSnapshot,
   type DocumentStore,
 } from '../../platform';
-import { handleProfitCalculatorData, type Trigger, type TriggerSet } from '../../scan';
+import type { Trigger, TriggerSet } from '../../domain';
+import { handleProfitCalculatorData } from '../../scan';
 import {
   dataFetchSucess,
   setBuyCost,

@@ -1,5 +1,5 @@
 import { companionSummary, currencyPriceList, plainPriceList } from '../companionSummary';
-import type { OfferEntry, ProductRecord } from '../types';
+import type { OfferEntry, ProductRecord } from '../../domain';
 
 const offers = (...entries: Omit<OfferEntry, 'key'>[]): OfferEntry[] =>
   entries.map((entry, i) => ({ ...entry, key: `k${i}` }));

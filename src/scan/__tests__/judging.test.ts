@@ -20,7 +20,7 @@ import {
   triggerApply,
   triggerApplyRI,
 } from '../judging';
-import type { ProductRecord, Trigger, TriggerSet } from '../types';
+import type { ProductRecord, Trigger, TriggerSet } from '../../domain';
 
 const product: ProductRecord = {
   asin: '0439370108',

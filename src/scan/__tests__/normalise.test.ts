@@ -1,5 +1,4 @@
 import {
-  calculateChecksum,
   encodeSearchText,
   getISBN10,
   setBookIsbn,
@@ -83,28 +82,6 @@ describe('codes with a price add-on', () => {
   ])('withoutAddOn(%j) is %j', (code, expected) => {
     expect(withoutAddOn(code)).toBe(expected);
   });
-});
-
-describe('calculateChecksum', () => {
-  it.each<[string, number | 'X']>([
-    ['030640615', 2],
-    ['080442957', 'X'],
-    ['123456789', 'X'],
-    ['000000000', 0],
-    // Any length: weights run from n + 1 down to 2.
-    ['1', 9],
-    ['12', 4],
-  ])('%s gives %s', (digits, expected) => {
-    expect(calculateChecksum(digits)).toBe(expected);
-  });
-
-  // "/" and ":" sit either side of the digits in the character table.
-  it.each(['03064061X', '03064061/', '03064061:', '0306 4061', '03064061a'])(
-    '%j, with a non-digit, gives NaN',
-    (code) => {
-      expect(calculateChecksum(code)).toBeNaN();
-    },
-  );
 });
 
 describe('getISBN10', () => {

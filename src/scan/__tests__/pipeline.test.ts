@@ -1,5 +1,12 @@
 import { createMemoryPlatform } from '../../platform';
-import type { FetchProductResult, LiveApi, SbybPrice } from '../../services';
+import type {
+  FetchProductResult,
+  LiveApi,
+  ProductDatabase,
+  ProductRecord,
+  SbybPrice,
+  TriggerSet,
+} from '../../domain';
 import {
   setBarcode,
   setBuyCost,
@@ -13,7 +20,7 @@ import {
 import { createTestStore } from '../../testing';
 import { flushOutbox } from '../../services';
 import { markBought, undoBought } from '../../trip';
-import { DATABASE_UNREADABLE, NO_RESULTS, type ProductDatabase } from '../database';
+import { DATABASE_UNREADABLE, NO_RESULTS } from '../database';
 import {
   fetchByBarcode,
   releaseScanAwaitingRules,
@@ -25,7 +32,6 @@ import {
   NOT_IN_OFFLINE_DATABASE,
   SAVE_DELAY_MS,
 } from '../pipeline';
-import type { ProductRecord, TriggerSet } from '../types';
 
 const book: ProductRecord = {
   asin: '0439370108',

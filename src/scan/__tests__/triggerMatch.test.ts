@@ -16,7 +16,7 @@ import type {
   SelectedPrice,
   Trigger,
   TriggerSet,
-} from '../types';
+} from '../../domain';
 
 const offers = (prefix: string, ...prices: unknown[]): OfferEntry[] =>
   prices.map((price, i) => ({ price, key: `${prefix}-${i + 1}` }) as OfferEntry);

@@ -1,5 +1,5 @@
 import { decideVerdict, type VerdictInputs } from '../verdict';
-import type { Trigger, TriggerSet } from '../types';
+import type { Trigger, TriggerSet } from '../../domain';
 
 const set = (id: number, triggers: Trigger[]): TriggerSet => ({
   id,

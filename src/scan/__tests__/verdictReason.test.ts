@@ -1,5 +1,5 @@
 import { reasonTexts, verdictReason, type ReasonInputs } from '../verdictReason';
-import type { Trigger } from '../types';
+import type { Trigger } from '../../domain';
 
 const byRank: Trigger = {
   id: 1,

@@ -7,16 +7,6 @@ export {
   DATABASE_UNOPENABLE,
   DATABASE_UNREADABLE,
 } from './productDatabase';
-export type { DatabaseConnection, ProductDatabase, ProductDatabaseDeps } from './productDatabase';
-export {
-  DB_NAME,
-  DB_NAME_UK,
-  TABLE_US,
-  TABLE_UK,
-  databaseCountry,
-  databaseOf,
-  databasePath,
-  databasePaths,
-} from './paths';
-export type { DatabasePaths } from './paths';
+export type { ProductDatabaseDeps } from './productDatabase';
+export { databaseCountry, databaseOf, isProductTable, databasePath, databasePaths } from './paths';
 export { rowToProduct, salesRankText, conditionLetter } from './mapping';

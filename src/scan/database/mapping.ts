@@ -1,6 +1,6 @@
-import { getWeight, roundCents, toFixed, type Country } from '../../calculations';
+import { getWeight, roundCents, toFixed } from '../../calculations';
 import { copyOwnMembers } from '../records';
-import type { OfferEntry, OfferPrice, ProductRecord } from '../types';
+import type { Country, OfferEntry, OfferPrice, ProductRecord } from '../../domain';
 
 type Row = Record<string, unknown>;
 

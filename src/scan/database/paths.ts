@@ -1,27 +1,8 @@
-import type { Country } from '../../calculations';
+import { knownMarketplace, MARKETPLACE_LIST, MARKETPLACES } from '../../calculations';
+import type { Country, DatabasePaths } from '../../domain';
 
-/** File name of the US database. */
-export const DB_NAME = 'larklib.db';
-/** File name of the UK database. */
-export const DB_NAME_UK = 'larklib_uk.db';
-/** Product table of the US file. */
-export const TABLE_US = 'app_data';
-/** Product table of the UK file. */
-export const TABLE_UK = 'app_data_MWS_UK';
-
-/** Where the database files live, from the documents directory. */
-export interface DatabasePaths {
-  /** The US database. */
-  dirs: string;
-  /** The UK database. */
-  dirsUk: string;
-  /** Where earlier versions kept the US database. */
-  oldDirs: string;
-  /** Where earlier versions kept the UK database. */
-  oldDirsUK: string;
-  /** The temporary download file, one for both marketplaces. */
-  dirs_tmp: string;
-}
+const US_FILE = MARKETPLACES.US.database.name;
+const UK_FILE = MARKETPLACES.UK.database.name;
 
 /**
  * Path of a database file by name. The engine opens by name from its own location, which on
@@ -34,24 +15,30 @@ export function databasePath(documentDirectory: string, name: string): string {
 /** Every database path, for a documents directory given without a trailing "/". */
 export function databasePaths(documentDirectory: string): DatabasePaths {
   return {
-    dirs: databasePath(documentDirectory, DB_NAME),
-    dirsUk: databasePath(documentDirectory, DB_NAME_UK),
-    oldDirs: `${documentDirectory}/files/${DB_NAME}`,
-    oldDirsUK: `${documentDirectory}/${DB_NAME_UK}`,
+    dirs: databasePath(documentDirectory, US_FILE),
+    dirsUk: databasePath(documentDirectory, UK_FILE),
+    oldDirs: `${documentDirectory}/files/${US_FILE}`,
+    oldDirsUK: `${documentDirectory}/${UK_FILE}`,
     dirs_tmp: `${documentDirectory}/larklib.download`,
   };
 }
 
-/** The marketplace whose file serves `country`: "US" (and no country) the US file, any other the UK's. */
+/**
+ * The marketplace whose file serves `country`: a known code its own, no code the US file. An
+ * unknown code opens the UK file, as it always has (a stored code of no marketplace).
+ */
 export function databaseCountry(country: unknown): Country {
-  return country === 'US' || country === undefined || country === null || country === ''
-    ? 'US'
-    : 'UK';
+  const blank = country === undefined || country === null || country === '';
+  return (knownMarketplace(country) ?? (blank ? MARKETPLACES.US : MARKETPLACES.UK)).country;
 }
 
-/** The file and table of a marketplace: "US" its own, anything else the UK's. */
+/** The file and table of a marketplace. */
 export function databaseOf(country: Country): { name: string; table: string } {
-  return country === 'US'
-    ? { name: DB_NAME, table: TABLE_US }
-    : { name: DB_NAME_UK, table: TABLE_UK };
+  const { name, table } = MARKETPLACES[country].database;
+  return { name, table };
+}
+
+/** Whether `table` is the product table of a marketplace's file. */
+export function isProductTable(table: string): boolean {
+  return MARKETPLACE_LIST.some((rules) => rules.database.table === table);
 }

@@ -1,17 +1,9 @@
-import { EAN_LENGTH, type Country } from '../../calculations';
+import { EAN_LENGTH } from '../../calculations';
 import type { FileInfo, FileSystem } from '../../platform/fileSystem';
 import type { OfflineConnection, OfflineDatabase, SqlRow } from '../../platform/offlineDatabase';
-import type { ProductRecord } from '../types';
+import type { Country, ProductDatabase, ProductRecord } from '../../domain';
 import { rowToProduct } from './mapping';
-import {
-  TABLE_UK,
-  TABLE_US,
-  databaseCountry,
-  databaseOf,
-  databasePath,
-  databasePaths,
-  type DatabasePaths,
-} from './paths';
+import { databaseCountry, databaseOf, isProductTable, databasePath, databasePaths } from './paths';
 
 /** The file of the marketplace is missing or empty. */
 export const DATABASE_INVALID = 'Database is invalid';
@@ -40,34 +32,6 @@ export interface ProductDatabaseDeps {
   key: string;
   /** Diagnostics of failed opens and statements; `console.warn` unless given. */
   log?: (message: string, error: unknown) => void;
-}
-
-/** A connection as lent out by `db`: the product database owns it and closes it. */
-export type DatabaseConnection = Omit<OfflineConnection, 'close'>;
-
-/** The offline product database of both marketplaces. */
-export interface ProductDatabase {
-  /** The marketplace of the following lookups: "US", or anything else for the UK. */
-  setCountry(country: string | null | undefined): void;
-  readonly country: Country;
-  /** The file paths, from the file system's documents directory. */
-  readonly paths: DatabasePaths;
-  /** True when the current marketplace's file exists and is not empty; false on any doubt. */
-  validateDatabase(): Promise<boolean>;
-  /** The product of a search key; rejects with an Error whose message is a lookup text. */
-  getProduct(searchKey: string): Promise<ProductRecord>;
-  /** The keyed connection to the file `name`, opened once and kept until the file changes. */
-  db(name: string): Promise<DatabaseConnection>;
-  /** Closes the file's connection, then deletes the database by name or full path. */
-  deleteDb(nameOrPath: string): Promise<void>;
-  /** Closes every connection; the next lookup opens the files afresh. */
-  reopen(): Promise<void>;
-  /**
-   * Opens the file at `path` with the key, apart from the kept connections, counts the rows of
-   * `table` and closes it; rejects when the key does not fit, the file is damaged or lacks the
-   * table. Resolves with the number of rows.
-   */
-  checkFile(path: string, table: string): Promise<number>;
 }
 
 interface OpenEntry {
@@ -268,8 +232,8 @@ export function createProductDatabase({
     },
 
     async checkFile(path, table) {
-      // Only the two product tables: the name goes into the statement's text.
-      if (table !== TABLE_US && table !== TABLE_UK) throw new Error(`Unknown table ${table}`);
+      // Only the marketplaces' product tables: the name goes into the statement's text.
+      if (!isProductTable(table)) throw new Error(`Unknown table ${table}`);
       if (!key) throw new Error('No database key is set');
       const connection = await offlineDatabase.open(path, key);
       try {

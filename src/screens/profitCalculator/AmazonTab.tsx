@@ -3,11 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import {
   getCurrency,
   getWeight,
+  rulesOf,
   setCostFixedAmazon,
   setFisPercent,
   toFixed,
-  DEFAULT_WEIGHT_KG,
-  DEFAULT_WEIGHT_LBS,
 } from '../../actions';
 import { AppText } from '../../components';
 import { selectCountry, useAppDispatch, useAppSelector } from '../../store';
@@ -56,7 +55,7 @@ export function AmazonTab({ breakdown, listPrice, onListPrice, onDraft }: Calcul
   });
 
   const lines = breakdown.amazon;
-  const defaultWeight = country === 'UK' ? DEFAULT_WEIGHT_KG : DEFAULT_WEIGHT_LBS;
+  const defaultWeight = rulesOf(country).fees.fulfilment.defaultPackage.weight;
 
   return (
     <View testID={ids.amazon}>

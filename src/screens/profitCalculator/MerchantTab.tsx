@@ -3,12 +3,11 @@ import { View } from 'react-native';
 import {
   getCurrency,
   getWeight,
+  rulesOf,
   setCostByLbs,
   setCostFixedMerchant,
   toFixed,
   track,
-  DEFAULT_WEIGHT_KG,
-  DEFAULT_WEIGHT_LBS,
 } from '../../actions';
 import { selectCountry, useAppDispatch, useAppSelector } from '../../store';
 import { testIDs } from '../../variables';
@@ -82,7 +81,7 @@ export function MerchantTab({ breakdown, listPrice, onListPrice, onDraft }: Calc
         </CaptionedField>
         <LbsWeight
           weight={breakdown.merchant.shippingWeight}
-          defaultWeight={country === 'UK' ? DEFAULT_WEIGHT_KG : DEFAULT_WEIGHT_LBS}
+          defaultWeight={rulesOf(country).fees.fulfilment.defaultPackage.weight}
           unit={getWeight(country)}
           testID={`${ids.weight}-merchant`}
         />

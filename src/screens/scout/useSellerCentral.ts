@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { links, openOutside } from '../../actions';
+import { links, openOutside, rulesOf } from '../../actions';
 import { useAppDispatch, useAppStore } from '../../store';
 
 /** Opens the current product on the marketplace's seller pages, unless the lock is on. */
@@ -10,8 +10,7 @@ export function useSellerCentral() {
   return useCallback(() => {
     const { api, settings } = store.getState();
     if (settings.preferences.lock_screen || typeof api.product.asin !== 'string') return;
-    const site =
-      settings.preferences.country === 'UK' ? links.sellercentralUK : links.sellercentralUS;
+    const site = links[rulesOf(settings.preferences.country).sellerCentralLink];
     void dispatch(openOutside(site(api.product.asin)));
   }, [dispatch, store]);
 }

@@ -13,9 +13,9 @@ import {
   type ReceivedRequest,
   type TestServer,
 } from '../../platform/http/testServer';
-import { createLiveApi, LIVE_LOOKUP_TIMEOUT_MS, type LiveApi } from '../api';
+import { createLiveApi, LIVE_LOOKUP_TIMEOUT_MS } from '../api';
 import { createEndpoints } from '../endpoints';
-import type { OfferEntry } from '../../scan';
+import type { LiveApi, OfferEntry } from '../../domain';
 
 type Route = (request: ReceivedRequest, response: ServerResponse) => unknown;
 

@@ -1,8 +1,9 @@
 import type { Alerts } from '../../platform/alerts';
 import type { Http, HttpError, HttpErrorKind } from '../../platform/http';
 import { endpoints as buildEndpoints, type Endpoints } from '../endpoints';
-import { readProductAnswer, type FetchProductResult } from './product';
-import { deviceTimeZone, sumLifetimeScans, type LifetimeScans } from './stats';
+import type { FetchProductResult, LiveApi } from '../../domain';
+import { readProductAnswer } from './product';
+import { deviceTimeZone, sumLifetimeScans } from './stats';
 
 /** How long a live lookup waits for its answer. */
 export const LIVE_LOOKUP_TIMEOUT_MS = 10_000;
@@ -15,52 +16,6 @@ export interface LiveApiDeps {
   endpoints?: Endpoints;
   /** The device's time-zone name; Intl's unless given. */
   timeZone?: () => string;
-}
-
-/** A SellBackYourBook offer: the code it is for, the price (NaN when none) and its page. */
-export interface SbybPrice {
-  isbn: string | null;
-  price: number;
-  link: string | null;
-}
-
-/** The service's product and statistics calls. None touches the store. */
-export interface LiveApi {
-  /**
-   * The live lookup. Cancels the running buy-back request; completes with 0 on a network failure
-   * or after 10 seconds without an answer (a later answer is ignored), with 401 when the token
-   * is refused; fails on any other failure. The token is not sent: the cookie carries it.
-   */
-  fetchProduct(
-    key: string,
-    sellerId?: string | null,
-    mwsToken?: string | null,
-    token?: string | null,
-    searchType?: string,
-    region?: string,
-  ): Promise<FetchProductResult>;
-  /** The buy-back price of a code; fails without `data`, on any failure and when cancelled. */
-  fetchSbybPrice(code: string, token?: string | null): Promise<SbybPrice>;
-  /** The listing restrictions: the whole answer body. A failure keeps its response body. */
-  fetchRestrictedInformation(
-    key: string,
-    sellerId?: string | null,
-    mwsToken?: string | null,
-    token?: string | null,
-    searchType?: string,
-    region?: string,
-  ): Promise<unknown>;
-  /** The banner: the whole answer body. */
-  getBannerDetailsAPI(ignored?: unknown): Promise<unknown>;
-  /** The statistics overview by grouping, for a user (-1 when none is given). */
-  fetchAnalytics(grouping: string, userId?: number | string | null): Promise<unknown>;
-  /** Lifetime scans and accepts, the backdated estimate included. */
-  fetchLifeTimeScans(): Promise<LifetimeScans>;
-  fetchBestDay(): Promise<unknown>;
-  /** One page of accepted scans; on failure an alert, and nothing. */
-  fetchAcceptedScans(grouping: string, page: number): Promise<unknown>;
-  /** The accepted scans as CSV; on failure an alert, and nothing. */
-  fetchAcceptedScansCSV(grouping: string): Promise<unknown>;
 }
 
 function failedAs(error: unknown, kind: HttpErrorKind): error is HttpError {

@@ -1,24 +1,11 @@
 import { uuid } from '../../calculations';
-import type { OfferEntry, ProductRecord } from '../../scan';
-
-/** One candidate of a several-products answer, passed on as the service sent it. */
-export interface ProductCandidate {
-  asin?: string;
-  title?: string;
-  thumbnail_image?: string;
-  sales_rank?: string | number;
-  category?: string;
-  [member: string]: unknown;
-}
-
-/** The answer when the service found several products. */
-export interface CandidateList {
-  list: ProductCandidate[];
-  multipleProducts: true;
-}
-
-/** What a live lookup completes with: a product, candidates, 0 (no answer) or 401. */
-export type FetchProductResult = ProductRecord | CandidateList | 0 | 401;
+import type {
+  CandidateList,
+  FetchProductResult,
+  OfferEntry,
+  ProductCandidate,
+  ProductRecord,
+} from '../../domain';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -1,8 +1,4 @@
-/** Lifetime scan totals; the accepts may have a fractional part from the backdated estimate. */
-export interface LifetimeScans {
-  lifetimeScans: number;
-  lifetimeAccepts: number;
-}
+import type { LifetimeScans } from '../../domain';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

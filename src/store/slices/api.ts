@@ -1,5 +1,5 @@
 import { getWeightValue } from '../../calculations';
-import type { ProductRecord, SelectedPrice } from '../../scan';
+import type { ProductRecord, SelectedPrice } from '../../domain';
 import { API, SETTINGS } from '../actionTypes';
 import { reducerOf } from '../reducerOf';
 

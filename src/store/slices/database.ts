@@ -1,3 +1,4 @@
+import type { Country } from '../../domain';
 import { DATABASE, DOWNLOAD } from '../actionTypes';
 import { reducerOf } from '../reducerOf';
 
@@ -8,7 +9,7 @@ export interface DatabaseState {
     lastDownload: string | number | null;
     dbFileSize: number;
     /** Products counted in each marketplace's file when it was checked, with that file's size. */
-    rows?: Partial<Record<'US' | 'UK', { rows: number; size: number }>>;
+    rows?: Partial<Record<Country, { rows: number; size: number }>>;
   };
 }
 

@@ -1,15 +1,9 @@
+import { CAMERA_SCANNER, type Country, type RecognitionType } from '../../domain';
 import { routes } from '../../variables/routes';
 import { SETTINGS } from '../actionTypes';
 import { reducerOf } from '../reducerOf';
 import type { KeepAwake } from '../../platform';
 import type { AppThunk } from '../types';
-
-export const ISBN = 'ISBN';
-export const TITLE = 'TITLE';
-export const BARCODE = 'BARCODE';
-export type RecognitionType = typeof ISBN | typeof TITLE | typeof BARCODE;
-
-export type Country = 'US' | 'UK';
 
 export interface Preferences {
   external_scanner: boolean;
@@ -74,7 +68,7 @@ export const settingsInitialState: SettingsState = {
     source: '',
     condition: '',
     notes: '',
-    recognitionType: BARCODE,
+    recognitionType: CAMERA_SCANNER.BARCODE,
     speedMode: false,
     is_tester: false,
   },

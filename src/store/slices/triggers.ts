@@ -1,4 +1,4 @@
-import type { TriggerId, TriggerSet } from '../../scan';
+import type { TriggerId, TriggerSet } from '../../domain';
 import { AUTH, TRIGGERS } from '../actionTypes';
 import { reducerOf } from '../reducerOf';
 

@@ -19,6 +19,12 @@ import {
 
 import { AppText, Picture, Spinner } from '../../../components';
 import {
+  CAMERA_SCANNER,
+  RECOGNITION_TYPES,
+  recognitionTypeOf,
+  type RecognitionType,
+} from '../../../domain';
+import {
   Camera,
   cameraSettingsPlace,
   requestCameraPermission,
@@ -28,16 +34,7 @@ import {
 } from '../../../platform/views';
 import { colors, sizes, testIDs } from '../../../variables';
 import { barcodeMiss, chooseBarcode, chooseIsbn, chooseTitle, type ZoneTest } from './choice';
-import {
-  BARCODE_FORMATS,
-  BUSY_POLL_MS,
-  CAMERA_SCANNER,
-  RECOGNITION_TYPES,
-  TITLE_ARM_DELAY_MS,
-  frameRateOf,
-  recognitionTypeOf,
-  type RecognitionType,
-} from './constants';
+import { BARCODE_FORMATS, BUSY_POLL_MS, TITLE_ARM_DELAY_MS, frameRateOf } from './constants';
 import { barcode as barcodePicture, torchOff, torchOn } from './pictures';
 import { scannerTexts } from './texts';
 import { pixelDensities, recognitionZone, type PixelDensities, type Zone } from './zones';

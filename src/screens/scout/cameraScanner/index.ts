@@ -8,5 +8,3 @@ export { ScannerResultHeader } from './ResultHeader';
 export type { ScannerResultHeaderProps } from './ResultHeader';
 export { renderSbybValue, resultHeaderModel } from './resultHeader';
 export type { HeaderCell, HeaderTone, ResultHeaderInput, ResultHeaderModel } from './resultHeader';
-export { CAMERA_SCANNER, recognitionTypeOf } from './constants';
-export type { RecognitionType } from './constants';

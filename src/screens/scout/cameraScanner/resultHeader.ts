@@ -1,4 +1,4 @@
-import { toTitleCase } from '../../../calculations';
+import { knownMarketplace, toTitleCase } from '../../../calculations';
 import { scannerTexts } from './texts';
 
 /** The wholesale answer as the store keeps it. */
@@ -83,7 +83,9 @@ export function resultHeaderModel(input: ResultHeaderInput): ResultHeaderModel {
   const header = {
     tone,
     thumbnail: thumbnail !== '' && thumbnail !== '--' ? thumbnail : null,
-    restricted: Number(product.is_restricted) === 1 && input.country === 'US',
+    restricted:
+      Number(product.is_restricted) === 1 &&
+      knownMarketplace(input.country)?.showsRestrictions === true,
     title: typeof product.title === 'string' && product.title !== '' ? product.title : null,
   };
   if (input.hiddenMode) return { ...header, label: toTitleCase(label), cells: null };

@@ -1,5 +1,6 @@
 import type { CornerPoint, FrameSize } from '../../../platform/views';
-import { CAMERA_SCANNER, SPEED_MODE_SHIFT, type RecognitionType } from './constants';
+import { CAMERA_SCANNER, type RecognitionType } from '../../../domain';
+import { SPEED_MODE_SHIFT } from './constants';
 
 /** A recognition zone in points, from the camera view's top-left corner. */
 export interface Zone {

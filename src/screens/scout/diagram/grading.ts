@@ -1,5 +1,5 @@
 /** The diagram page's bars: what each shows, its grade, and the price a tap on it selects. */
-import type { ProductRecord } from '../../../scan';
+import type { ProductRecord } from '../../../domain';
 import { diagram, diagramStyle, type BarStyle, type RangeTable } from '../../../variables';
 import { diagramTexts as texts } from './texts';
 

@@ -1,3 +1,4 @@
+import { eanCheckHolds, isbnCheckCharacter } from '../../../domain';
 import { applyKey, shouldShowBuffer } from './keyBuffer';
 import { cleanBarCode } from './keyTable';
 
@@ -30,19 +31,8 @@ export interface BufferActions {
 
 const digitsOnly = (text: string) => /^\d+$/.test(text);
 
-function eanCheckHolds(code: string): boolean {
-  let sum = 0;
-  for (let i = 0; i < code.length - 1; i += 1) {
-    sum += Number(code[i]) * ((code.length - 1 - i) % 2 === 1 ? 3 : 1);
-  }
-  return (10 - (sum % 10)) % 10 === Number(code[code.length - 1]);
-}
-
-function isbn10CheckHolds(code: string): boolean {
-  let sum = 0;
-  for (let i = 0; i < 10; i += 1) sum += (code[i] === 'X' ? 10 : Number(code[i])) * (10 - i);
-  return sum % 11 === 0;
-}
+const isbn10CheckHolds = (code: string) =>
+  String(isbnCheckCharacter(code.slice(0, 9))) === code.charAt(9);
 
 /**
  * Whether a cleaned code stands on its own: an EAN-13 or a UPC-A whose check digit holds, or an

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { customLinkPage, liveCheck, outsideLinks, track } from '../../../actions';
+import { customLinkPage, liveCheck, outsideLinks, rulesOf, track } from '../../../actions';
 import { Icon } from '../../../components';
 import { selectCountry, useAppDispatch, useAppSelector } from '../../../store';
 import {
@@ -16,6 +16,12 @@ import { linksBarTexts as texts } from './texts';
 import { useOutsidePages } from './useOutsidePages';
 
 const ids = testIDs.linksBar;
+
+// The look of each marketplace's buy-back site.
+const BUY_BACK = {
+  bookscouter: { ground: colors.blue, label: texts.bookScouter },
+  justbooks: { ground: colors.darkGreen, label: texts.justBooks },
+} as const;
 
 /** Props of `LinksBar`. */
 export interface LinksBarProps {
@@ -36,7 +42,7 @@ export function LinksBar({ asin }: LinksBarProps) {
   const pages = useOutsidePages();
   const hasProduct = asin !== '';
   const custom = hasProduct ? customLinkPage(linkType, template, asin, country) : null;
-  const uk = country === 'UK';
+  const buyBack = rulesOf(country).buyBackSite;
 
   return (
     <View
@@ -77,14 +83,16 @@ export function LinksBar({ asin }: LinksBarProps) {
       <RoundButton
         testID={ids.buyBack}
         icon="cart"
-        ground={uk ? colors.darkGreen : colors.blue}
-        label={uk ? texts.justBooks : texts.bookScouter}
+        ground={BUY_BACK[buyBack].ground}
+        label={BUY_BACK[buyBack].label}
         onPress={
           hasProduct
             ? () => {
                 dispatch(track('BookScouterCheck'));
-                const kind = uk ? 'justbooks' : 'bookscouter';
-                pages.open({ url: outsideLinks.address(kind, asin, country), type: kind });
+                pages.open({
+                  url: outsideLinks.address(buyBack, asin, country),
+                  type: buyBack,
+                });
               }
             : undefined
         }

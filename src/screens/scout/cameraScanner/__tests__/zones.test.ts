@@ -1,5 +1,6 @@
 import { cornersOf } from '../../../../platform/views/testing';
-import { CAMERA_SCANNER, frameRateOf } from '../constants';
+import { CAMERA_SCANNER } from '../../../../domain';
+import { frameRateOf } from '../constants';
 import { pixelDensities, pointsInZone, recognitionZone } from '../zones';
 
 const space = { windowWidth: 390, windowHeight: 844, cameraHeight: 600 };

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { DiagramPage } from '..';
 import { links } from '../../../../actions';
-import type { ProductRecord } from '../../../../scan';
+import type { ProductRecord } from '../../../../domain';
 import {
   dataFetchSucess,
   fetchData,

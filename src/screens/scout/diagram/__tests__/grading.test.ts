@@ -1,4 +1,4 @@
-import type { ProductRecord } from '../../../../scan';
+import type { ProductRecord } from '../../../../domain';
 import { colors, diagram, diagramStyle } from '../../../../variables';
 import { barSelection, diagramBars, findIt, shownBarText } from '../grading';
 

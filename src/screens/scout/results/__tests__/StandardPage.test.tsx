@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { createMemoryPlatform, type MemoryPlatform } from '../../../../platform';
-import type { ProductRecord } from '../../../../scan';
+import type { ProductRecord } from '../../../../domain';
 import { links } from '../../../../services';
 import {
   dataFetchSucess,

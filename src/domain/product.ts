@@ -53,40 +53,6 @@ export interface ProductRecord {
   [column: string]: unknown;
 }
 
-export type TriggerId = number | string;
-
-/** One buy rule of a trigger set. Documents come from the cloud, so any field may be missing. */
-export interface Trigger {
-  id: TriggerId;
-  category?: string;
-  escoreMin?: number | null;
-  escoreMax?: number | null;
-  rankMin?: number | null;
-  rankMax?: number | null;
-  /** 1-based position in the FBA used offers; 0 takes none. */
-  fbaSlot?: number;
-  /** 1 to 5, or 10 / 15 for the 6th / 7th used entry. */
-  usedSlot?: number;
-  compareToUsedBuybox?: boolean;
-  percentageOffAmazon?: number | null;
-  /** Usually a number; the editor may store a text such as "infinity". */
-  targetProfit?: number | string | null;
-  alwaysRejectProducts?: boolean;
-  alwaysReject?: boolean;
-}
-
-/** A named set of buy rules with the cost parameters it assumes. */
-export interface TriggerSet {
-  id: number;
-  name: string;
-  triggers: Trigger[];
-  buyCost: number;
-  fbaCostPerLb: number;
-  mfCostPerLb: number;
-  mfFixedCost: number;
-  fulfilledByAmazon: boolean;
-}
-
 /** The offers chosen by the trigger evaluation; at most one is set. */
 export interface SelectedPrice {
   used: OfferEntry | null;
@@ -96,22 +62,21 @@ export interface SelectedPrice {
   newPrice: OfferEntry | null;
 }
 
-/** The fields of a RestrictedInventory book row that the return price reads. */
-export interface RiBookRow {
-  minRank: number;
-  maxRank: number;
-  /** -1 takes no FBA offer. */
-  fbaSlot: number;
-  usedSlot: number;
-  bbCompare: boolean;
-  perOffAmazon: number;
-  minProfit: number;
+/** One candidate of a several-products answer, passed on as the service sent it. */
+export interface ProductCandidate {
+  asin?: string;
+  title?: string;
+  thumbnail_image?: string;
+  sales_rank?: string | number;
+  category?: string;
+  [member: string]: unknown;
 }
 
-/** The fields of a RestrictedInventory dvd/music row that the return price reads. */
-export interface RiMediaRow {
-  minRank: number;
-  maxRank: number;
-  minProfit: number;
-  usedSlot: number;
+/** The answer when the service found several products. */
+export interface CandidateList {
+  list: ProductCandidate[];
+  multipleProducts: true;
 }
+
+/** What a live lookup completes with: a product, candidates, 0 (no answer) or 401. */
+export type FetchProductResult = ProductRecord | CandidateList | 0 | 401;
