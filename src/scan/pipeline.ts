@@ -3,6 +3,7 @@ import type { DocumentData } from '../platform';
 import { isCandidateList, newDocumentId, trackEvent, writeDocument } from '../services';
 import {
   FETCH_RESTRICTIONS,
+  Lookup,
   SET_RESTRICTIONS,
   batchActions,
   countScans,
@@ -150,7 +151,7 @@ export const confessNoResult =
   (dispatch, getState, { platform }) => {
     trackEvent(platform.analytics, 'ScanResultsReviewed', { scanSuccessful: false });
     const error = text || NO_RESULT;
-    dispatch(fetchData({ isFetched: 0, newBarcode: '', error }));
+    dispatch(fetchData({ isFetched: Lookup.idle, newBarcode: '', error }));
     dispatch(resetEstimateAndTarget());
     // A code not found has its own sound: rescan it or put it aside.
     const sound = isNotFoundText(error) ? 'not_found' : 'error';
@@ -285,7 +286,7 @@ export const fetchByBarcode =
       return Promise.resolve();
     }
     // A lookup that runs outside the scans (none does today) still holds one scan at a time.
-    if (state.api.isFetched === 1) return Promise.resolve();
+    if (state.api.isFetched === Lookup.running) return Promise.resolve();
     return startScans(dispatch, getState, extra, entry);
   };
 
@@ -395,8 +396,8 @@ async function runScan(
       // The input row and the live re-check show and search the code of the current scan.
       setBarcodeBottom(code),
       scanStarted(code),
-      fetchData({ isFetched: 1, error: '', newBarcode: '' }),
-      FETCH_RESTRICTIONS({ isFetched: 1 }),
+      fetchData({ isFetched: Lookup.running, error: '', newBarcode: '' }),
+      FETCH_RESTRICTIONS({ isFetched: Lookup.running }),
     ),
   );
   dispatch(countScans());
@@ -422,8 +423,8 @@ async function runScan(
       // The service is asked as after a database miss; meanwhile the scan is running again.
       dispatch(
         batchActions(
-          fetchData({ isFetched: 1, error: '', newBarcode: '' }),
-          FETCH_RESTRICTIONS({ isFetched: 1 }),
+          fetchData({ isFetched: Lookup.running, error: '', newBarcode: '' }),
+          FETCH_RESTRICTIONS({ isFetched: Lookup.running }),
         ),
       );
       return live();
@@ -461,7 +462,7 @@ async function runScan(
       const rulesKnown = getState().triggers.setsKnown;
       dispatch(
         batchActions(
-          dataFetchSucess({ product, isFetched: 2 }),
+          dataFetchSucess({ product, isFetched: Lookup.found }),
           setProfitWeight(measureOf(product.weight)),
           setProfitLength(measureOf(product.length)),
           setProfitWidth(measureOf(product.width)),

@@ -2,10 +2,10 @@
  * Action types: a slice prefix joined to a name without separator (API_ + FETCH_DATA_SUCCESS).
  * Each prefix has one table of names; `typesOf` builds the full types from it.
  */
-function typesOf<const N extends readonly string[]>(prefix: string, names: N) {
+function typesOf<const P extends string, const N extends readonly string[]>(prefix: P, names: N) {
   const out: Record<string, string> = {};
   for (const name of names) out[name] = prefix + name;
-  return out as { readonly [K in N[number]]: string };
+  return out as { readonly [K in N[number]]: `${P}${K}` };
 }
 
 export const ACCEPT_REJECT = typesOf('ACCEPT_REJECT_', ['UPDATE_BAR'] as const);

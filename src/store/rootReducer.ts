@@ -1,3 +1,5 @@
+import { createAction } from '@reduxjs/toolkit';
+
 import type { SliceReducer } from './reducerOf';
 import { accountReducer } from './slices/account';
 import { apiReducer } from './slices/api';
@@ -73,7 +75,9 @@ const reduceSlice = (key: SliceKey, state: unknown, action: AnyAction) =>
 export const BATCH = 'STORE_BATCH';
 
 /** Applies `actions` in order in a single store update. */
-export const batchActions = (...actions: AnyAction[]) => ({ type: BATCH, actions });
+export const batchActions = createAction(BATCH, (...actions: AnyAction[]) => ({
+  payload: actions,
+}));
 
 // Applies one action to the slices that answer it; `next` is the copy made so far, if any.
 function apply(state: RootState, next: Tree | undefined, action: AnyAction): Tree | undefined {
@@ -103,8 +107,8 @@ export function rootReducer(state: RootState | undefined, action: AnyAction): Ro
     return tree as RootState;
   }
   let next: Tree | undefined;
-  if (action.type === BATCH) {
-    for (const inner of action.actions as AnyAction[]) next = apply(state, next, inner);
+  if (batchActions.match(action)) {
+    for (const inner of action.payload) next = apply(state, next, inner);
   } else {
     next = apply(state, next, action);
   }

@@ -11,7 +11,7 @@ import {
   rulesOf,
 } from '../calculations';
 import type { Country } from '../domain';
-import type { FetchState } from './slices/api';
+import { Lookup, type FetchState } from './slices/api';
 import type { RootState } from './types';
 
 /** Whether a session token is stored. */
@@ -64,7 +64,7 @@ export const selectRestrictionMarks = createSelector(
     const conditionOf = (entry: Record<string, unknown>) =>
       typeof entry.conditionType === 'string' ? entry.conditionType : '';
     return {
-      shown: (error === '' || error === null || error === undefined) && isFetched === 0,
+      shown: (error === '' || error === null || error === undefined) && isFetched === Lookup.idle,
       used: entries
         .filter((entry) => conditionOf(entry).includes('used'))
         .map((entry) => ({
@@ -90,7 +90,7 @@ export const selectRiEstimate = createSelector(
   (isShowRI, isFetched, inventory, country): number | null => {
     const considered =
       isShowRI === null || isShowRI === undefined
-        ? isFetched === 0 && rulesOf(country).showsRestrictions
+        ? isFetched === Lookup.idle && rulesOf(country).showsRestrictions
         : isShowRI === true;
     const estimate = inventory?.estimatedFixAmazon;
     const minimum = isFieldRecord(inventory?.riTrigger) ? inventory.riTrigger.minProfit : undefined;
@@ -169,17 +169,17 @@ export const selectInputRow = createSelector(
   ],
   (product, isFetched, barcodeBottom, country) => {
     // A lookup shows no trace of the item before.
-    const shown = isFetched === 1 ? {} : product;
+    const shown = isFetched === Lookup.running ? {} : product;
     const thumbnail = textOf(shown.thumbnail);
     const category = textOf(shown.category);
     return {
       thumbnail: thumbnail === '' || thumbnail === '--' ? null : thumbnail,
       restricted: Number(shown.is_restricted) === 1 && rulesOf(country).showsRestrictions,
       title: textOf(shown.title),
-      weight: isFetched === 2 ? weightText(shown.weight) : '',
+      weight: isFetched === Lookup.found ? weightText(shown.weight) : '',
       category: category ? toTitleCase(category) : '',
-      code: isFetched === 1 ? '' : barcodeBottom,
-      idle: isFetched === 0,
+      code: isFetched === Lookup.running ? '' : barcodeBottom,
+      idle: isFetched === Lookup.idle,
     };
   },
   // The same texts give the same record, so the row does not redraw when nothing it shows changed
@@ -198,7 +198,8 @@ export const selectIsRestricted = (state: RootState): boolean => {
   const { product } = state.api;
   if (Number(product.is_restricted) === 1) return true;
   const { restrictions, isFetched, error } = state.itemRestrictions;
-  const checked = isFetched === 0 && (error === '' || error === null || error === undefined);
+  const checked =
+    isFetched === Lookup.idle && (error === '' || error === null || error === undefined);
   return checked && Array.isArray(restrictions) && restrictions.length > 0;
 };
 
@@ -210,7 +211,7 @@ export const selectIsRestricted = (state: RootState): boolean => {
 export const selectShownFetchState = (state: RootState): FetchState => {
   const queue = state.scanQueue;
   if (queue.rulesPending) return state.api.isFetched;
-  return queue.current !== null || queue.waiting.length > 0 ? 1 : state.api.isFetched;
+  return queue.current !== null || queue.waiting.length > 0 ? Lookup.running : state.api.isFetched;
 };
 
 /** The code being looked up and how many wait behind it. */

@@ -7,6 +7,7 @@
  */
 import { newDocumentId, writeDocument } from '../services';
 import {
+  Lookup,
   addTripScan,
   setTripBought,
   setTripPlace,
@@ -117,7 +118,7 @@ export const tripFieldsOfSave =
 
 /** The shown scan of the current trip, when the result on the Scout screen is its own. */
 export function shownTripScan(state: RootState) {
-  if (state.api.isFetched !== 2 || !currentTripOf(state)) return null;
+  if (state.api.isFetched !== Lookup.found || !currentTripOf(state)) return null;
   const id = state.trip.shownScanId;
   return id === null ? null : (state.trip.scans.find((scan) => scan.id === id) ?? null);
 }

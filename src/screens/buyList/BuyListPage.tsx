@@ -13,6 +13,7 @@ import {
 } from '../../actions';
 import { AppText, InputFieldWithLabel } from '../../components';
 import {
+  Lookup,
   selectShownFetchState,
   useAppDispatch,
   useAppSelector,
@@ -86,7 +87,7 @@ export function BuyListPage({ inputRow }: BuyListPageProps) {
   const navigation = useNavigation<NativeStackNavigationProp<StackParamList>>();
   const product = useAppSelector((state) => state.api.product);
   const estimatedValue = useAppSelector((state) => state.profit.estimatedValue);
-  const lookingUp = useAppSelector((state) => selectShownFetchState(state) === 1);
+  const lookingUp = useAppSelector((state) => selectShownFetchState(state) === Lookup.running);
   const profitPrice = useAppSelector((state) => state.profit.profitPrice);
   const targetValueNumber = useAppSelector((state) => state.profit.targetValueNumber);
   const storedBuyCost = useAppSelector((state) => state.cost.buyCost);

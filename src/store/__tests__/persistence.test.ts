@@ -1,3 +1,6 @@
+import { readFileSync } from 'fs';
+import { join } from 'path';
+
 import {
   createMemoryKeyValueStorage,
   createMemoryPlatform,
@@ -345,5 +348,43 @@ describe('the stored record', () => {
     expect(Object.keys(readRecord(storage)).sort()).toEqual(
       [...persistedSlices, '_persist'].sort(),
     );
+  });
+});
+
+describe('a record written by the store before its actions were typed', () => {
+  // Written by the store as it was then, with every kept slice away from its initial value; the
+  // file may be laid out for reading, the stored text is its compact form.
+  const written = JSON.stringify(
+    JSON.parse(readFileSync(join(__dirname, 'fixtures', 'persistedRoot.json'), 'utf8')),
+  );
+
+  it('loads into the same state and is saved again byte for byte', async () => {
+    const storage = createMemoryKeyValueStorage({ 'persist:root': written });
+    const writes: string[] = [];
+    const setItem = storage.setItem.bind(storage);
+    storage.setItem = async (key, value) => {
+      writes.push(value);
+      await setItem(key, value);
+    };
+    const test = createTestStore(createMemoryPlatform({ keyValueStorage: storage }));
+    await test.restored();
+    await test.settle();
+    await test.persistor.flush();
+
+    const state = test.store.getState() as unknown as Record<string, unknown>;
+    const record = JSON.parse(written) as Record<string, string>;
+    for (const slice of persistedSlices) {
+      expect(state[slice]).toEqual(JSON.parse(record[slice] ?? 'null'));
+    }
+    // The restore writes the record back at once; it must come out as it went in.
+    expect(writes).not.toEqual([]);
+    expect(storage.items.get('persist:root')).toBe(written);
+
+    // A change and its undoing, through the action creators, save the same bytes again.
+    test.store.dispatch(setPreferences({ audio: true }));
+    test.store.dispatch(setPreferences({ audio: false }));
+    await test.settle();
+    await test.persistor.flush();
+    expect(storage.items.get('persist:root')).toBe(written);
   });
 });

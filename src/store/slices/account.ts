@@ -1,3 +1,5 @@
+import { createAction } from '@reduxjs/toolkit';
+
 import { ACCOUNT } from '../actionTypes';
 import { reducerOf } from '../reducerOf';
 
@@ -9,20 +11,13 @@ export interface AccountState {
 
 export const accountInitialState: AccountState = { name: '', mail: '', comingFromLogin: false };
 
-export const accountReducer = reducerOf(accountInitialState, {
-  [ACCOUNT.UPDATE_INFORMATION]: (state, action) => ({
-    ...state,
-    ...(action.payload as Partial<AccountState>),
-  }),
-});
-
 /** Merges fields into the account shown in the app. */
-export const updateInformation = (payload: Partial<AccountState>) => ({
-  type: ACCOUNT.UPDATE_INFORMATION,
-  payload,
-});
+export const updateInformation = createAction<Partial<AccountState>>(ACCOUNT.UPDATE_INFORMATION);
 /** Marks that the account was just loaded by a sign-in. */
-export const setIsComingFromLogin = (payload: Pick<AccountState, 'comingFromLogin'>) => ({
-  type: ACCOUNT.UPDATE_INFORMATION,
-  payload,
-});
+export const setIsComingFromLogin = createAction<Pick<AccountState, 'comingFromLogin'>>(
+  ACCOUNT.UPDATE_INFORMATION,
+);
+
+export const accountReducer = reducerOf(accountInitialState, (builder) =>
+  builder.addCase(updateInformation, (state, { payload }) => ({ ...state, ...payload })),
+);

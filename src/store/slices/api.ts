@@ -1,10 +1,21 @@
+import { createAction } from '@reduxjs/toolkit';
+
 import { getWeightValue } from '../../calculations';
 import type { ProductRecord, SelectedPrice } from '../../domain';
-import { API, SETTINGS } from '../actionTypes';
+import { API } from '../actionTypes';
 import { reducerOf } from '../reducerOf';
+import { mergePreferences } from './settings';
 
-/** 0 nothing to show, 1 a lookup runs, 2 a product or candidates are there. */
-export type FetchState = 0 | 1 | 2;
+/** Where the product lookup stands; the store keeps the numbers. */
+export const Lookup = {
+  /** Nothing to show. */
+  idle: 0,
+  /** A lookup runs. */
+  running: 1,
+  /** A product or candidates are there. */
+  found: 2,
+} as const;
+export type FetchState = (typeof Lookup)[keyof typeof Lookup];
 
 export interface SbybOffer {
   price: number | null;
@@ -39,7 +50,7 @@ const noSbyb: SbybOffer = { price: null, link: null, status: null };
 
 export const apiInitialState: ApiState = {
   product: {},
-  isFetched: 0,
+  isFetched: Lookup.idle,
   error: '',
   adjusted_amazon: 0,
   selectedPrice: noSelectedPrice,
@@ -52,142 +63,128 @@ export const apiInitialState: ApiState = {
   sbyb: noSbyb,
 };
 
-export const apiReducer = reducerOf<ApiState>(apiInitialState, {
-  [API.FETCH_DATA_SUCCESS]: (state, action) => ({
-    ...state,
-    product: action.product as ProductRecord,
-    isFetched: action.isFetched as FetchState,
-    error: action.error as string,
-    sbyb: noSbyb,
-  }),
-  [API.FETCH_DATA]: (state, action) => ({
-    ...state,
-    product: action.product as ProductRecord,
-    isFetched: action.isFetched as FetchState,
-    newBarcode: action.newBarcode as string,
-    error: action.error as string,
-  }),
-  [API.FETCH_DATA_MULTIPLE]: (state, action) => ({
-    ...state,
-    productList: action.payload as unknown[],
-    multipleProducts: true,
-    isFetched: 2,
-    product: {},
-    multipleProductsModal: { visible: true, clicked: false },
-  }),
-  [API.DISABLE_MULTIPLE_PRODUCT_LISTING]: (state, action) => ({
-    ...state,
-    productList: [],
-    multipleProducts: false,
-    multipleProductsModal: {
-      visible: action.visible as boolean,
-      clicked: action.clicked as boolean,
-    },
-  }),
-  [API.RESET]: () => apiInitialState,
-  [API.SET_BARCODE]: (state, action) => ({
-    ...state,
-    newBarcode: action.payload as string,
-    newBarcodeType: (action.barcodeType as string | null | undefined) || null,
-  }),
-  [API.SET_BARCODE_BOTTOM]: (state, action) => ({
-    ...state,
-    barcodeBottom: action.payload as string,
-  }),
-  [API.SELECT_PRICE]: (state, action) => ({
-    ...state,
-    selectedPrice: action.payload as SelectedPrice,
-  }),
-  [API.SET_ADJUSTED_AMAZON]: (state, action) => ({
-    ...state,
-    adjusted_amazon: action.payload as number,
-  }),
-  [API.FETCH_SBYB_PRICE_SUCCESS]: (state, action) => {
-    const { product } = state;
-    const matches = action.isbn === product.asin || action.isbn === product.isbn;
-    return {
-      ...state,
-      sbyb: {
-        price: matches ? (action.price as number | null) : null,
-        link: matches ? (action.link as string | null) : null,
-        status: 'ok',
-      },
-    };
-  },
-  [API.FETCH_SBYB_PRICE_ERROR]: (state) => ({
-    ...state,
-    sbyb: { price: null, link: null, status: 'error' },
-  }),
-  [SETTINGS.SET_PREFERENCES]: (state, action) => {
-    const country = (action.payload as { country?: string } | undefined)?.country;
-    const { weight } = state.product;
-    // Only a product whose weight is a text has one to convert; a live answer may hold anything.
-    if (!country || typeof weight !== 'string') return state;
-    return { ...state, product: { ...state.product, weight: getWeightValue(country, weight) } };
-  },
-});
-
-/** Ends a lookup: stores the product (or nothing), the fetch state and the error text. */
-export const dataFetchSucess = ({
-  product = {},
-  isFetched = 0,
-  error = '',
-}: { product?: ProductRecord; isFetched?: FetchState; error?: string } = {}) => ({
-  type: API.FETCH_DATA_SUCCESS,
-  product,
-  isFetched,
-  error,
-});
-
-/** Starts or ends a lookup, storing the code searched. */
-export const fetchData = ({
-  product = {},
-  isFetched = 0,
-  newBarcode = '',
-  error = '',
-}: {
+/** What a lookup's end (or its start) stores: the product, the fetch state, the error text. */
+export interface LookupOutcome {
   product?: ProductRecord;
   isFetched?: FetchState;
-  newBarcode?: string;
   error?: string;
-} = {}) => ({ type: API.FETCH_DATA, product, isFetched, newBarcode, error });
+}
+
+/** Ends a lookup: stores the product (or nothing), the fetch state and the error text. */
+export const dataFetchSucess = createAction(
+  API.FETCH_DATA_SUCCESS,
+  ({ product = {}, isFetched = Lookup.idle, error = '' }: LookupOutcome = {}) => ({
+    payload: { product, isFetched, error },
+  }),
+);
+
+/** Starts or ends a lookup, storing the code searched. */
+export const fetchData = createAction(
+  API.FETCH_DATA,
+  ({
+    product = {},
+    isFetched = Lookup.idle,
+    newBarcode = '',
+    error = '',
+  }: LookupOutcome & { newBarcode?: string } = {}) => ({
+    payload: { product, isFetched, newBarcode, error },
+  }),
+);
 
 /** Stores the candidates of a lookup with several answers and opens their dialog. */
-export const fetchDataMultiple = (payload: unknown[]) => ({
-  type: API.FETCH_DATA_MULTIPLE,
-  payload,
-});
+export const fetchDataMultiple = createAction<unknown[]>(API.FETCH_DATA_MULTIPLE);
 
-export const disableMultipleProductListing = (visible = false, clicked = false) => ({
-  type: API.DISABLE_MULTIPLE_PRODUCT_LISTING,
-  visible,
-  clicked,
-});
+export const disableMultipleProductListing = createAction(
+  API.DISABLE_MULTIPLE_PRODUCT_LISTING,
+  (visible = false, clicked = false) => ({ payload: { visible, clicked } }),
+);
 
-export const resetState = () => ({ type: API.RESET });
+export const resetState = createAction(API.RESET);
 
 /** Stores the code for the next lookup; an empty type is stored as null. */
-export const setBarcode = (payload: string, barcodeType: string | null = null) => ({
-  type: API.SET_BARCODE,
-  payload,
-  barcodeType,
-});
+export const setBarcode = createAction(
+  API.SET_BARCODE,
+  (code: string, barcodeType: string | null = null) => ({ payload: { code, barcodeType } }),
+);
 
-export const setBarcodeBottom = (payload: string) => ({ type: API.SET_BARCODE_BOTTOM, payload });
+export const setBarcodeBottom = createAction<string>(API.SET_BARCODE_BOTTOM);
 
-export const selectPriceAction = (payload: SelectedPrice) => ({ type: API.SELECT_PRICE, payload });
+export const selectPriceAction = createAction<SelectedPrice>(API.SELECT_PRICE);
 
-export const setAdjustedAmazon = (payload: number) => ({ type: API.SET_ADJUSTED_AMAZON, payload });
+export const setAdjustedAmazon = createAction<number>(API.SET_ADJUSTED_AMAZON);
 
-/** Stores a buy-back answer; its price counts only for the current product's code. */
-export const fetchSbybPriceSuccess = ({
-  isbn,
-  price,
-  link,
-}: {
+/** A buy-back answer for a code. */
+export interface SbybAnswer {
   isbn: string | null | undefined;
   price: number | null;
   link: string | null;
-}) => ({ type: API.FETCH_SBYB_PRICE_SUCCESS, isbn, price, link });
+}
 
-export const fetchSbybPriceError = () => ({ type: API.FETCH_SBYB_PRICE_ERROR });
+/** Stores a buy-back answer; its price counts only for the current product's code. */
+export const fetchSbybPriceSuccess = createAction<SbybAnswer>(API.FETCH_SBYB_PRICE_SUCCESS);
+
+export const fetchSbybPriceError = createAction(API.FETCH_SBYB_PRICE_ERROR);
+
+export const apiReducer = reducerOf(apiInitialState, (builder) =>
+  builder
+    .addCase(dataFetchSucess, (state, { payload }) => ({
+      ...state,
+      product: payload.product,
+      isFetched: payload.isFetched,
+      error: payload.error,
+      sbyb: noSbyb,
+    }))
+    .addCase(fetchData, (state, { payload }) => ({
+      ...state,
+      product: payload.product,
+      isFetched: payload.isFetched,
+      newBarcode: payload.newBarcode,
+      error: payload.error,
+    }))
+    .addCase(fetchDataMultiple, (state, { payload }) => ({
+      ...state,
+      productList: payload,
+      multipleProducts: true,
+      isFetched: Lookup.found,
+      product: {},
+      multipleProductsModal: { visible: true, clicked: false },
+    }))
+    .addCase(disableMultipleProductListing, (state, { payload }) => ({
+      ...state,
+      productList: [],
+      multipleProducts: false,
+      multipleProductsModal: { visible: payload.visible, clicked: payload.clicked },
+    }))
+    .addCase(resetState, () => apiInitialState)
+    .addCase(setBarcode, (state, { payload }) => ({
+      ...state,
+      newBarcode: payload.code,
+      newBarcodeType: payload.barcodeType || null,
+    }))
+    .addCase(setBarcodeBottom, (state, { payload }) => ({ ...state, barcodeBottom: payload }))
+    .addCase(selectPriceAction, (state, { payload }) => ({ ...state, selectedPrice: payload }))
+    .addCase(setAdjustedAmazon, (state, { payload }) => ({ ...state, adjusted_amazon: payload }))
+    .addCase(fetchSbybPriceSuccess, (state, { payload }) => {
+      const { product } = state;
+      const matches = payload.isbn === product.asin || payload.isbn === product.isbn;
+      return {
+        ...state,
+        sbyb: {
+          price: matches ? payload.price : null,
+          link: matches ? payload.link : null,
+          status: 'ok',
+        },
+      };
+    })
+    .addCase(fetchSbybPriceError, (state) => ({
+      ...state,
+      sbyb: { price: null, link: null, status: 'error' },
+    }))
+    .addCase(mergePreferences, (state, { payload }) => {
+      const { country } = payload;
+      const { weight } = state.product;
+      // Only a product whose weight is a text has one to convert; a live answer may hold anything.
+      if (!country || typeof weight !== 'string') return state;
+      return { ...state, product: { ...state.product, weight: getWeightValue(country, weight) } };
+    }),
+);

@@ -1,3 +1,5 @@
+import { createAction } from '@reduxjs/toolkit';
+
 import { AUTH } from '../actionTypes';
 import { reducerOf } from '../reducerOf';
 import type { AppThunk } from '../types';
@@ -31,34 +33,26 @@ export interface TokenRecord {
   parent_id?: number | string | null;
 }
 
-export const authReducer = reducerOf(authInitialState, {
-  [AUTH.SET_TOKEN]: (state, action) => {
-    const record = action.payload as TokenRecord;
-    return {
+/** Stores the sign-in token and identity from a sign-in record. */
+export const setToken = createAction<TokenRecord>(AUTH.SET_TOKEN);
+/** Stores the user's e-mail address. */
+export const setEmail = createAction(AUTH.SET_EMAIL, (email: string) => ({ payload: { email } }));
+/** Stores the account's hidden mode. */
+export const updateHiddenMode = createAction<boolean>(AUTH.UPDATE_HIDDEN_MODE);
+
+export const authReducer = reducerOf(authInitialState, (builder) =>
+  builder
+    .addCase(setToken, (state, { payload: record }) => ({
       ...state,
       auth_token: record.auth_token,
       tokenType: record.tokenType,
       userId: record.user_id,
       isChild: record.is_child,
       parentId: record.parent_id,
-    };
-  },
-  [AUTH.SET_EMAIL]: (state, action) => ({
-    ...state,
-    email: (action.payload as { email: string }).email,
-  }),
-  [AUTH.UPDATE_HIDDEN_MODE]: (state, action) => ({
-    ...state,
-    hiddenMode: action.payload as boolean,
-  }),
-});
-
-/** Stores the sign-in token and identity from a sign-in record. */
-export const setToken = (payload: TokenRecord) => ({ type: AUTH.SET_TOKEN, payload });
-/** Stores the user's e-mail address. */
-export const setEmail = (email: string) => ({ type: AUTH.SET_EMAIL, payload: { email } });
-/** Stores the account's hidden mode. */
-export const updateHiddenMode = (payload: boolean) => ({ type: AUTH.UPDATE_HIDDEN_MODE, payload });
+    }))
+    .addCase(setEmail, (state, { payload }) => ({ ...state, email: payload.email }))
+    .addCase(updateHiddenMode, (state, { payload }) => ({ ...state, hiddenMode: payload })),
+);
 
 /** Signs out: clears every token field, keeps `email` and `hiddenMode`. */
 export const logOut = (): AppThunk => (dispatch) => {

@@ -1,6 +1,7 @@
+import { createAction } from '@reduxjs/toolkit';
+
 import { COMMISSION } from '../actionTypes';
 import { reducerOf } from '../reducerOf';
-import type { AnyAction } from '../types';
 
 export interface CommissionState {
   childCommission: number;
@@ -14,21 +15,18 @@ export const commissionInitialState: CommissionState = {
   finalComission: 0,
 };
 
-const mergeCommission = (state: CommissionState, action: AnyAction): CommissionState => ({
-  ...state,
-  ...(action.payload as Partial<CommissionState>),
-});
+export const setChildCommission = createAction<Partial<CommissionState>>(
+  COMMISSION.UPDATE_INFORMATION,
+);
+export const setFinalCommission = createAction<Partial<CommissionState>>(
+  COMMISSION.UPDATE_FINAL_COMMISSION,
+);
 
-export const commissionReducer = reducerOf(commissionInitialState, {
-  [COMMISSION.UPDATE_INFORMATION]: mergeCommission,
-  [COMMISSION.UPDATE_FINAL_COMMISSION]: mergeCommission,
-});
+const mergeCommission = (
+  state: CommissionState,
+  { payload }: { payload: Partial<CommissionState> },
+): CommissionState => ({ ...state, ...payload });
 
-export const setChildCommission = (payload: Partial<CommissionState>) => ({
-  type: COMMISSION.UPDATE_INFORMATION,
-  payload,
-});
-export const setFinalCommission = (payload: Partial<CommissionState>) => ({
-  type: COMMISSION.UPDATE_FINAL_COMMISSION,
-  payload,
-});
+export const commissionReducer = reducerOf(commissionInitialState, (builder) =>
+  builder.addCase(setChildCommission, mergeCommission).addCase(setFinalCommission, mergeCommission),
+);

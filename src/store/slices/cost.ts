@@ -1,6 +1,8 @@
-import { COST, TRIGGERS } from '../actionTypes';
+import { createAction } from '@reduxjs/toolkit';
+
+import { COST } from '../actionTypes';
 import { reducerOf } from '../reducerOf';
-import type { AnyAction } from '../types';
+import { updateTriggerSets } from './triggers';
 
 export interface CostState {
   costByLbs: number;
@@ -21,40 +23,35 @@ export const costInitialState: CostState = {
   fisPercent: '0',
 };
 
+export const setCostByLbs = createAction<number>(COST.SET_COST);
+export const setCostFixedMerchant = createAction<number>(COST.SET_FIXED_MERCHANT);
+export const setCostFixedAmazon = createAction<number>(COST.SET_FIXED_AMAZON);
+export const setBuyCost = createAction<number | string>(COST.SET_BUY_COST);
+export const selectCalculationType = createAction<number>(COST.SELECT_CALCULATION_TYPE);
+export const updateCostReducerFromTriggerSet = createAction<Partial<CostState>>(
+  COST.UPDATE_FROM_TRIGGER_SET,
+);
+export const setFisPercent = createAction<string>(COST.SET_FIS_PERCENT);
+
+/** The answer of an action whose payload is the new value of one field. */
 const setField =
-  (field: keyof CostState) =>
-  (state: CostState, action: AnyAction): CostState => ({ ...state, [field]: action.payload });
-
-export const costReducer = reducerOf(costInitialState, {
-  [COST.SET_COST]: setField('costByLbs'),
-  [COST.SET_FIXED_MERCHANT]: setField('fixedMerchant'),
-  [COST.SET_FIXED_AMAZON]: setField('fixedAmazon'),
-  [COST.SET_BUY_COST]: setField('buyCost'),
-  [COST.SELECT_CALCULATION_TYPE]: setField('selectedCalculation'),
-  [COST.SET_FIS_PERCENT]: setField('fisPercent'),
-  [COST.UPDATE_FROM_TRIGGER_SET]: (state, action) => ({
+  <K extends keyof CostState>(field: K) =>
+  (state: CostState, { payload }: { payload: CostState[K] }): CostState => ({
     ...state,
-    ...(action.payload as Partial<CostState>),
-  }),
-  [TRIGGERS.TRIGGER_SETS_FETCHED]: (state, action) => ({
-    ...state,
-    fisPercent: action.fbaSurcharge as string | number,
-  }),
-});
+    [field]: payload,
+  });
 
-export const setCostByLbs = (payload: number) => ({ type: COST.SET_COST, payload });
-export const setCostFixedMerchant = (payload: number) => ({
-  type: COST.SET_FIXED_MERCHANT,
-  payload,
-});
-export const setCostFixedAmazon = (payload: number) => ({ type: COST.SET_FIXED_AMAZON, payload });
-export const setBuyCost = (payload: number | string) => ({ type: COST.SET_BUY_COST, payload });
-export const selectCalculationType = (payload: number) => ({
-  type: COST.SELECT_CALCULATION_TYPE,
-  payload,
-});
-export const updateCostReducerFromTriggerSet = (payload: Partial<CostState>) => ({
-  type: COST.UPDATE_FROM_TRIGGER_SET,
-  payload,
-});
-export const setFisPercent = (payload: string) => ({ type: COST.SET_FIS_PERCENT, payload });
+export const costReducer = reducerOf(costInitialState, (builder) =>
+  builder
+    .addCase(setCostByLbs, setField('costByLbs'))
+    .addCase(setCostFixedMerchant, setField('fixedMerchant'))
+    .addCase(setCostFixedAmazon, setField('fixedAmazon'))
+    .addCase(setBuyCost, setField('buyCost'))
+    .addCase(selectCalculationType, setField('selectedCalculation'))
+    .addCase(setFisPercent, setField('fisPercent'))
+    .addCase(updateCostReducerFromTriggerSet, (state, { payload }) => ({ ...state, ...payload }))
+    .addCase(updateTriggerSets, (state, { payload }) => ({
+      ...state,
+      fisPercent: payload.fbaSurcharge,
+    })),
+);

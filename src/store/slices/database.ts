@@ -1,3 +1,5 @@
+import { createAction } from '@reduxjs/toolkit';
+
 import type { Country } from '../../domain';
 import { DATABASE, DOWNLOAD } from '../actionTypes';
 import { reducerOf } from '../reducerOf';
@@ -19,30 +21,21 @@ export const databaseInitialState: DatabaseState = {
   databaseProperty: { lastDownload: null, dbFileSize: 0 },
 };
 
-export const databaseReducer = reducerOf(databaseInitialState, {
-  [DATABASE.SET_STATUS]: (state, action) => ({
-    ...state,
-    databaseOpened: action.payload as boolean,
-  }),
-  [DATABASE.IS_DOWNLOADED]: (state, action) => ({
-    ...state,
-    databaseDownloaded: action.payload as boolean,
-  }),
-  [DATABASE.SET_PROPERTY]: (state, action) => ({
-    ...state,
-    databaseProperty: {
-      ...state.databaseProperty,
-      ...(action.payload as Partial<DatabaseState['databaseProperty']>),
-    },
-  }),
-});
+export const setDatabaseStatus = createAction<boolean>(DATABASE.SET_STATUS);
+export const isDownloadedDB = createAction<boolean>(DATABASE.IS_DOWNLOADED);
+export const setDatabaseProperty = createAction<Partial<DatabaseState['databaseProperty']>>(
+  DATABASE.SET_PROPERTY,
+);
 
-export const setDatabaseStatus = (payload: boolean) => ({ type: DATABASE.SET_STATUS, payload });
-export const isDownloadedDB = (payload: boolean) => ({ type: DATABASE.IS_DOWNLOADED, payload });
-export const setDatabaseProperty = (payload: Partial<DatabaseState['databaseProperty']>) => ({
-  type: DATABASE.SET_PROPERTY,
-  payload,
-});
+export const databaseReducer = reducerOf(databaseInitialState, (builder) =>
+  builder
+    .addCase(setDatabaseStatus, (state, { payload }) => ({ ...state, databaseOpened: payload }))
+    .addCase(isDownloadedDB, (state, { payload }) => ({ ...state, databaseDownloaded: payload }))
+    .addCase(setDatabaseProperty, (state, { payload }) => ({
+      ...state,
+      databaseProperty: { ...state.databaseProperty, ...payload },
+    })),
+);
 
 /** A failed transfer waiting for its restart: why it failed and when it starts again. */
 export interface DownloadRetry {
@@ -61,32 +54,23 @@ export interface DownloadState {
 
 export const downloadInitialState: DownloadState = { downloadInProgress: false, progressValue: 0 };
 
-export const downloadReducer = reducerOf(downloadInitialState, {
-  [DOWNLOAD.PROGRESS_STATUS]: (state, action) => ({
-    ...state,
-    downloadInProgress: action.payload as boolean,
-  }),
-  [DOWNLOAD.PROGRESS_VALUE]: (state, action) => ({
-    ...state,
-    progressValue: action.payload as number,
-  }),
-  [DOWNLOAD.RETRY]: (state, action) => {
-    const { retry: _old, ...rest } = state;
-    const retry = action.payload as DownloadRetry | null;
-    return retry ? { ...rest, retry } : rest;
-  },
-});
-
-export const setDownloadStatus = (payload: boolean) => ({
-  type: DOWNLOAD.PROGRESS_STATUS,
-  payload,
-});
+export const setDownloadStatus = createAction<boolean>(DOWNLOAD.PROGRESS_STATUS);
 /** Marks a restart as waiting (or, with null, as no longer waiting). */
-export const setDownloadRetry = (payload: DownloadRetry | null) => ({
-  type: DOWNLOAD.RETRY,
-  payload,
-});
-export const setDownloadProgressValue = (payload: number) => ({
-  type: DOWNLOAD.PROGRESS_VALUE,
-  payload,
-});
+export const setDownloadRetry = createAction<DownloadRetry | null>(DOWNLOAD.RETRY);
+export const setDownloadProgressValue = createAction<number>(DOWNLOAD.PROGRESS_VALUE);
+
+export const downloadReducer = reducerOf(downloadInitialState, (builder) =>
+  builder
+    .addCase(setDownloadStatus, (state, { payload }) => ({
+      ...state,
+      downloadInProgress: payload,
+    }))
+    .addCase(setDownloadProgressValue, (state, { payload }) => ({
+      ...state,
+      progressValue: payload,
+    }))
+    .addCase(setDownloadRetry, (state, { payload: retry }) => {
+      const { retry: _old, ...rest } = state;
+      return retry ? { ...rest, retry } : rest;
+    }),
+);

@@ -1,3 +1,5 @@
+import { createAction } from '@reduxjs/toolkit';
+
 import { INPUT, KEYBOARD, LIST, MODAL } from '../actionTypes';
 import { reducerOf } from '../reducerOf';
 
@@ -8,17 +10,18 @@ export interface ListState {
 
 export const listInitialState: ListState = { touchedButton: '' };
 
-export const listReducer = reducerOf(listInitialState, {
-  [LIST.SET_TOUCHED_BUTTON]: (_state, action) => ({
-    touchedButton: action.payload as string | null,
-  }),
-});
-
 /** Stores the selected price chip; `setTouchedButton` adds the estimate that follows. */
-export const setTouchedButtonKey = (payload: string | null) => ({
-  type: LIST.SET_TOUCHED_BUTTON,
-  payload,
-});
+export const setTouchedButtonKey = createAction<string | null>(LIST.SET_TOUCHED_BUTTON);
+
+export const listReducer = reducerOf(listInitialState, (builder) =>
+  builder.addCase(setTouchedButtonKey, (_state, { payload }) => ({ touchedButton: payload })),
+);
+
+/** What the full-screen modal's body shows; the screens draw each. */
+export type ModalContent = 'ProfitCalculator' | 'BuyCost' | 'Trip' | 'VisionCameraScanner';
+
+/** A title drawn in place of the plain one, with its own close: the camera's result header. */
+export type ModalTitle = 'VisionCameraResultHeader';
 
 export interface ModalProperties {
   title: string;
@@ -26,11 +29,11 @@ export interface ModalProperties {
   headerColor: string | null;
   headerBarContentColor: string | null;
   crossColor: string | null;
-  /** The key of what the body shows ("ProfitCalculator", ...); the screens draw it. */
-  content: string;
+  /** What the body shows; none before the modal is first opened. */
+  content: ModalContent | null;
   barStyle: 'light-content' | 'dark-content' | 'default';
-  /** The key of a title drawn in place of `title`, or none; such a title has its own close. */
-  customTitle: string | null;
+  /** A title drawn in place of `title`, or none. */
+  customTitle: ModalTitle | null;
 }
 
 export interface ModalState {
@@ -45,29 +48,28 @@ export const modalInitialState: ModalState = {
     headerColor: null,
     headerBarContentColor: null,
     crossColor: null,
-    content: '',
+    content: null,
     barStyle: 'light-content',
     customTitle: null,
   },
   isVisible: false,
 };
 
-export const modalReducer = reducerOf(modalInitialState, {
-  [MODAL.SET_PROPERTIES]: (state, action) => ({
-    ...state,
-    properties: { ...state.properties, ...(action.payload as Partial<ModalProperties>) },
-  }),
-  [MODAL.SET_VISIBLE]: (state, action) => ({ ...state, isVisible: action.payload as boolean }),
-});
+export const setProperties = createAction<Partial<ModalProperties>>(MODAL.SET_PROPERTIES);
+export const setVisible = createAction<boolean>(MODAL.SET_VISIBLE);
 
-export const setProperties = (payload: Partial<ModalProperties>) => ({
-  type: MODAL.SET_PROPERTIES,
-  payload,
-});
-export const setVisible = (payload: boolean) => ({ type: MODAL.SET_VISIBLE, payload });
+export const modalReducer = reducerOf(modalInitialState, (builder) =>
+  builder
+    .addCase(setProperties, (state, { payload }) => ({
+      ...state,
+      properties: { ...state.properties, ...payload },
+    }))
+    .addCase(setVisible, (state, { payload }) => ({ ...state, isVisible: payload })),
+);
 
 export interface KeyboardType {
-  type: string;
+  /** The on-screen layout: digits or letters. */
+  type: 'decimal-pad' | 'abc-pad';
   typeReadable: string;
 }
 
@@ -83,17 +85,20 @@ export const keyboardInitialState: KeyboardState = {
   sttAutoSearch: true,
 };
 
-export const keyboardReducer = reducerOf(keyboardInitialState, {
-  [KEYBOARD.SET_HEIGHT]: (state, action) => ({
-    ...state,
-    keyboardHeight: action.payload as number,
-  }),
-  [KEYBOARD.TYPE]: (state, action) => ({ ...state, keyboardType: action.payload as KeyboardType }),
-  [KEYBOARD.STT_AUTOSEARCH]: (state, action) => ({
-    ...state,
-    sttAutoSearch: action.payload as boolean,
-  }),
-});
+export const setKeyboardHeight = createAction<number>(KEYBOARD.SET_HEIGHT);
+export const setKeyboardType = createAction<KeyboardType>(KEYBOARD.TYPE);
+export const setSTTKeyboardAutoSearch = createAction<boolean>(KEYBOARD.STT_AUTOSEARCH);
+export const setKeyboardDelay = createAction<boolean>(KEYBOARD.DELAY);
+
+export const keyboardReducer = reducerOf(keyboardInitialState, (builder) =>
+  builder
+    .addCase(setKeyboardHeight, (state, { payload }) => ({ ...state, keyboardHeight: payload }))
+    .addCase(setKeyboardType, (state, { payload }) => ({ ...state, keyboardType: payload }))
+    .addCase(setSTTKeyboardAutoSearch, (state, { payload }) => ({
+      ...state,
+      sttAutoSearch: payload,
+    })),
+);
 
 export interface KeyboardDelayState {
   androidKeyboardDelay: boolean;
@@ -101,27 +106,17 @@ export interface KeyboardDelayState {
 
 export const keyboardDelayReducer = reducerOf<KeyboardDelayState>(
   { androidKeyboardDelay: false },
-  {
-    [KEYBOARD.DELAY]: (_state, action) => ({ androidKeyboardDelay: action.payload as boolean }),
-  },
+  (builder) =>
+    builder.addCase(setKeyboardDelay, (_state, { payload }) => ({ androidKeyboardDelay: payload })),
 );
-
-export const setKeyboardHeight = (payload: number) => ({ type: KEYBOARD.SET_HEIGHT, payload });
-export const setKeyboardType = (payload: KeyboardType) => ({ type: KEYBOARD.TYPE, payload });
-export const setSTTKeyboardAutoSearch = (payload: boolean) => ({
-  type: KEYBOARD.STT_AUTOSEARCH,
-  payload,
-});
-export const setKeyboardDelay = (payload: boolean) => ({ type: KEYBOARD.DELAY, payload });
 
 export interface InputRefState {
   /** Handle of the scan input field, so other screens can give it the focus back. */
   scanInput: unknown;
 }
 
-export const inputRefReducer = reducerOf<InputRefState>(
-  { scanInput: '' },
-  { [INPUT.SET_SCAN_INPUT_REF]: (_state, action) => ({ scanInput: action.payload }) },
-);
+export const setScanInputRef = createAction<unknown>(INPUT.SET_SCAN_INPUT_REF);
 
-export const setScanInputRef = (payload: unknown) => ({ type: INPUT.SET_SCAN_INPUT_REF, payload });
+export const inputRefReducer = reducerOf<InputRefState>({ scanInput: '' }, (builder) =>
+  builder.addCase(setScanInputRef, (_state, { payload }) => ({ scanInput: payload })),
+);

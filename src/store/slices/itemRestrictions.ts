@@ -1,5 +1,8 @@
+import { createAction } from '@reduxjs/toolkit';
+
 import { RESTRICTIONS } from '../actionTypes';
 import { reducerOf } from '../reducerOf';
+import { Lookup } from './api';
 
 export interface RestrictedInventory {
   estimatedFixAmazon?: number;
@@ -17,48 +20,59 @@ export interface ItemRestrictionsState {
 
 export const itemRestrictionsInitialState: ItemRestrictionsState = {
   restrictions: [],
-  isFetched: 0,
+  isFetched: Lookup.idle,
   error: '',
   restrictedInventory: { estimatedFixAmazon: 0, estimatedFixMerchant: 0, riTrigger: {} },
   isShowRI: false,
 };
 
-export const itemRestrictionsReducer = reducerOf(itemRestrictionsInitialState, {
-  [RESTRICTIONS.SET_ITEM_RESTRICTIONS]: (state, action) => ({
-    ...state,
-    restrictions: action.restrictions as unknown[],
-    isFetched: action.isFetched as number,
-    error: action.error,
-    isShowRI: action.is_ri as boolean | undefined,
-  }),
-  [RESTRICTIONS.SET_RESTRICTED_INVENTORY]: (state, action) => ({
-    ...state,
-    restrictedInventory: { ...(action.payload as RestrictedInventory) },
-  }),
-});
+/** What a restriction check stores; without `is_ri` the RI panel flag becomes absent. */
+export interface RestrictionsOutcome {
+  restrictions: unknown[];
+  isFetched: number;
+  error: unknown;
+  is_ri?: boolean;
+}
 
 /** Stores the restrictions of the service's answer and whether the RI panel shows. */
-export const SET_RESTRICTIONS = (
-  restrictions: unknown[],
-  isFetched = 0,
-  error: unknown = '',
-  is_ri?: boolean,
-) => ({ type: RESTRICTIONS.SET_ITEM_RESTRICTIONS, restrictions, isFetched, error, is_ri });
+export const SET_RESTRICTIONS = createAction(
+  RESTRICTIONS.SET_ITEM_RESTRICTIONS,
+  (
+    restrictions: unknown[],
+    isFetched = Lookup.idle,
+    error: unknown = '',
+    is_ri?: boolean,
+  ): { payload: RestrictionsOutcome } => ({ payload: { restrictions, isFetched, error, is_ri } }),
+);
 
 /** Stores the restriction lookup state; the RI panel flag becomes absent. */
-export const FETCH_RESTRICTIONS = ({
-  restrictions = [],
-  isFetched = 0,
-  error = '',
-}: { restrictions?: unknown[]; isFetched?: number; error?: unknown } = {}) => ({
-  type: RESTRICTIONS.SET_ITEM_RESTRICTIONS,
-  restrictions,
-  isFetched,
-  error,
-});
+export const FETCH_RESTRICTIONS = createAction(
+  RESTRICTIONS.SET_ITEM_RESTRICTIONS,
+  ({
+    restrictions = [],
+    isFetched = Lookup.idle,
+    error = '',
+  }: Omit<Partial<RestrictionsOutcome>, 'is_ri'> = {}): { payload: RestrictionsOutcome } => ({
+    payload: { restrictions, isFetched, error },
+  }),
+);
 
 /** Replaces the RestrictedInventory estimate with a copy of the record. */
-export const SET_RESTRICTED_INVENTORY = (payload: RestrictedInventory) => ({
-  type: RESTRICTIONS.SET_RESTRICTED_INVENTORY,
-  payload,
-});
+export const SET_RESTRICTED_INVENTORY = createAction<RestrictedInventory>(
+  RESTRICTIONS.SET_RESTRICTED_INVENTORY,
+);
+
+export const itemRestrictionsReducer = reducerOf(itemRestrictionsInitialState, (builder) =>
+  builder
+    .addCase(SET_RESTRICTIONS, (state, { payload }) => ({
+      ...state,
+      restrictions: payload.restrictions,
+      isFetched: payload.isFetched,
+      error: payload.error,
+      isShowRI: payload.is_ri,
+    }))
+    .addCase(SET_RESTRICTED_INVENTORY, (state, { payload }) => ({
+      ...state,
+      restrictedInventory: { ...payload },
+    })),
+);

@@ -1,6 +1,9 @@
+import { createAction } from '@reduxjs/toolkit';
+
 import { getCurrencyValue, leadingNumber, roundCents } from '../../calculations';
-import { PROFIT, SETTINGS } from '../actionTypes';
+import { PROFIT } from '../actionTypes';
 import { reducerOf } from '../reducerOf';
+import { mergePreferences } from './settings';
 
 export interface ProfitState {
   profitPrice: number;
@@ -44,78 +47,71 @@ type Measure = number | string | null | undefined;
 const measure = (value: Measure) => roundCents(leadingNumber(value));
 const text = (value: Measure) => (value == null ? '' : String(value));
 
-export const profitReducer = reducerOf(profitInitialState, {
-  [PROFIT.SET_PRICE]: (state, action) => ({ ...state, profitPrice: action.payload as number }),
-  [PROFIT.SET_WEIGHT]: (state, { payload }) => ({
-    ...state,
-    lbsWeight: measure(payload as Measure),
-    lbsWeightText: text(payload as Measure),
-  }),
-  [PROFIT.SET_LENGTH]: (state, { payload }) => ({
-    ...state,
-    dimensionsLength: measure(payload as Measure),
-    dimensionsLengthText: text(payload as Measure),
-  }),
-  [PROFIT.SET_WIDTH]: (state, { payload }) => ({
-    ...state,
-    dimensionsWidth: measure(payload as Measure),
-    dimensionsWidthText: text(payload as Measure),
-  }),
-  [PROFIT.SET_HEIGHT]: (state, { payload }) => ({
-    ...state,
-    dimensionsHeight: measure(payload as Measure),
-    dimensionsHeightText: text(payload as Measure),
-  }),
-  [PROFIT.SET_CATEGORY]: (state, action) => ({ ...state, category: action.payload as string }),
-  [PROFIT.SET_ESTIMATED]: (state, action) => ({ ...state, estimated: action.payload as number }),
-  [PROFIT.SET_ESTIMATED_AMAZON]: (state, action) => ({
-    ...state,
-    estimatedAmazon: action.payload as number,
-  }),
-  [PROFIT.GET_ESTIMATED_VALUE]: (state, action) => ({
-    ...state,
-    estimatedValue: action.payload as string,
-  }),
-  [PROFIT.GET_TARGET_VALUE]: (state, action) => ({
-    ...state,
-    targetValue: action.payload as string,
-    targetValueNumber: action.number as number,
-  }),
-  [PROFIT.RESET_ESTIMATE_VAL_TARGET_VAL]: (state) => ({
-    ...state,
-    estimatedValue: '- -',
-    targetValue: '- -',
-  }),
-  [SETTINGS.SET_PREFERENCES]: (state, action) => {
-    const country = (action.payload as { country?: string } | undefined)?.country;
-    if (!country) return state;
-    return {
-      ...state,
-      estimatedValue: getCurrencyValue(country, state.estimatedValue),
-      targetValue: getCurrencyValue(country, state.targetValue),
-    };
-  },
-});
-
-export const setProfitPrice = (payload: number) => ({ type: PROFIT.SET_PRICE, payload });
+export const setProfitPrice = createAction<number>(PROFIT.SET_PRICE);
 /** Stores the package weight as text and as its leading number rounded to two decimals. */
-export const setProfitWeight = (payload: Measure) => ({ type: PROFIT.SET_WEIGHT, payload });
-export const setProfitLength = (payload: Measure) => ({ type: PROFIT.SET_LENGTH, payload });
-export const setProfitWidth = (payload: Measure) => ({ type: PROFIT.SET_WIDTH, payload });
-export const setProfitHeight = (payload: Measure) => ({ type: PROFIT.SET_HEIGHT, payload });
-export const setProfitCategory = (payload: string) => ({ type: PROFIT.SET_CATEGORY, payload });
-export const setProfitEstimated = (payload: number) => ({ type: PROFIT.SET_ESTIMATED, payload });
-export const setProfitEstimatedAmazon = (payload: number) => ({
-  type: PROFIT.SET_ESTIMATED_AMAZON,
-  payload,
-});
-export const setEstimatedValueText = (payload: string) => ({
-  type: PROFIT.GET_ESTIMATED_VALUE,
-  payload,
-});
-export const setTargetValue = (payload: string, number: number) => ({
-  type: PROFIT.GET_TARGET_VALUE,
-  payload,
-  number,
-});
-export const resetEstimateAndTarget = () => ({ type: PROFIT.RESET_ESTIMATE_VAL_TARGET_VAL });
+export const setProfitWeight = createAction<Measure>(PROFIT.SET_WEIGHT);
+export const setProfitLength = createAction<Measure>(PROFIT.SET_LENGTH);
+export const setProfitWidth = createAction<Measure>(PROFIT.SET_WIDTH);
+export const setProfitHeight = createAction<Measure>(PROFIT.SET_HEIGHT);
+export const setProfitCategory = createAction<string>(PROFIT.SET_CATEGORY);
+export const setProfitEstimated = createAction<number>(PROFIT.SET_ESTIMATED);
+export const setProfitEstimatedAmazon = createAction<number>(PROFIT.SET_ESTIMATED_AMAZON);
+export const setEstimatedValueText = createAction<string>(PROFIT.GET_ESTIMATED_VALUE);
+export const setTargetValue = createAction(
+  PROFIT.GET_TARGET_VALUE,
+  (text: string, number: number) => ({
+    payload: { text, number },
+  }),
+);
+export const resetEstimateAndTarget = createAction(PROFIT.RESET_ESTIMATE_VAL_TARGET_VAL);
+
+export const profitReducer = reducerOf(profitInitialState, (builder) =>
+  builder
+    .addCase(setProfitPrice, (state, { payload }) => ({ ...state, profitPrice: payload }))
+    .addCase(setProfitWeight, (state, { payload }) => ({
+      ...state,
+      lbsWeight: measure(payload),
+      lbsWeightText: text(payload),
+    }))
+    .addCase(setProfitLength, (state, { payload }) => ({
+      ...state,
+      dimensionsLength: measure(payload),
+      dimensionsLengthText: text(payload),
+    }))
+    .addCase(setProfitWidth, (state, { payload }) => ({
+      ...state,
+      dimensionsWidth: measure(payload),
+      dimensionsWidthText: text(payload),
+    }))
+    .addCase(setProfitHeight, (state, { payload }) => ({
+      ...state,
+      dimensionsHeight: measure(payload),
+      dimensionsHeightText: text(payload),
+    }))
+    .addCase(setProfitCategory, (state, { payload }) => ({ ...state, category: payload }))
+    .addCase(setProfitEstimated, (state, { payload }) => ({ ...state, estimated: payload }))
+    .addCase(setProfitEstimatedAmazon, (state, { payload }) => ({
+      ...state,
+      estimatedAmazon: payload,
+    }))
+    .addCase(setEstimatedValueText, (state, { payload }) => ({ ...state, estimatedValue: payload }))
+    .addCase(setTargetValue, (state, { payload }) => ({
+      ...state,
+      targetValue: payload.text,
+      targetValueNumber: payload.number,
+    }))
+    .addCase(resetEstimateAndTarget, (state) => ({
+      ...state,
+      estimatedValue: '- -',
+      targetValue: '- -',
+    }))
+    .addCase(mergePreferences, (state, { payload }) => {
+      const { country } = payload;
+      if (!country) return state;
+      return {
+        ...state,
+        estimatedValue: getCurrencyValue(country, state.estimatedValue),
+        targetValue: getCurrencyValue(country, state.targetValue),
+      };
+    }),
+);

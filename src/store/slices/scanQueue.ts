@@ -1,3 +1,5 @@
+import { createAction } from '@reduxjs/toolkit';
+
 import { SCAN_QUEUE } from '../actionTypes';
 import { reducerOf } from '../reducerOf';
 
@@ -27,40 +29,38 @@ export const scanQueueInitialState: ScanQueueState = {
   rulesPending: false,
 };
 
-export const scanQueueReducer = reducerOf(scanQueueInitialState, {
-  [SCAN_QUEUE.STARTED]: (state, action) => ({
-    ...state,
-    current: action.payload as string,
-    rulesPending: false,
-  }),
-  [SCAN_QUEUE.ENDED]: (state) =>
-    state.current === null && !state.rulesPending
-      ? state
-      : { ...state, current: null, rulesPending: false },
-  [SCAN_QUEUE.RULES_PENDING]: (state, action) => ({
-    ...state,
-    rulesPending: action.payload as boolean,
-  }),
-  [SCAN_QUEUE.ADDED]: (state, action) => ({
-    ...state,
-    waiting: [...state.waiting, action.payload as QueuedScan],
-  }),
-  [SCAN_QUEUE.TAKEN]: (state) => ({ ...state, waiting: state.waiting.slice(1) }),
-  [SCAN_QUEUE.CLEARED]: (state) => (state.waiting.length === 0 ? state : { ...state, waiting: [] }),
-});
-
 /** A scan of `code` has started. */
-export const scanStarted = (code: string) => ({ type: SCAN_QUEUE.STARTED, payload: code });
+export const scanStarted = createAction<string>(SCAN_QUEUE.STARTED);
 /** The scan under way has ended: its verdict is stored, or it found nothing. */
-export const scanEnded = () => ({ type: SCAN_QUEUE.ENDED });
+export const scanEnded = createAction(SCAN_QUEUE.ENDED);
 /** Whether the scan under way waits for the buying rules. */
-export const setRulesPending = (pending: boolean) => ({
-  type: SCAN_QUEUE.RULES_PENDING,
-  payload: pending,
-});
+export const setRulesPending = createAction<boolean>(SCAN_QUEUE.RULES_PENDING);
 /** A code waits behind the scan under way. */
-export const scanQueued = (scan: QueuedScan) => ({ type: SCAN_QUEUE.ADDED, payload: scan });
+export const scanQueued = createAction<QueuedScan>(SCAN_QUEUE.ADDED);
 /** The first waiting code is taken for its scan. */
-export const queuedScanTaken = () => ({ type: SCAN_QUEUE.TAKEN });
+export const queuedScanTaken = createAction(SCAN_QUEUE.TAKEN);
 /** No code waits any more (the session ended). */
-export const scanQueueCleared = () => ({ type: SCAN_QUEUE.CLEARED });
+export const scanQueueCleared = createAction(SCAN_QUEUE.CLEARED);
+
+export const scanQueueReducer = reducerOf(scanQueueInitialState, (builder) =>
+  builder
+    .addCase(scanStarted, (state, { payload }) => ({
+      ...state,
+      current: payload,
+      rulesPending: false,
+    }))
+    .addCase(scanEnded, (state) =>
+      state.current === null && !state.rulesPending
+        ? state
+        : { ...state, current: null, rulesPending: false },
+    )
+    .addCase(setRulesPending, (state, { payload }) => ({ ...state, rulesPending: payload }))
+    .addCase(scanQueued, (state, { payload }) => ({
+      ...state,
+      waiting: [...state.waiting, payload],
+    }))
+    .addCase(queuedScanTaken, (state) => ({ ...state, waiting: state.waiting.slice(1) }))
+    .addCase(scanQueueCleared, (state) =>
+      state.waiting.length === 0 ? state : { ...state, waiting: [] },
+    ),
+);

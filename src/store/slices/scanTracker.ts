@@ -1,3 +1,5 @@
+import { createAction } from '@reduxjs/toolkit';
+
 import { MONTH_NAMES } from '../../calculations';
 import { SCAN_TRACKER } from '../actionTypes';
 import { reducerOf } from '../reducerOf';
@@ -37,37 +39,44 @@ export function acceptRate(accepts: number, scans: number): number {
   return scans > 0 ? Math.floor((100 * accepts) / scans + 0.5) : 0;
 }
 
-export const scanReducer = reducerOf(scanInitialState, {
-  [SCAN_TRACKER.COUNT_SCANS]: (state) => ({ ...state, count_scans: state.count_scans + 1 }),
-  [SCAN_TRACKER.COUNT_ACCEPTS]: (state) => {
-    const count_accepts = state.count_accepts + 1;
-    return {
-      ...state,
-      count_accepts,
-      count_accepts_rate: acceptRate(count_accepts, state.count_scans),
-    };
-  },
-  [SCAN_TRACKER.COUNT_SINCE]: (state, action) => ({
-    ...state,
-    count_since: action.payload as string,
-  }),
-  [SCAN_TRACKER.RESET_COUNTS]: () => scanInitialState,
-});
+// One scan counted in both counters; `countScans` dispatches it.
+const countScan = createAction(SCAN_TRACKER.COUNT_SCANS);
+export const countSince = createAction<string>(SCAN_TRACKER.COUNT_SINCE);
+/** Counts an accept in both counters and updates their rates. */
+export const countAccepts = createAction(SCAN_TRACKER.COUNT_ACCEPTS);
+/** Resets the counters since the last reset; the lifetime counters keep counting. */
+export const resetCounts = createAction(SCAN_TRACKER.RESET_COUNTS);
 
-export const scanStorageReducer = reducerOf(scanStorageInitialState, {
-  [SCAN_TRACKER.COUNT_SCANS]: (state) => ({
-    ...state,
-    count_scans_storage: state.count_scans_storage + 1,
-  }),
-  [SCAN_TRACKER.COUNT_ACCEPTS]: (state) => {
-    const count_accepts_storage = state.count_accepts_storage + 1;
-    return {
+export const scanReducer = reducerOf(scanInitialState, (builder) =>
+  builder
+    .addCase(countScan, (state) => ({ ...state, count_scans: state.count_scans + 1 }))
+    .addCase(countAccepts, (state) => {
+      const count_accepts = state.count_accepts + 1;
+      return {
+        ...state,
+        count_accepts,
+        count_accepts_rate: acceptRate(count_accepts, state.count_scans),
+      };
+    })
+    .addCase(countSince, (state, { payload }) => ({ ...state, count_since: payload }))
+    .addCase(resetCounts, () => scanInitialState),
+);
+
+export const scanStorageReducer = reducerOf(scanStorageInitialState, (builder) =>
+  builder
+    .addCase(countScan, (state) => ({
       ...state,
-      count_accepts_storage,
-      count_accepts_rate_storage: acceptRate(count_accepts_storage, state.count_scans_storage),
-    };
-  },
-});
+      count_scans_storage: state.count_scans_storage + 1,
+    }))
+    .addCase(countAccepts, (state) => {
+      const count_accepts_storage = state.count_accepts_storage + 1;
+      return {
+        ...state,
+        count_accepts_storage,
+        count_accepts_rate_storage: acceptRate(count_accepts_storage, state.count_scans_storage),
+      };
+    }),
+);
 
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 /** Local date and time in the long English form: Thursday, September 4, 1986 8:30 PM. */
@@ -78,17 +87,11 @@ export function formatLongDate(date: Date): string {
   return `${WEEKDAYS[date.getDay()]}, ${MONTH_NAMES[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()} ${hour12}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`;
 }
 
-export const countSince = (payload: string) => ({ type: SCAN_TRACKER.COUNT_SINCE, payload });
-/** Counts an accept in both counters and updates their rates. */
-export const countAccepts = () => ({ type: SCAN_TRACKER.COUNT_ACCEPTS });
-/** Resets the counters since the last reset; the lifetime counters keep counting. */
-export const resetCounts = () => ({ type: SCAN_TRACKER.RESET_COUNTS });
-
 /** Counts a scan; the first scan after a reset also records when counting began. */
 export const countScans =
   (now: () => Date = () => new Date()): AppThunk =>
   (dispatch, getState, { defer }) => {
-    dispatch({ type: SCAN_TRACKER.COUNT_SCANS });
+    dispatch(countScan());
     defer(() => {
       if (getState().scan.count_scans <= 1) dispatch(countSince(formatLongDate(now())));
     });

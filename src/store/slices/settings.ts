@@ -1,3 +1,5 @@
+import { createAction } from '@reduxjs/toolkit';
+
 import { CAMERA_SCANNER, type Country, type RecognitionType } from '../../domain';
 import { routes } from '../../variables/routes';
 import { SETTINGS } from '../actionTypes';
@@ -24,7 +26,7 @@ export interface Preferences {
   source: string;
   condition: string;
   notes: string;
-  recognitionType: RecognitionType | string;
+  recognitionType: RecognitionType;
   speedMode: boolean;
   is_tester: boolean;
   custom_link_type?: string;
@@ -76,38 +78,40 @@ export const settingsInitialState: SettingsState = {
   dbValuePrev: 1,
 };
 
-export const settingsReducer = reducerOf(settingsInitialState, {
-  [SETTINGS.SET_MWS]: (state, action) => ({
-    ...state,
-    mws_info: { ...state.mws_info, ...(action.payload as Partial<MwsInfo>) },
-  }),
-  [SETTINGS.IS_MWS_EMPTY]: (state) => ({
-    ...state,
-    isMWSEmpty: Object.values(state.mws_info).some(
-      (value) => !(value as { length?: number } | null)?.length,
-    ),
-  }),
-  [SETTINGS.SET_PREFERENCES]: (state, action) => ({
-    ...state,
-    preferences: { ...state.preferences, ...(action.payload as Partial<Preferences>) },
-  }),
-  [SETTINGS.SET_DATABASE]: (state, action) => ({ ...state, dbValue: action.payload as number }),
-  [SETTINGS.SET_PREV_DATABASE]: (state, action) => ({
-    ...state,
-    dbValuePrev: action.payload as number,
-  }),
-});
-
+// Merges seller details; `setMWS` dispatches it with the emptiness check that follows.
+const mergeMws = createAction<Partial<MwsInfo>>(SETTINGS.SET_MWS);
+/** Merges preferences; `setPreferences` dispatches it with the steps that follow. */
+export const mergePreferences = createAction<Partial<Preferences>>(SETTINGS.SET_PREFERENCES);
 /** Recomputes `isMWSEmpty` from the stored seller details. */
-export const isMWSEmpty = () => ({ type: SETTINGS.IS_MWS_EMPTY });
-export const setDatabase = (payload: number) => ({ type: SETTINGS.SET_DATABASE, payload });
-export const setPrevDatabase = (payload: number) => ({ type: SETTINGS.SET_PREV_DATABASE, payload });
+export const isMWSEmpty = createAction(SETTINGS.IS_MWS_EMPTY);
+export const setDatabase = createAction<number>(SETTINGS.SET_DATABASE);
+export const setPrevDatabase = createAction<number>(SETTINGS.SET_PREV_DATABASE);
+
+export const settingsReducer = reducerOf(settingsInitialState, (builder) =>
+  builder
+    .addCase(mergeMws, (state, { payload }) => ({
+      ...state,
+      mws_info: { ...state.mws_info, ...payload },
+    }))
+    .addCase(isMWSEmpty, (state) => ({
+      ...state,
+      isMWSEmpty: Object.values(state.mws_info).some(
+        (value) => !(value as { length?: number } | null)?.length,
+      ),
+    }))
+    .addCase(mergePreferences, (state, { payload }) => ({
+      ...state,
+      preferences: { ...state.preferences, ...payload },
+    }))
+    .addCase(setDatabase, (state, { payload }) => ({ ...state, dbValue: payload }))
+    .addCase(setPrevDatabase, (state, { payload }) => ({ ...state, dbValuePrev: payload })),
+);
 
 /** Merges seller details, then recomputes whether either is empty. */
 export const setMWS =
   (payload: Partial<MwsInfo>): AppThunk =>
   (dispatch) => {
-    dispatch({ type: SETTINGS.SET_MWS, payload });
+    dispatch(mergeMws(payload));
     dispatch(isMWSEmpty());
   };
 
@@ -141,7 +145,7 @@ export function setAlwaysAwake(flag: boolean): AppThunk {
 export const setPreferences =
   (payload: Partial<Preferences>): AppThunk =>
   (dispatch, _getState, { defer, platform }) => {
-    dispatch({ type: SETTINGS.SET_PREFERENCES, payload });
+    dispatch(mergePreferences(payload));
     defer(
       () => {
         if ('always_awake' in payload)

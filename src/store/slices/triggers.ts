@@ -1,6 +1,9 @@
+import { createAction } from '@reduxjs/toolkit';
+
 import type { TriggerId, TriggerSet } from '../../domain';
-import { AUTH, TRIGGERS } from '../actionTypes';
+import { TRIGGERS } from '../actionTypes';
 import { reducerOf } from '../reducerOf';
+import { setToken } from './auth';
 
 export interface TriggersState {
   triggerSets: TriggerSet[];
@@ -22,34 +25,32 @@ export const triggersInitialState: TriggersState = {
   setsKnown: true,
 };
 
-export const triggersReducer = reducerOf(triggersInitialState, {
-  [TRIGGERS.TRIGGER_SETS_FETCHED]: (state, action) => ({
-    ...state,
-    triggerSets: action.payload as TriggerSet[],
-    defaultTriggerSetId: action.defaultId as number | null,
-    fbaSurcharge: action.fbaSurcharge as string | number,
-    setsKnown: true,
-  }),
-  // A new session's rules are not known until its sets arrive: after a sign-out, and at a
-  // sign-in that finds no sets. The same session's token stored again (the account loaded at
-  // start) keeps the sets it has.
-  [AUTH.SET_TOKEN]: (state, action) => {
-    const token = (action.payload as { auth_token?: unknown } | undefined)?.auth_token;
-    const unknown = !token || state.triggerSets.length === 0;
-    return unknown && state.setsKnown ? { ...state, setsKnown: false } : state;
-  },
-  [TRIGGERS.GET_ID]: (state, action) => ({
-    ...state,
-    triggerId: action.payload as TriggerId | null,
-  }),
-});
-
 /** Replaces the trigger sets, the default set id and the FBA surcharge (also the cost's). */
-export const updateTriggerSets = (
-  payload: TriggerSet[],
-  defaultId: number | null,
-  fbaSurcharge: string | number,
-) => ({ type: TRIGGERS.TRIGGER_SETS_FETCHED, payload, defaultId, fbaSurcharge });
+export const updateTriggerSets = createAction(
+  TRIGGERS.TRIGGER_SETS_FETCHED,
+  (sets: TriggerSet[], defaultId: number | null, fbaSurcharge: string | number) => ({
+    payload: { sets, defaultId, fbaSurcharge },
+  }),
+);
 
 /** Stores the id of the trigger matched for the current product. */
-export const setTriggerId = (payload: TriggerId | null) => ({ type: TRIGGERS.GET_ID, payload });
+export const setTriggerId = createAction<TriggerId | null>(TRIGGERS.GET_ID);
+
+export const triggersReducer = reducerOf(triggersInitialState, (builder) =>
+  builder
+    .addCase(updateTriggerSets, (state, { payload }) => ({
+      ...state,
+      triggerSets: payload.sets,
+      defaultTriggerSetId: payload.defaultId,
+      fbaSurcharge: payload.fbaSurcharge,
+      setsKnown: true,
+    }))
+    // A new session's rules are not known until its sets arrive: after a sign-out, and at a
+    // sign-in that finds no sets. The same session's token stored again (the account loaded at
+    // start) keeps the sets it has.
+    .addCase(setToken, (state, { payload }) => {
+      const unknown = !payload.auth_token || state.triggerSets.length === 0;
+      return unknown && state.setsKnown ? { ...state, setsKnown: false } : state;
+    })
+    .addCase(setTriggerId, (state, { payload }) => ({ ...state, triggerId: payload })),
+);

@@ -1,5 +1,8 @@
-import { API, TRIP } from '../actionTypes';
+import { createAction } from '@reduxjs/toolkit';
+
+import { TRIP } from '../actionTypes';
 import { reducerOf } from '../reducerOf';
+import { Lookup, fetchData } from './api';
 
 /** A currency of the marketplaces, as the trip's figures keep it. */
 export type TripCurrency = 'USD' | 'GBP';
@@ -78,57 +81,61 @@ const withScan = (state: TripState, id: string, change: (scan: TripScan) => Trip
   return { ...state, scans };
 };
 
-export const tripReducer = reducerOf(tripInitialState, {
-  [TRIP.START]: (state, action) => ({
-    ...state,
-    current: action.payload as Trip,
-    scans: [],
-    shownScanId: null,
-  }),
-  [TRIP.SET_PLACE]: (state, action) =>
-    state.current
-      ? { ...state, current: { ...state.current, place: action.payload as string } }
-      : state,
-  [TRIP.ADD_SCAN]: (state, action) => {
-    const scan = action.payload as TripScan;
-    return { ...state, scans: [...state.scans, scan], shownScanId: scan.id };
-  },
-  [TRIP.DROP_SCAN]: (state, action) => ({
-    ...state,
-    scans: state.scans.filter((scan) => scan.id !== action.payload),
-    shownScanId: state.shownScanId === action.payload ? null : state.shownScanId,
-  }),
-  [TRIP.SCAN_SAVED]: (state, action) =>
-    withScan(state, action.payload as string, (scan) => ({ ...scan, saved: true })),
-  [TRIP.SET_BOUGHT]: (state, action) =>
-    withScan(state, action.id as string, (scan) => ({
-      ...scan,
-      bought: action.payload as BoughtMark | null,
-    })),
-  // A new lookup: the result shown is no longer the scan's whose mark the strip offers.
-  [API.FETCH_DATA]: (state, action) =>
-    action.isFetched === 1 && state.shownScanId !== null ? { ...state, shownScanId: null } : state,
-  [TRIP.SET_TOOLS]: (state, action) => ({
-    ...state,
-    tools: { ...state.tools, ...(action.payload as Partial<TripTools>) },
-  }),
-});
-
 /** Starts `trip` as the current one; the last one's scans leave the device's list. */
-export const startTrip = (payload: Trip) => ({ type: TRIP.START, payload });
+export const startTrip = createAction<Trip>(TRIP.START);
 /** Names the current trip's place. */
-export const setTripPlace = (payload: string) => ({ type: TRIP.SET_PLACE, payload });
+export const setTripPlace = createAction<string>(TRIP.SET_PLACE);
 /** Adds a scan to the current trip; it becomes the shown one. */
-export const addTripScan = (payload: TripScan) => ({ type: TRIP.ADD_SCAN, payload });
+export const addTripScan = createAction<TripScan>(TRIP.ADD_SCAN);
 /** Takes a scan off the trip (its product steps failed, so it is never saved). */
-export const dropTripScan = (id: string) => ({ type: TRIP.DROP_SCAN, payload: id });
+export const dropTripScan = createAction<string>(TRIP.DROP_SCAN);
 /** The scan's save has been handed to the outbox. */
-export const tripScanSaved = (id: string) => ({ type: TRIP.SCAN_SAVED, payload: id });
+export const tripScanSaved = createAction<string>(TRIP.SCAN_SAVED);
 /** Marks a scan bought (a mark) or not (null). */
-export const setTripBought = (id: string, payload: BoughtMark | null) => ({
-  type: TRIP.SET_BOUGHT,
-  id,
-  payload,
-});
+export const setTripBought = createAction(
+  TRIP.SET_BOUGHT,
+  (id: string, mark: BoughtMark | null) => ({
+    payload: { id, mark },
+  }),
+);
 /** Changes the buying tools' choices. */
-export const setTripTools = (payload: Partial<TripTools>) => ({ type: TRIP.SET_TOOLS, payload });
+export const setTripTools = createAction<Partial<TripTools>>(TRIP.SET_TOOLS);
+
+export const tripReducer = reducerOf(tripInitialState, (builder) =>
+  builder
+    .addCase(startTrip, (state, { payload }) => ({
+      ...state,
+      current: payload,
+      scans: [],
+      shownScanId: null,
+    }))
+    .addCase(setTripPlace, (state, { payload }) =>
+      state.current ? { ...state, current: { ...state.current, place: payload } } : state,
+    )
+    .addCase(addTripScan, (state, { payload: scan }) => ({
+      ...state,
+      scans: [...state.scans, scan],
+      shownScanId: scan.id,
+    }))
+    .addCase(dropTripScan, (state, { payload: id }) => ({
+      ...state,
+      scans: state.scans.filter((scan) => scan.id !== id),
+      shownScanId: state.shownScanId === id ? null : state.shownScanId,
+    }))
+    .addCase(tripScanSaved, (state, { payload: id }) =>
+      withScan(state, id, (scan) => ({ ...scan, saved: true })),
+    )
+    .addCase(setTripBought, (state, { payload }) =>
+      withScan(state, payload.id, (scan) => ({ ...scan, bought: payload.mark })),
+    )
+    // A new lookup: the result shown is no longer the scan's whose mark the strip offers.
+    .addCase(fetchData, (state, { payload }) =>
+      payload.isFetched === Lookup.running && state.shownScanId !== null
+        ? { ...state, shownScanId: null }
+        : state,
+    )
+    .addCase(setTripTools, (state, { payload }) => ({
+      ...state,
+      tools: { ...state.tools, ...payload },
+    })),
+);

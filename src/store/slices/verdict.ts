@@ -1,3 +1,5 @@
+import { createAction } from '@reduxjs/toolkit';
+
 import { ACCEPT_REJECT } from '../actionTypes';
 import { reducerOf } from '../reducerOf';
 import type { AppThunk } from '../types';
@@ -15,18 +17,21 @@ export const acceptRejectInitialState: AcceptRejectState = {
   acceptRejectFlag: true,
 };
 
-export const acceptRejectReducer = reducerOf(acceptRejectInitialState, {
-  [ACCEPT_REJECT.UPDATE_BAR]: (state, action) => ({
-    acceptReject: action.payload as boolean,
+// Stores a verdict; `updateAcceptRejectBar` dispatches it with the count that follows.
+const setVerdict = createAction<boolean>(ACCEPT_REJECT.UPDATE_BAR);
+
+export const acceptRejectReducer = reducerOf(acceptRejectInitialState, (builder) =>
+  builder.addCase(setVerdict, (state, { payload }) => ({
+    acceptReject: payload,
     acceptRejectFlag: !state.acceptRejectFlag,
-  }),
-});
+  })),
+);
 
 /** Stores a verdict and, deferred, counts an accept. */
 export const updateAcceptRejectBar =
   (verdict: boolean): AppThunk =>
   (dispatch, _getState, { defer }) => {
-    dispatch({ type: ACCEPT_REJECT.UPDATE_BAR, payload: verdict });
+    dispatch(setVerdict(verdict));
     defer(() => {
       if (verdict) dispatch(countAccepts());
     });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { getCurrency, setProfitPrice, setTouchedWithoutSound, toFixed } from '../../../actions';
 import {
+  Lookup,
   selectCountry,
   selectShownFetchState,
   useAppDispatch,
@@ -42,9 +43,9 @@ export function DiagramPage({ inputRow }: DiagramPageProps) {
   const isChild = useAppSelector((state) => Boolean(state.auth.isChild));
   return (
     <PageFrame testID={testIDs.scout.diagramPage} inputRow={inputRow}>
-      {isFetched === 0 ? (
+      {isFetched === Lookup.idle ? (
         <EmptyScreen message={emptyMessage(error, isChild)} />
-      ) : isFetched === 2 ? (
+      ) : isFetched === Lookup.found ? (
         <DiagramResult />
       ) : (
         <LookingUp spinnerTestID={ids.spinner} />

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { appendToBarcode, deleteLastOfBarcode, setKeyboardType } from '../../../actions';
-import { useAppDispatch, useAppStore } from '../../../store';
+import { useAppDispatch, useAppStore, type KeyboardType } from '../../../store';
 import { testIDs } from '../../../variables';
 import { KeyboardBar } from './KeyboardBar';
 import type { KeyboardLayout } from './layouts';
@@ -36,7 +36,7 @@ export function KeyboardSwitcher({ onHeight, onCancel, onSearch }: KeyboardSwitc
   const [keyboardType, setType] = useState(() => store.getState().keyboard.keyboardType);
 
   const switchLayout = () => {
-    const next =
+    const next: KeyboardType =
       keyboardType.type === 'decimal-pad'
         ? { type: 'abc-pad', typeReadable: keyboardTexts.toDigits }
         : { type: 'decimal-pad', typeReadable: keyboardTexts.toLetters };

@@ -8,7 +8,7 @@ import {
   setBarcode,
 } from '../../../actions';
 import { AppTextInput } from '../../../components';
-import { useAppDispatch, useAppStore } from '../../../store';
+import { Lookup, useAppDispatch, useAppStore } from '../../../store';
 import { testIDs } from '../../../variables';
 import { NUMPAD_KEYBOARD } from '../keyboards';
 import { multipleResultsTexts } from './texts';
@@ -60,7 +60,7 @@ export function HiddenScanField() {
     field.current?.clear();
     text.current = '';
     const { api } = store.getState();
-    if (api.isFetched === 1) {
+    if (api.isFetched === Lookup.running) {
       dispatch(setBarcode(''));
       return;
     }

@@ -21,10 +21,11 @@ import {
   useAppDispatch,
   useAppSelector,
   useAppStore,
+  type ModalTitle,
 } from '../../../store';
 
-/** The modal content key of the speed mode's result header. */
-export const CAMERA_RESULT_HEADER = 'VisionCameraResultHeader';
+/** The modal title of the speed mode's result header. */
+export const CAMERA_RESULT_HEADER: ModalTitle = 'VisionCameraResultHeader';
 
 /**
  * The open camera scanner, for the modal's close cross and the result header's close button:
@@ -63,7 +64,10 @@ export function CameraContent() {
       setBarcode={(code, barcodeType) => dispatch(setBarcode(code, barcodeType))}
       fetchByBarcode={() => void dispatch(fetchByBarcode())}
       setVisible={(visible) => dispatch(setVisible(visible))}
-      setProperties={(properties) => dispatch(setProperties(properties))}
+      // The scanner names no title but the one it is given.
+      setProperties={({ customTitle }) =>
+        dispatch(setProperties({ customTitle: customTitle ? CAMERA_RESULT_HEADER : null }))
+      }
       setPreferences={(preferences: ScannerPreferences) => dispatch(setPreferences(preferences))}
       isFetched={() => store.getState().api.isFetched}
       showAlert={(title, message, buttons) => dispatch(showAlert(title, message, buttons))}

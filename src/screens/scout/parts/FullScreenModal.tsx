@@ -4,7 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText, Icon } from '../../../components';
-import type { ModalProperties } from '../../../store';
+import type { ModalContent, ModalProperties, ModalTitle } from '../../../store';
 import { colors, sizes, testIDs } from '../../../variables';
 import { scoutTexts } from '../texts';
 
@@ -16,12 +16,12 @@ import { scoutTexts } from '../texts';
 export function FullScreenModal(props: {
   visible: boolean;
   properties: ModalProperties;
-  contents: Readonly<Record<string, ComponentType>>;
+  contents: Readonly<Record<ModalContent | ModalTitle, ComponentType>>;
   onClose: () => void;
 }) {
   const { visible, properties, contents, onClose } = props;
   const insets = useSafeAreaInsets();
-  const Body = contents[properties.content];
+  const Body = properties.content ? contents[properties.content] : undefined;
   const Title = properties.customTitle ? contents[properties.customTitle] : undefined;
   const headerText = properties.headerBarContentColor ?? colors.white;
   return (

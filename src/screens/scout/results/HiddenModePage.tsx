@@ -3,10 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { getCurrency, toFixed } from '../../../actions';
 import { AppText, Picture } from '../../../components';
 import {
+  Lookup,
   selectCountry,
   selectHasProduct,
   selectShownFetchState,
   useAppSelector,
+  type FetchState,
 } from '../../../store';
 import { colors, images, metrics, testIDs, useMetrics } from '../../../variables';
 import { emptyMessage } from './format';
@@ -33,7 +35,7 @@ export function HiddenModePage({ inputRow }: HiddenModePageProps) {
   const hasProduct = useAppSelector(selectHasProduct);
   const error = useAppSelector((state) => state.api.error);
   const isChild = useAppSelector((state) => Boolean(state.auth.isChild));
-  useChildCommission(isFetched === 2 && !multiple);
+  useChildCommission(isFetched === Lookup.found && !multiple);
 
   return (
     <PageFrame testID={ids.hiddenPage} inputRow={inputRow}>
@@ -56,16 +58,16 @@ function HiddenContent({
   isChild,
 }: {
   hasProduct: boolean;
-  isFetched: number;
+  isFetched: FetchState;
   error: string;
   isChild: boolean;
 }) {
   return (
     <>
-      {hasProduct && isFetched !== 1 ? <AcceptRejectBar lite /> : null}
-      {isFetched === 0 ? (
+      {hasProduct && isFetched !== Lookup.running ? <AcceptRejectBar lite /> : null}
+      {isFetched === Lookup.idle ? (
         <EmptyScreen message={emptyMessage(error, isChild)} />
-      ) : isFetched === 2 ? (
+      ) : isFetched === Lookup.found ? (
         <Verdict />
       ) : (
         <LookingUp />

@@ -8,6 +8,7 @@ import {
   type Banner as BannerContent,
 } from '../../../actions';
 import {
+  Lookup,
   selectCountry,
   selectRiEstimate,
   selectSbybButton,
@@ -56,15 +57,15 @@ export function StandardPage({ inputRow }: StandardPageProps) {
   const isFetched = useAppSelector(selectShownFetchState);
   const multiple = useAppSelector((state) => state.api.multipleProducts);
   const isChild = useAppSelector((state) => Boolean(state.auth.isChild));
-  useChildCommission(isChild && isFetched === 2 && !multiple);
+  useChildCommission(isChild && isFetched === Lookup.found && !multiple);
   const banner = useBanner();
   const openPanel = useOpenPanel();
 
   return (
     <PageFrame testID={ids.standardPage} inputRow={inputRow}>
-      {multiple ? null : isFetched === 1 ? (
+      {multiple ? null : isFetched === Lookup.running ? (
         <LookingUp />
-      ) : isFetched === 2 ? (
+      ) : isFetched === Lookup.found ? (
         <StandardResult />
       ) : (
         <StartScreen banner={banner} />

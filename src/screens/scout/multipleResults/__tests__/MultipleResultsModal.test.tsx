@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import { MultipleResultsModal, offeredProducts, shortCategory } from '..';
 import { setBarcode, setDatabase, setPreferences } from '../../../../actions';
 import { createMemoryHardwareKeys, createMemoryPlatform } from '../../../../platform';
-import { apiInitialState, dataFetchSucess, fetchDataMultiple } from '../../../../store';
+import { apiInitialState, dataFetchSucess, fetchData, fetchDataMultiple } from '../../../../store';
 import { createTestStore } from '../../../../testing';
 import { testIDs } from '../../../../variables';
 import { AppText } from '../../../../components';
@@ -231,13 +231,7 @@ describe('MultipleResultsModal on iOS', () => {
     open();
     act(
       () =>
-        void store.dispatch({
-          type: 'API_FETCH_DATA',
-          product: {},
-          isFetched: 1,
-          newBarcode: 'x',
-          error: '',
-        }),
+        void store.dispatch(fetchData({ product: {}, isFetched: 1, newBarcode: 'x', error: '' })),
     );
     const field = screen.getByTestId(ids.hiddenField);
     fireEvent.changeText(field, '9780439370108');
