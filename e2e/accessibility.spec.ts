@@ -4,7 +4,18 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { loginFrame, signInInApp } from './support';
+import {
+  SAMPLE_BOOK,
+  loginFrame,
+  openTab,
+  profitValue,
+  scanAndJudge,
+  signInInApp,
+  testIDs,
+  title,
+  verdict,
+  wedgeScan,
+} from './support';
 import { expect, test } from './fixtures';
 
 /** The serious and critical findings on the page as it is drawn now, one line each. */
@@ -22,8 +33,6 @@ async function seriousFindings(page: Page): Promise<string[]> {
     );
 }
 
-const resultPage = (page: Page) => page.getByTestId('scout-result-page');
-
 test('the sign-in screen, with the service page inside it', async ({ page }) => {
   await page.goto('/');
   await expect(loginFrame(page).locator('#email')).toBeVisible();
@@ -36,33 +45,28 @@ test.describe('signed in', () => {
   });
 
   test('Scout, empty and with a result', async ({ page }) => {
-    await expect(page.getByTestId('scout-screen')).toBeVisible();
+    await expect(page.getByTestId(testIDs.scout.screen)).toBeVisible();
     expect(await seriousFindings(page)).toEqual([]);
-    await page.keyboard.type('9780439370103', { delay: 2 });
-    await page.keyboard.press('Enter');
-    await expect(resultPage(page).getByTestId('scout-verdict')).toHaveText(/^(Accept|Reject)$/);
+    await scanAndJudge(page);
     expect(await seriousFindings(page)).toEqual([]);
   });
 
   for (const [tab, ready] of [
-    ['database', 'download-screen'],
-    ['settings', 'settings-screen'],
-    ['triggers', 'triggers-screen'],
-    ['analytics', 'analytics-page'],
+    ['database', testIDs.download.screen],
+    ['settings', testIDs.settings.screen],
+    ['triggers', testIDs.triggers.screen],
+    ['analytics', testIDs.analytics.page],
   ] as const) {
     test(`the ${tab} tab`, async ({ page }) => {
-      await page.getByTestId(`tab-bar-${tab}`).click();
+      await openTab(page, tab);
       await expect(page.getByTestId(ready)).toBeVisible();
       expect(await seriousFindings(page)).toEqual([]);
     });
   }
 
   test('the verdict is announced: it is written as text in a live region', async ({ page }) => {
-    await page.keyboard.type('9780439370103', { delay: 2 });
-    await page.keyboard.press('Enter');
-    const verdict = resultPage(page).getByTestId('scout-verdict');
-    await expect(verdict).toHaveText(/^(Accept|Reject)$/);
-    const live = await verdict.evaluate((node) => {
+    await scanAndJudge(page);
+    const live = await verdict(page).evaluate((node) => {
       const region = node.closest('[aria-live], [role="status"], [role="alert"]');
       return region ? (region.getAttribute('aria-live') ?? region.getAttribute('role')) : null;
     });
@@ -70,14 +74,11 @@ test.describe('signed in', () => {
   });
 
   test('the Scout screen can be used with a keyboard alone', async ({ page }) => {
-    await expect(page.getByTestId('scout-screen')).toBeVisible();
+    await expect(page.getByTestId(testIDs.scout.screen)).toBeVisible();
     // Digits and Enter scan, as a keyboard-wedge scanner types them.
-    await page.keyboard.type('9780439370103', { delay: 2 });
-    await page.keyboard.press('Enter');
-    await expect(resultPage(page).getByTestId('scout-title')).toHaveText(
-      "Harry Potter and the Sorcerer's Stone",
-    );
-    const profit = resultPage(page).getByTestId('scout-result-profit-value');
+    await wedgeScan(page);
+    await expect(title(page)).toHaveText(SAMPLE_BOOK.title);
+    const profit = profitValue(page);
     const before = await profit.textContent();
 
     // Tab walks the screen's controls, each named and marked while it has the focus; Space
@@ -86,7 +87,7 @@ test.describe('signed in', () => {
     let chosen = false;
     for (let step = 0; step < 60 && !chosen; step++) {
       await page.keyboard.press('Tab');
-      const focused = await page.evaluate(() => {
+      const focused = await page.evaluate((scoutScreen) => {
         const node = document.activeElement as HTMLElement | null;
         if (!node || node === document.body) return null;
         const style = getComputedStyle(node);
@@ -95,14 +96,14 @@ test.describe('signed in', () => {
           name: (node.getAttribute('aria-label') ?? node.textContent ?? '').trim(),
           role: node.getAttribute('role') ?? node.tagName.toLowerCase(),
           marked: style.outlineStyle !== 'none' || style.boxShadow !== 'none',
-          inScout: Boolean(node.closest('[data-testid="scout-screen"]')),
+          inScout: Boolean(node.closest(`[data-testid="${scoutScreen}"]`)),
         };
-      });
+      }, testIDs.scout.screen);
       if (!focused?.inScout) continue;
       expect(focused.name, `a name for the ${focused.role} at Tab ${step + 1}`).not.toBe('');
       expect(focused.marked, `a focus mark on "${focused.name}"`).toBe(true);
       visited.push(focused.name);
-      if (focused.testID.startsWith('scout-result-new-offers-')) {
+      if (focused.testID.startsWith(`${testIDs.scoutResults.newOffers}-`)) {
         await page.keyboard.press('Space');
         await expect(page.getByTestId(focused.testID)).toHaveAttribute('aria-pressed', 'true');
         chosen = true;

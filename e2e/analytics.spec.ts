@@ -5,7 +5,18 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { everyBook, postAsApp, setOwnTriggerSets, shot, signInInApp } from './support';
+import {
+  everyBook,
+  openTab,
+  postAsApp,
+  profitValue,
+  setOwnTriggerSets,
+  shot,
+  signInInApp,
+  testIDs,
+  verdict,
+  wedgeScan,
+} from './support';
 import { expect, test } from './fixtures';
 
 const tileKeys = [
@@ -16,6 +27,9 @@ const tileKeys = [
   'total-list-price',
   'estimated-profit',
 ] as const;
+
+/** Any row of the scans list. */
+const scansRow = new RegExp(`^${testIDs.scans.row}-\\d+$`);
 
 const zoneOf = (page: Page) =>
   page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC');
@@ -119,11 +133,11 @@ function expectedTiles({ overview, lifetime, best }: Awaited<ReturnType<typeof s
 async function shownTiles(page: Page) {
   const tiles: Record<string, [string, string | null]> = {};
   for (const key of tileKeys) {
-    const tile = page.getByTestId(`analytics-tile-${key}`);
+    const tile = page.getByTestId(`${testIDs.analytics.tile}-${key}`);
     if ((await tile.count()) === 0) continue;
-    const subtitle = page.getByTestId(`analytics-tile-${key}-subtitle`);
+    const subtitle = page.getByTestId(`${testIDs.analytics.tile}-${key}-subtitle`);
     tiles[key] = [
-      (await page.getByTestId(`analytics-tile-${key}-value`).textContent()) ?? '',
+      (await page.getByTestId(`${testIDs.analytics.tile}-${key}-value`).textContent()) ?? '',
       (await subtitle.count()) > 0 ? await subtitle.textContent() : null,
     ];
   }
@@ -132,8 +146,8 @@ async function shownTiles(page: Page) {
 
 async function expectFigures(page: Page, period: string) {
   const stats = await serviceStats(page, period);
-  await expect(page.getByTestId('analytics-page')).toBeVisible();
-  await expect(page.getByTestId('analytics-accepts-value')).toHaveText(
+  await expect(page.getByTestId(testIDs.analytics.page)).toBeVisible();
+  await expect(page.getByTestId(`${testIDs.analytics.accepts}-value`)).toHaveText(
     String(stats.overview.total_accepts),
   );
   expect(await shownTiles(page)).toEqual(expectedTiles(stats));
@@ -151,7 +165,7 @@ test('the dashboard shows the demo account\'s "Last 30 days" as the service coun
   page,
 }) => {
   await signInInApp(page);
-  await page.getByTestId('tab-bar-analytics').click();
+  await openTab(page, 'analytics');
   await expect(page.getByRole('combobox', { name: 'Period' })).toHaveText('Last 30 days');
   const stats = await expectFigures(page, 'LAST 30 DAYS');
   expect(stats.overview.total_accepts).toBeGreaterThan(0);
@@ -163,8 +177,8 @@ test('a period change reloads the figures; "VIEW DETAILS" lists its accepted sca
 }) => {
   test.setTimeout(90_000);
   await signInInApp(page);
-  await page.getByTestId('tab-bar-analytics').click();
-  await expect(page.getByTestId('analytics-page')).toBeVisible();
+  await openTab(page, 'analytics');
+  await expect(page.getByTestId(testIDs.analytics.page)).toBeVisible();
 
   // Whichever calendar year holds more of the demo scans on the test clock's day (early in
   // January that is the last one).
@@ -182,25 +196,25 @@ test('a period change reloads the figures; "VIEW DETAILS" lists its accepted sca
   expect(stats.pages.length).toBeGreaterThan(1);
 
   await page.getByRole('button', { name: 'VIEW DETAILS' }).click();
-  await expect(page.getByTestId('scans-row-0')).toBeVisible();
-  await expect(page.getByTestId('scans-profit')).toHaveText(
+  await expect(page.getByTestId(`${testIDs.scans.row}-0`)).toBeVisible();
+  await expect(page.getByTestId(testIDs.scans.profit)).toHaveText(
     `Total Estimated Profit: $${stats.overview.total_estimated_profit}`,
   );
   // The labels tell the period's true counts from the first page on, before any scrolling.
   expect(stats.figures.total).toBe(all.length);
-  await expect(page.getByTestId('scans-category-All-count')).toHaveText(String(all.length));
+  await expect(page.getByTestId(`${testIDs.scans.category}-All-count`)).toHaveText(
+    String(all.length),
+  );
   await shot(page, 'scans-list');
   const asinOf = (index: number) =>
     page
-      .getByTestId(`scans-row-${index}`)
+      .getByTestId(`${testIDs.scans.row}-${index}`)
       .getByText(/^ASIN: /)
       .textContent();
   expect(await asinOf(0)).toBe(`ASIN: ${all[0]?.asin}`);
   // Scrolled to its end again and again, the list grows page by page to every accepted scan.
-  const list = page.getByTestId('scans-list');
-  const lastRow = page
-    .getByTestId(/^scans-row-\d+$/)
-    .filter({ hasText: `ASIN: ${all.at(-1)!.asin}` });
+  const list = page.getByTestId(testIDs.scans.list);
+  const lastRow = page.getByTestId(scansRow).filter({ hasText: `ASIN: ${all.at(-1)!.asin}` });
   await expect
     .poll(
       async () => {
@@ -215,15 +229,17 @@ test('a period change reloads the figures; "VIEW DETAILS" lists its accepted sca
   for (const scan of all) counts.set(scan.category, (counts.get(scan.category) ?? 0) + 1);
   for (const [category, count] of counts) {
     await expect(
-      page.getByTestId(`scans-category-${category.replace(/\s+/g, '-')}-count`),
+      page.getByTestId(`${testIDs.scans.category}-${category.replace(/\s+/g, '-')}-count`),
     ).toHaveText(String(count));
   }
   const [firstCategory] = [...counts.keys()].sort();
-  await page.getByTestId(`scans-category-${firstCategory!.replace(/\s+/g, '-')}`).click();
-  await expect(page.getByTestId(/^scans-row-\d+$/)).toHaveCount(counts.get(firstCategory!)!);
+  await page
+    .getByTestId(`${testIDs.scans.category}-${firstCategory!.replace(/\s+/g, '-')}`)
+    .click();
+  await expect(page.getByTestId(scansRow)).toHaveCount(counts.get(firstCategory!)!);
   // The total follows the category chosen.
   const chosen = stats.figures.categories.find((c) => c.category === firstCategory)!;
-  await expect(page.getByTestId('scans-profit')).toHaveText(
+  await expect(page.getByTestId(testIDs.scans.profit)).toHaveText(
     `Total Estimated Profit: ${chosen.totals.map((t) => `${t.currency}${t.total_estimated_profit}`.replace(/^(.)-/, '-$1')).join(' · ')}`,
   );
 
@@ -235,7 +251,7 @@ test('a period change reloads the figures; "VIEW DETAILS" lists its accepted sca
 
   // Back on the dashboard, the period's overview is asked for again.
   const refreshed = overviewRequest(page, period);
-  await page.getByTestId('scans-back').click();
+  await page.getByTestId(testIDs.scans.back).click();
   await refreshed;
   await expectFigures(page, period);
 });
@@ -246,11 +262,9 @@ test("a UK account's money keeps its pounds on Analytics and in the scans list",
   await signInInApp(page, 'uk@pagelark.test');
   // Every book is taken, so the scan is an accepted one with its profit.
   await setOwnTriggerSets(page, 5, [everyBook(40, 'Take all', -1000)], 40);
-  await page.keyboard.type('9780439370103', { delay: 2 });
-  await page.keyboard.press('Enter');
-  const result = page.getByTestId('scout-result-page');
-  await expect(result.getByTestId('scout-verdict')).toHaveText('Accept');
-  await expect(result.getByTestId('scout-result-profit-value')).toHaveText(/^-?£\d+\.\d\d$/);
+  await wedgeScan(page);
+  await expect(verdict(page)).toHaveText('Accept');
+  await expect(profitValue(page)).toHaveText(/^-?£\d+\.\d\d$/);
   // The scan is saved three seconds after its product.
   const timezone = await zoneOf(page);
   await expect
@@ -267,18 +281,20 @@ test("a UK account's money keeps its pounds on Analytics and in the scans list",
     )
     .toBe(1);
 
-  await page.getByTestId('tab-bar-analytics').click();
+  await openTab(page, 'analytics');
   await page.getByRole('combobox', { name: 'Period' }).click();
   await page.getByRole('menuitem', { name: 'Today' }).click();
-  await expect(page.getByTestId('analytics-accepts-value')).toHaveText('1');
+  await expect(page.getByTestId(`${testIDs.analytics.accepts}-value`)).toHaveText('1');
   for (const key of ['total-list-price', 'estimated-profit']) {
-    await expect(page.getByTestId(`analytics-tile-${key}-value`)).toHaveText(/^-?£\d+\.\d\d$/);
+    await expect(page.getByTestId(`${testIDs.analytics.tile}-${key}-value`)).toHaveText(
+      /^-?£\d+\.\d\d$/,
+    );
   }
   await shot(page, 'analytics-uk');
   await page.getByRole('button', { name: 'VIEW DETAILS' }).click();
-  const row = page.getByTestId('scans-row-0');
+  const row = page.getByTestId(`${testIDs.scans.row}-0`);
   await expect(row.getByText(/^Profit \(FBA\): -?£\d+\.\d\d$/)).toBeVisible();
-  await expect(page.getByTestId('scans-profit')).toHaveText(
+  await expect(page.getByTestId(testIDs.scans.profit)).toHaveText(
     /^Total Estimated Profit: -?£\d+\.\d\d$/,
   );
   await shot(page, 'scans-uk');

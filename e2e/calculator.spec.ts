@@ -1,26 +1,32 @@
 import type { Page } from '@playwright/test';
 
-import { signInInApp } from './support';
+import {
+  amount,
+  buyCostCell,
+  buyCostValue,
+  closeScoutModal,
+  openCalculator,
+  signInInApp,
+  testIDs,
+  wedgeScan,
+} from './support';
 import { expect, test } from './fixtures';
 
-const resultPage = (page: Page) => page.getByTestId('scout-result-page');
-const estimate = (page: Page) => page.getByTestId('profit-calculator-estimate');
-const field = (page: Page, name: string) =>
-  page.getByTestId(`profit-calculator-field-${name}-input`);
+const ids = testIDs.profitCalculator;
+const estimate = (page: Page) => page.getByTestId(ids.estimate);
+const calculatorField = (page: Page, name: string) =>
+  page.getByTestId(`${ids.field}-${name}-input`);
 
 /** "$8.89" or "$-2.50" in cents. */
-const cents = (text: string | null) =>
-  Math.round(Number((text ?? '').replace(/[^0-9.-]/g, '')) * 100);
+const cents = (text: string | null) => Math.round(amount(text) * 100);
 const lineCents = async (page: Page, name: string) =>
-  cents(await page.getByTestId(`profit-calculator-line-${name}-value`).textContent());
+  cents(await page.getByTestId(`${ids.line}-${name}-value`).textContent());
 
 /** Scans a code by wedge keystrokes and opens the calculator from the profit cell. */
 async function calculatorFor(page: Page, code: string) {
   await signInInApp(page);
-  await page.keyboard.type(code, { delay: 2 });
-  await page.keyboard.press('Enter');
-  await resultPage(page).getByTestId('scout-result-profit-value').click();
-  await expect(page.getByTestId('scout-modal')).toContainText('Profit Calculator');
+  await wedgeScan(page, code);
+  await openCalculator(page);
 }
 
 // The local catalogue's fixed clothing row, by its UPC.
@@ -30,14 +36,14 @@ test('a clothing item shows its surcharge, and the lines add up to the estimate'
   page,
 }) => {
   await calculatorFor(page, CLOTHING_UPC);
-  await expect(page.getByTestId('profit-calculator-line-clothing-value')).toHaveText('$0.40');
+  await expect(page.getByTestId(`${ids.line}-clothing-value`)).toHaveText('$0.40');
   const fees = ['referral', 'closing', 'fba', 'surcharge', 'clothing', 'storage'];
   let sum = 0;
   for (const name of fees) sum += await lineCents(page, name);
   expect(sum).toBe(await lineCents(page, 'total'));
-  const listPrice = cents(await field(page, 'list-price').inputValue());
-  const buyCost = cents(await field(page, 'buy-cost').inputValue());
-  const inbound = cents(await page.getByTestId('profit-calculator-bound-amazon').textContent());
+  const listPrice = cents(await calculatorField(page, 'list-price').inputValue());
+  const buyCost = cents(await calculatorField(page, 'buy-cost').inputValue());
+  const inbound = cents(await page.getByTestId(`${ids.bound}-amazon`).textContent());
   expect(listPrice - buyCost - sum - inbound).toBe(cents(await estimate(page).textContent()));
   await page.screenshot({ path: 'test-results/calculator-clothing.png', fullPage: true });
 });
@@ -47,7 +53,7 @@ test('the estimate follows each keystroke, and a negative buy cost is refused', 
 }) => {
   await calculatorFor(page, CLOTHING_UPC);
   const start = cents(await estimate(page).textContent());
-  const buyCost = field(page, 'buy-cost');
+  const buyCost = calculatorField(page, 'buy-cost');
   const stored = cents(await buyCost.inputValue());
   await buyCost.click();
   await buyCost.selectText();
@@ -73,14 +79,13 @@ test('the estimate follows each keystroke, and a negative buy cost is refused', 
 
 test('the buy cost panel refuses a negative amount with a message', async ({ page }) => {
   await signInInApp(page);
-  await page.keyboard.type('9780439370103', { delay: 2 });
-  await page.keyboard.press('Enter');
-  await resultPage(page).getByTestId('scout-result-buy-cost').click();
-  const input = page.getByTestId('buy-cost-field');
+  await wedgeScan(page);
+  await buyCostCell(page).click();
+  const input = page.getByTestId(testIDs.buyCost.field);
   await input.fill('$-3');
   await input.press('Tab');
   await expect(page.getByRole('alert')).toHaveText("Buy Cost can't be negative.");
   await page.screenshot({ path: 'test-results/buy-cost-negative.png' });
-  await page.getByTestId('scout-modal-close').click();
-  await expect(page.getByTestId('scout-result-buy-cost-value')).toHaveText(' $1.00');
+  await closeScoutModal(page);
+  await expect(buyCostValue(page)).toHaveText(' $1.00');
 });

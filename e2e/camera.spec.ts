@@ -1,22 +1,25 @@
 import { chromium, type Browser, type Page } from '@playwright/test';
 
-import { findChromium } from '../scripts/chromium';
 import { cameraFeed, fakeCameraArgs, type FrameContent } from './cameraFeed';
-import { expect, test, setServiceClock } from './fixtures';
-import { appAlert, shot, signInInApp } from './support';
+import { blockOffHost, expect, test, setServiceClock } from './fixtures';
+import {
+  ANY_VERDICT,
+  SAMPLE_BOOK,
+  appAlert,
+  recordLookups,
+  resultPage,
+  shot,
+  signInInApp,
+  testIDs,
+  title,
+  verdict,
+  type Lookup,
+} from './support';
 
 // Each flow needs its own camera picture, and Chromium takes it at launch: every test starts a
-// browser of its own with the fake camera fed from the picture it drew.
-const SWITCHES = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-const SAMPLE_EAN = '9780439370103';
-const SAMPLE_TITLE = "Harry Potter and the Sorcerer's Stone";
+// browser of its own (launched as the project's) with the fake camera fed from the picture it drew.
+const SAMPLE_EAN = SAMPLE_BOOK.code;
+const SAMPLE_TITLE = SAMPLE_BOOK.title;
 // A book of the e2e catalogue (seed 1), read from a Code 128 holding its ISBN-10.
 const PATTERN_ISBN = '0306406152';
 const PATTERN_TITLE = 'Pattern Recognition in Practice';
@@ -27,7 +30,7 @@ let drawer: Browser;
 const launched: Browser[] = [];
 
 test.beforeAll(async () => {
-  drawer = await chromium.launch({ executablePath: findChromium() ?? undefined, args: SWITCHES });
+  drawer = await chromium.launch(test.info().project.use.launchOptions);
 });
 test.afterAll(async () => {
   await drawer.close();
@@ -45,50 +48,32 @@ async function pageWithCamera(
   { grant = true }: { grant?: boolean } = {},
 ): Promise<{ page: Page; offHost: string[] }> {
   const feed = await cameraFeed(drawer, content);
+  const { baseURL, timezoneId, launchOptions } = test.info().project.use;
   const browser = await chromium.launch({
-    executablePath: findChromium() ?? undefined,
-    args: [...SWITCHES, ...fakeCameraArgs(feed, grant)],
+    ...launchOptions,
+    args: [...(launchOptions?.args ?? []), ...fakeCameraArgs(feed, grant)],
   });
   launched.push(browser);
-  const { baseURL, timezoneId } = test.info().project.use;
   const context = await browser.newContext({
     baseURL,
     timezoneId,
     viewport: { width: 390, height: 844 },
   });
   await setServiceClock(context, baseURL!);
-  const offHost: string[] = [];
-  await context.route('**/*', (route) => {
-    const url = new URL(route.request().url());
-    if (url.protocol === 'data:' || url.protocol === 'blob:' || url.hostname === '127.0.0.1') {
-      return route.continue();
-    }
-    offHost.push(url.href);
-    return route.abort('blockedbyclient');
-  });
+  const offHost = await blockOffHost(context);
   return { page: await context.newPage(), offHost };
 }
 
-const scanner = (page: Page) => page.getByTestId('camera-scanner');
-const resultPage = (page: Page) => page.getByTestId('scout-result-page');
-const verdict = (page: Page) => resultPage(page).getByTestId('scout-verdict');
-const title = (page: Page) => resultPage(page).getByTestId('scout-title');
+const ids = testIDs.camera;
+const scanner = (page: Page) => page.getByTestId(ids.scanner);
 
 async function openScanner(page: Page) {
-  await page.getByTestId('scout-scan').first().click();
+  await page.getByTestId(testIDs.scout.scan).first().click();
   await expect(scanner(page)).toBeVisible();
 }
 
-/** The lookups the page asks the service for, as `searchType key`. */
-function lookups(page: Page): string[] {
-  const asked: string[] = [];
-  page.on('request', (request) => {
-    if (!request.url().endsWith('/api/app/product')) return;
-    const body = request.postDataJSON() as { asin: string; searchType: string };
-    asked.push(`${body.searchType} ${body.asin}`);
-  });
-  return asked;
-}
+/** The lookups the page asked the service for, as `searchType key`. */
+const keys = (lookups: Lookup[]) => lookups.map((lookup) => `${lookup.searchType} ${lookup.asin}`);
 
 for (const [kind, barcode, key, bookTitle] of [
   [
@@ -106,13 +91,13 @@ for (const [kind, barcode, key, bookTitle] of [
 ] as const) {
   test(`${kind} is read, the scanner closes and the verdict shows`, async () => {
     const { page, offHost } = await pageWithCamera({ barcode: { ...barcode, y: BARCODE_Y } });
-    const asked = lookups(page);
+    const asked = recordLookups(page);
     await signInInApp(page);
     await openScanner(page);
     await expect(scanner(page)).toHaveCount(0);
-    await expect(verdict(page)).toHaveText(/^(Accept|Reject)$/);
+    await expect(verdict(page)).toHaveText(ANY_VERDICT);
     await expect(title(page)).toHaveText(bookTitle);
-    expect(asked).toEqual([key]);
+    expect(keys(asked)).toEqual([key]);
     expect(offHost).toEqual([]);
   });
 }
@@ -121,14 +106,14 @@ test('a UPC-E is read as its eight digits and looked up as a UPC', async () => {
   const { page, offHost } = await pageWithCamera({
     barcode: { bcid: 'upce', text: '01234565', y: BARCODE_Y },
   });
-  const asked = lookups(page);
+  const asked = recordLookups(page);
   await signInInApp(page);
   await openScanner(page);
   await expect(scanner(page)).toHaveCount(0);
-  await expect.poll(() => asked).toEqual(['upc 01234565']);
+  await expect.poll(() => keys(asked)).toEqual(['upc 01234565']);
   // No catalogue item has this code: the lookup ends as not found.
-  await expect(resultPage(page).getByTestId('scout-result-empty-text')).toBeVisible();
-  await expect(page.getByTestId('scout-code').first()).toHaveText('01234565');
+  await expect(resultPage(page).getByTestId(testIDs.scoutResults.emptyText)).toBeVisible();
+  await expect(page.getByTestId(testIDs.scout.code).first()).toHaveText('01234565');
   expect(offHost).toEqual([]);
 });
 
@@ -136,7 +121,7 @@ test('a printed ISBN is read in "ISBN" mode', async () => {
   const { page, offHost } = await pageWithCamera({
     text: { lines: ['ISBN 0-439-37010-8'], y: 360 },
   });
-  const asked = lookups(page);
+  const asked = recordLookups(page);
   await signInInApp(page);
   await openScanner(page);
   await expect(page.getByText('Place ISBN in box')).toHaveCount(0);
@@ -145,7 +130,7 @@ test('a printed ISBN is read in "ISBN" mode', async () => {
   // The text recognizer loads its data first (from our own origin).
   await expect(scanner(page)).toHaveCount(0, { timeout: 30_000 });
   await expect(title(page)).toHaveText(SAMPLE_TITLE);
-  expect(asked).toEqual(['isbn 0439370108']);
+  expect(keys(asked)).toEqual(['isbn 0439370108']);
   expect(offHost).toEqual([]);
 });
 
@@ -155,25 +140,25 @@ test('in speed mode the result header shows the verdict and the scanner stays op
     // before the switch.
     barcode: { bcid: 'ean13', text: SAMPLE_EAN, y: 300 },
   });
-  const asked = lookups(page);
+  const asked = recordLookups(page);
   await signInInApp(page);
   await openScanner(page);
   await page.waitForTimeout(1000);
-  expect(asked).toEqual([]);
-  await page.getByTestId('camera-speed-mode').click();
-  await expect(page.getByTestId('camera-speed-mode-text')).toHaveText('Speed Mode Enabled');
-  const header = page.getByTestId('camera-header');
-  await expect(header.getByTestId('camera-header-label')).toHaveText(/^(ACCEPT|REJECT)$/);
-  await expect(header.getByTestId('camera-header-title')).toHaveText(SAMPLE_TITLE);
-  await expect(header.getByTestId('camera-header-cell-rank-value')).not.toHaveText('--');
+  expect(keys(asked)).toEqual([]);
+  await page.getByTestId(ids.speedMode).click();
+  await expect(page.getByTestId(ids.speedModeText)).toHaveText('Speed Mode Enabled');
+  const header = page.getByTestId(ids.header);
+  await expect(header.getByTestId(ids.headerLabel)).toHaveText(/^(ACCEPT|REJECT)$/);
+  await expect(header.getByTestId(ids.headerTitle)).toHaveText(SAMPLE_TITLE);
+  await expect(header.getByTestId(`${ids.headerCell}-rank-value`)).not.toHaveText('--');
   // One close in the header, not two crosses side by side.
-  await expect(page.getByTestId('scout-modal-close')).toHaveCount(0);
+  await expect(page.getByTestId(`${testIDs.scout.modal}-close`)).toHaveCount(0);
   await shot(page, 'camera-speed-mode');
   // The same book in front of the camera is looked up once.
   await page.waitForTimeout(2500);
   await expect(scanner(page)).toBeVisible();
-  expect(asked).toEqual(['isbn 0439370108']);
-  await header.getByTestId('camera-header-close').click();
+  expect(keys(asked)).toEqual(['isbn 0439370108']);
+  await header.getByTestId(ids.headerClose).click();
   await expect(scanner(page)).toHaveCount(0);
   await expect(verdict(page)).toBeVisible();
   expect(offHost).toEqual([]);
@@ -192,9 +177,9 @@ test('a denied camera permission shows the "Warning!" alert worded for the brows
     "Please allow camera access for Pagelark in your browser's site settings to access the page",
   );
   await expect(alert).not.toContainText('phone settings');
-  await expect(page.getByTestId('camera-no-camera-title')).toHaveText('Camera access was refused');
-  await expect(page.getByTestId('camera-no-camera-help')).toContainText('site settings');
-  await expect(page.getByTestId('camera-torch')).toHaveCount(0);
+  await expect(page.getByTestId(`${ids.noCamera}-title`)).toHaveText('Camera access was refused');
+  await expect(page.getByTestId(`${ids.noCamera}-help`)).toContainText('site settings');
+  await expect(page.getByTestId(ids.torch)).toHaveCount(0);
   await shot(page, 'camera-refused');
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(scanner(page)).toHaveCount(0);
@@ -206,15 +191,14 @@ test('a barcode larger than the box is not read; the box says to move back', asy
   const { page, offHost } = await pageWithCamera({
     barcode: { bcid: 'ean13', text: SAMPLE_EAN, y: BARCODE_Y, height: 45 },
   });
-  const asked = lookups(page);
+  const asked = recordLookups(page);
   await signInInApp(page);
   await openScanner(page);
-  await expect(page.getByTestId('camera-hint')).toHaveText(
-    'Move back: fit the barcode in the box',
-    { timeout: 15_000 },
-  );
+  await expect(page.getByTestId(ids.hint)).toHaveText('Move back: fit the barcode in the box', {
+    timeout: 15_000,
+  });
   await shot(page, 'camera-move-back');
-  expect(asked).toEqual([]);
+  expect(keys(asked)).toEqual([]);
   await expect(scanner(page)).toBeVisible();
   expect(offHost).toEqual([]);
 });
@@ -223,18 +207,18 @@ test('a fake camera has no torch: no torch button', async () => {
   const { page } = await pageWithCamera({ text: { lines: ['nothing to read'] } });
   await signInInApp(page);
   await openScanner(page);
-  await expect(page.getByTestId('camera-view')).toBeVisible();
-  await expect(page.getByTestId('camera-zone')).toBeVisible();
+  await expect(page.getByTestId(ids.view)).toBeVisible();
+  await expect(page.getByTestId(ids.zone)).toBeVisible();
   await shot(page, 'camera-open');
-  await expect(page.getByTestId('camera-torch')).toHaveCount(0);
+  await expect(page.getByTestId(ids.torch)).toHaveCount(0);
 });
 
 test('without any camera the view says so, and how the app still scans', async ({ page }) => {
   await page.context().grantPermissions(['camera']);
   await signInInApp(page);
   await openScanner(page);
-  await expect(page.getByTestId('camera-no-camera-title')).toHaveText('No camera available');
-  await expect(page.getByTestId('camera-no-camera-help')).toContainText(
+  await expect(page.getByTestId(`${ids.noCamera}-title`)).toHaveText('No camera available');
+  await expect(page.getByTestId(`${ids.noCamera}-help`)).toContainText(
     'The keypad and an external scanner still work.',
   );
   await shot(page, 'camera-none');

@@ -3,21 +3,27 @@
 // downloaded database answers with the browser offline.
 import type { Page } from '@playwright/test';
 
-import { appAlert, shot, signInInApp } from './support';
+import {
+  ANY_VERDICT,
+  SAMPLE_BOOK,
+  alertTitle,
+  answerAlert,
+  chooseScanningMode,
+  downloadProgress as ring,
+  lastUpdated,
+  openTab,
+  shot,
+  signInInApp,
+  startDownload,
+  testIDs,
+  title,
+  verdict,
+  wedgeScan,
+} from './support';
 import { expect, test } from './fixtures';
 
 // A cut transfer is started again after 30 seconds, as on a phone.
 const RESTART_WAIT_MS = 30_000;
-
-const ring = (page: Page) => page.getByTestId('download-progress');
-const lastUpdated = (page: Page) => page.getByTestId('download-last-updated');
-
-/** Answers the open alert, after checking what it says. */
-async function answer(page: Page, message: string | RegExp, button: string) {
-  await expect(appAlert(page).getByTestId('alert-message')).toHaveText(message);
-  await appAlert(page).getByRole('button', { name: button }).click();
-  await expect(appAlert(page)).toHaveCount(0);
-}
 
 /**
  * The stored database file's date as the screen writes it, in the browser's own time zone
@@ -79,27 +85,18 @@ async function usFile(page: Page) {
   return (await answer.json()) as { url: string; size: number };
 }
 
-/**
- * Starts a download from the Database tab. This browser cannot tell the kind of connection, so
- * the app claims nothing about Wi-Fi: it gives the notice and goes on.
- */
-async function startDownload(page: Page) {
-  await page.getByRole('button', { name: 'Download Database' }).click();
-  await answer(page, /^Important! Do not exit this app/, 'OK');
-}
-
 /** Records every value the progress ring reports, from now on. */
 const watchProgress = (page: Page) =>
-  page.evaluate(() => {
+  page.evaluate((progress) => {
     const seen: number[] = [];
     (window as unknown as { progressSeen: number[] }).progressSeen = seen;
     new MutationObserver(() => {
       const now = document
-        .querySelector('[data-testid="download-progress"]')
+        .querySelector(`[data-testid="${progress}"]`)
         ?.getAttribute('aria-valuenow');
       if (now != null && Number(now) !== seen.at(-1)) seen.push(Number(now));
     }).observe(document.body, { subtree: true, childList: true, attributes: true });
-  });
+  }, testIDs.download.progress);
 const progressSeen = (page: Page) =>
   page.evaluate(() => (window as unknown as { progressSeen: number[] }).progressSeen);
 
@@ -111,8 +108,8 @@ async function downloadWhole(page: Page) {
 
 async function testPasses(page: Page) {
   await page.getByRole('button', { name: 'Test Database' }).click();
-  await expect(appAlert(page).getByTestId('alert-title')).toHaveText('Your database looks great!');
-  await answer(page, "Here's proof: Harry Potter and the Sorcerer's Stone", 'OK');
+  await expect(alertTitle(page)).toHaveText('Your database looks great!');
+  await answerAlert(page, `Here's proof: ${SAMPLE_BOOK.title}`, 'OK');
 }
 
 test.afterEach(async ({ request }) => {
@@ -135,7 +132,7 @@ test('the US file downloads with the ring moving, a cut transfer says so and res
     return route.continue();
   });
 
-  await page.getByTestId('tab-bar-database').click();
+  await openTab(page, 'database');
   await expect(lastUpdated(page)).toHaveCount(0);
   let cut = false;
   page.on('requestfailed', (request) => {
@@ -153,7 +150,7 @@ test('the US file downloads with the ring moving, a cut transfer says so and res
   expect(held).toBeGreaterThan(0);
   expect(held).toBeLessThan(100);
   // Meanwhile the screen says what happened and when it tries again.
-  const notice = page.getByTestId('download-retry-text');
+  const notice = page.getByTestId(`${testIDs.download.retry}-text`);
   await expect(notice).toHaveText(/^The connection was lost\. Trying again in \d+ s\.$/);
   const secondsLeft = async () => Number((await notice.textContent())?.match(/in (\d+) s/)?.[1]);
   const first = await secondsLeft();
@@ -165,7 +162,7 @@ test('the US file downloads with the ring moving, a cut transfer says so and res
   await shot(page, 'download-retry');
 
   await page.getByRole('button', { name: 'Retry now' }).click();
-  await expect(page.getByTestId('download-retry')).toHaveCount(0);
+  await expect(page.getByTestId(testIDs.download.retry)).toHaveCount(0);
   await expect(ring(page)).toBeHidden({ timeout: 60_000 });
   expect(ranges).toEqual([null, expect.stringMatching(/^bytes=[1-9]\d*-$/)]);
   const seen = await progressSeen(page);
@@ -179,7 +176,7 @@ test('the US file downloads with the ring moving, a cut transfer says so and res
 
   // The database and its date are the browser's own: a reload keeps both.
   await page.reload();
-  await page.getByTestId('tab-bar-database').click();
+  await openTab(page, 'database');
   await showsFileDate(page);
   await testPasses(page);
 });
@@ -193,31 +190,25 @@ test('offline in "Database Only" mode the downloaded database answers a wedge sc
   test.setTimeout(120_000);
   await signInInApp(page);
   const file = await usFile(page);
-  await page.getByTestId('tab-bar-settings').click();
-  await page.getByRole('radio', { name: 'Database Only' }).click();
-  await page.getByTestId('tab-bar-database').click();
+  await chooseScanningMode(page, 'Database Only');
+  await openTab(page, 'database');
   await downloadWhole(page);
   await testPasses(page);
 
   const scanOffline = async () => {
     await context.setOffline(true);
-    await page.getByTestId('tab-bar-scanning').click();
-    await expect(page.getByTestId('scout-screen')).toBeVisible();
-    // A keyboard-wedge scanner types the code and Enter, 2 ms a key.
-    await page.keyboard.type('9780439370103', { delay: 2 });
-    await page.keyboard.press('Enter');
-    const result = page.getByTestId('scout-result-page');
-    await expect(result.getByTestId('scout-verdict')).toHaveText(/^(Accept|Reject)$/);
-    await expect(result.getByTestId('scout-title')).toHaveText(
-      "Harry Potter and the Sorcerer's Stone",
-    );
+    await openTab(page, 'scanning');
+    await expect(page.getByTestId(testIDs.scout.screen)).toBeVisible();
+    await wedgeScan(page);
+    await expect(verdict(page)).toHaveText(ANY_VERDICT);
+    await expect(title(page)).toHaveText(SAMPLE_BOOK.title);
     await context.setOffline(false);
   };
   await scanOffline();
 
   // Back online, a reload finds the database and its date where they were.
   await page.reload();
-  await page.getByTestId('tab-bar-database').click();
+  await openTab(page, 'database');
   await showsFileDate(page);
   const before = await lastUpdated(page).textContent();
 
@@ -228,7 +219,7 @@ test('offline in "Database Only" mode the downloaded database answers a wedge sc
   await startDownload(page);
   await expect(ring(page)).toBeVisible();
   await page.getByRole('button', { name: 'Cancel' }).click();
-  await answer(page, 'Would you like to continue downloading?', 'NO');
+  await answerAlert(page, 'Would you like to continue downloading?', 'NO');
   await expect(ring(page)).toBeHidden();
   await expect(lastUpdated(page)).toHaveText(before ?? '');
   await expect

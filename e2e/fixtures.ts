@@ -9,6 +9,23 @@ export async function setServiceClock(context: BrowserContext, baseURL: string):
   await context.clock.install({ time: now });
 }
 
+/**
+ * Lets the context's pages reach 127.0.0.1 only (and data: and blob: addresses); what else they
+ * ask for is blocked and listed in the array returned.
+ */
+export async function blockOffHost(context: BrowserContext): Promise<string[]> {
+  const blocked: string[] = [];
+  await context.route('**/*', (route) => {
+    const url = new URL(route.request().url());
+    if (url.protocol === 'data:' || url.protocol === 'blob:' || url.hostname === '127.0.0.1') {
+      return route.continue();
+    }
+    blocked.push(url.href);
+    return route.abort('blockedbyclient');
+  });
+  return blocked;
+}
+
 /** Every page may reach only 127.0.0.1; anything else is blocked and fails the test. */
 export const test = base.extend<{
   offHostRequests: string[];
@@ -40,15 +57,7 @@ export const test = base.extend<{
   ],
   offHostRequests: [
     async ({ context }, use) => {
-      const blocked: string[] = [];
-      await context.route('**/*', (route) => {
-        const url = new URL(route.request().url());
-        if (url.protocol === 'data:' || url.protocol === 'blob:' || url.hostname === '127.0.0.1') {
-          return route.continue();
-        }
-        blocked.push(url.href);
-        return route.abort('blockedbyclient');
-      });
+      const blocked = await blockOffHost(context);
       await use(blocked);
       expect(blocked, 'requests to hosts other than 127.0.0.1').toEqual([]);
     },

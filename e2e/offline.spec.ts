@@ -12,16 +12,29 @@ import type { BrowserContext, Page } from '@playwright/test';
 
 import { catalogueRows } from '../service/src/catalogue';
 import {
-  appAlert,
+  acceptedToday,
+  alertButton,
+  alertMessage,
+  chooseScanningMode,
+  downloadDatabase,
+  downloadProgress,
   everyBook,
   loginFrame,
-  postAsApp,
+  openTab,
   reloadOffline,
-  setOwnTriggerSets,
+  resultPage,
   shot,
   signInInApp,
+  startOffline,
+  tabButton,
+  testIDs,
+  title,
+  verdict,
+  waitingWrites,
+  wedgeScan,
+  withOwnSets,
 } from './support';
-import { expect, test, setServiceClock } from './fixtures';
+import { blockOffHost, expect, test, setServiceClock } from './fixtures';
 
 const root = path.join(__dirname, '..');
 const webDir = process.env.PAGELARK_WEB_DIR ?? path.join(root, 'dist');
@@ -44,23 +57,8 @@ const controlled = (page: Page) =>
     )
     .toMatch(/\/sw\.js$/);
 
-/** Types a code and Enter as a keyboard-wedge scanner does: 2 ms a key. */
-async function wedgeScan(page: Page, code: string, title: string) {
-  await page.keyboard.type(code, { delay: 2 });
-  await page.keyboard.press('Enter');
-  const result = page.getByTestId('scout-result-page');
-  await expect(result.getByTestId('scout-title')).toHaveText(title);
-  return (await result.getByTestId('scout-verdict').textContent()) ?? '';
-}
-
 /** The scans the app keeps for the connection, as the browser stores them (beside its trip). */
-const waitingWrites = (page: Page) =>
-  page.evaluate(
-    () =>
-      (JSON.parse(localStorage.getItem('pagelark:outbox') ?? '[]') as { path: string }[]).filter(
-        (write) => write.path.startsWith('scans/'),
-      ).length,
-  );
+const waitingScans = (page: Page) => waitingWrites(page, 'scans/');
 
 /**
  * The account's scans as the service counts them: all of them, today's accepted ones, and the
@@ -70,27 +68,12 @@ async function serviceScans(page: Page) {
   const lifetime = (await (await page.request.get('/api/stats/lifetime-scans')).json()) as {
     data: { scans: number }[];
   };
-  const list = (await (
-    await postAsApp(page, '/api/stats/scans', {
-      data: { group_by: 'TODAY', timezone: 'UTC', page: 1 },
-    })
-  ).json()) as { data: { asin: string }[]; total: number };
+  const accepted = await acceptedToday(page);
   return {
     total: lifetime.data.reduce((sum, row) => sum + Number(row.scans), 0),
-    acceptedToday: list.total,
-    newest: list.data.map((row) => row.asin),
+    acceptedToday: accepted.total,
+    newest: accepted.asins,
   };
-}
-
-/** Starts offline (a reload is the next start) and dismisses the account's plain notice. */
-async function startOffline(page: Page) {
-  await reloadOffline(page);
-  await expect(appAlert(page).getByTestId('alert-title')).toHaveText('No connection');
-  await expect(appAlert(page).getByTestId('alert-message')).toContainText(
-    'Your account needs the connection to load',
-  );
-  await appAlert(page).getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByTestId('tab-bar-scanning')).toBeVisible();
 }
 
 test('Chromium finds the app installable, and its worker controls the page', async ({
@@ -106,15 +89,7 @@ test('Chromium finds the app installable, and its worker controls the page', asy
     baseURL,
   });
   await setServiceClock(context, baseURL!);
-  const blocked: string[] = [];
-  await context.route('**/*', (route) => {
-    const url = new URL(route.request().url());
-    if (['data:', 'blob:'].includes(url.protocol) || url.hostname === '127.0.0.1') {
-      return route.continue();
-    }
-    blocked.push(url.href);
-    return route.abort('blockedbyclient');
-  });
+  const blocked = await blockOffHost(context);
   const page = context.pages()[0] ?? (await context.newPage());
   try {
     await checkInstallable(page);
@@ -189,85 +164,58 @@ test('offline it starts signed in, scans from the database, says what needs the 
   test.setTimeout(150_000);
   await signInInApp(page);
   // Every book is taken, so that each offline scan also belongs in the scans list.
-  const own = (await (
-    await postAsApp(page, '/documents/get', { data: { path: 'users/2' } })
-  ).json()) as {
-    data: { triggerSets?: unknown; defaultTriggerSetId?: unknown };
-  };
-  await setOwnTriggerSets(page, 2, [everyBook(40, 'Take all', -1000)], 40);
-  try {
-    await scansSurviveOffline(page, context);
-  } finally {
-    await postAsApp(page, '/documents/set', {
-      data: {
-        path: 'users/2',
-        merge: true,
-        data: {
-          triggerSets: own.data.triggerSets ?? [],
-          defaultTriggerSetId: own.data.defaultTriggerSetId ?? null,
-        },
-      },
-    });
-  }
+  await withOwnSets(page, 2, [everyBook(40, 'Take all', -1000)], 40, () =>
+    scansSurviveOffline(page, context),
+  );
 });
 
 async function scansSurviveOffline(page: Page, context: BrowserContext) {
-  await page.getByTestId('tab-bar-settings').click();
-  await page.getByRole('radio', { name: 'Database Only' }).click();
-  await page.getByTestId('tab-bar-database').click();
-  await page.getByRole('button', { name: 'Download Database' }).click();
-  // This browser cannot tell Wi-Fi from other connections: the notice, no Wi-Fi question.
-  await expect(appAlert(page).getByTestId('alert-message')).toHaveText(/^Important!/);
-  await appAlert(page).getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByTestId('download-progress')).toBeHidden({ timeout: 60_000 });
-  await expect(page.getByTestId('download-last-updated')).toBeVisible();
+  await chooseScanningMode(page, 'Database Only');
+  await downloadDatabase(page);
   await controlled(page);
   const before = await serviceScans(page);
 
   await startOffline(page);
   for (const book of books) {
-    expect(await wedgeScan(page, String(book.ean), String(book.title))).toBe('Accept');
+    await wedgeScan(page, String(book.ean));
+    await expect(title(page)).toHaveText(String(book.title));
+    expect(await verdict(page).textContent()).toBe('Accept');
   }
   // The buy-back price could not be asked for: the box shows its empty form, not "error".
-  const sbyb = page.getByTestId('scout-result-page').getByTestId('scout-result-sbyb');
+  const sbyb = resultPage(page).getByTestId(testIDs.scoutResults.sbyb);
   await expect(sbyb).toContainText('0.00');
   await expect(sbyb).not.toContainText('error');
   await shot(page, 'offline-result');
   // Each save waits 3 seconds after its product; without a connection both wait in the outbox.
-  await expect.poll(() => waitingWrites(page), { timeout: 10_000 }).toBe(books.length);
+  await expect.poll(() => waitingScans(page), { timeout: 10_000 }).toBe(books.length);
 
   // What needs the connection says so at once, and nothing spins.
-  await page.getByTestId('tab-bar-database').click();
+  await openTab(page, 'database');
   await page.getByRole('button', { name: 'Download Database' }).click();
-  await expect(appAlert(page).getByTestId('alert-message')).toHaveText(
-    'You have problem with internet connection',
-  );
-  await appAlert(page).getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByTestId('download-progress')).toHaveCount(0);
-  await page.getByTestId('tab-bar-analytics').click();
-  await expect(page.getByTestId('analytics-failed')).toHaveText(
+  await expect(alertMessage(page)).toHaveText('You have problem with internet connection');
+  await alertButton(page, 'OK').click();
+  await expect(downloadProgress(page)).toHaveCount(0);
+  await openTab(page, 'analytics');
+  await expect(page.getByTestId(testIDs.analytics.failed)).toHaveText(
     'Your statistics need the connection. Try again when it returns.',
   );
-  await page.getByTestId('tab-bar-settings').click();
-  await page.getByTestId('header-account').click();
-  await expect(page.getByTestId('web-view-offline')).toContainText(
+  await openTab(page, 'settings');
+  await page.getByTestId(testIDs.header.account).click();
+  await expect(page.getByTestId(testIDs.webView.offline)).toContainText(
     'This page needs the connection',
   );
-  await page.getByTestId('web-view-close').click();
-  await page.getByTestId('tab-bar-scanning').click();
-  await page.keyboard.type('9780000000002', { delay: 2 });
-  await page.keyboard.press('Enter');
-  await expect(
-    page.getByTestId('scout-result-page').getByTestId('scout-result-empty-text'),
-  ).toBeVisible();
+  await page.getByTestId(testIDs.webView.close).click();
+  await openTab(page, 'scanning');
+  await wedgeScan(page, '9780000000002');
+  await expect(resultPage(page).getByTestId(testIDs.scoutResults.emptyText)).toBeVisible();
 
   // A reload while offline keeps them; the service has seen none.
   await startOffline(page);
-  expect(await waitingWrites(page)).toBe(books.length);
+  expect(await waitingScans(page)).toBe(books.length);
   expect((await serviceScans(page)).total).toBe(before.total);
 
   await context.setOffline(false);
-  await expect.poll(() => waitingWrites(page), { timeout: 15_000 }).toBe(0);
+  await expect.poll(() => waitingScans(page), { timeout: 15_000 }).toBe(0);
   const once = async () => {
     const after = await serviceScans(page);
     expect(after.total).toBe(before.total + books.length);
@@ -282,7 +230,7 @@ async function scansSurviveOffline(page: Page, context: BrowserContext) {
   await once();
   // Still once each after another start online.
   await page.reload();
-  await expect(page.getByTestId('tab-bar-scanning')).toBeVisible();
+  await expect(tabButton(page, 'scanning')).toBeVisible();
   await page.waitForTimeout(1_000);
   await once();
 }
@@ -294,10 +242,12 @@ test('signed out and offline, the sign-in screen says it needs the connection, a
   await page.goto('/');
   await controlled(page);
   await reloadOffline(page);
-  await expect(page.getByTestId('login-offline')).toContainText('Signing in needs the connection.');
+  await expect(page.getByTestId(testIDs.login.offline)).toContainText(
+    'Signing in needs the connection.',
+  );
   await context.setOffline(false);
   await expect(loginFrame(page).locator('#email')).toBeVisible();
-  await expect(page.getByTestId('login-offline')).toHaveCount(0);
+  await expect(page.getByTestId(testIDs.login.offline)).toHaveCount(0);
 });
 
 test.describe('updates', () => {
@@ -327,7 +277,7 @@ test.describe('updates', () => {
 
       // This start still runs the build it began with; the new one installs beside it.
       await page.reload();
-      await expect(page.getByTestId('login-screen')).toBeVisible();
+      await expect(page.getByTestId(testIDs.login.screen)).toBeVisible();
       await expect
         .poll(() =>
           page.evaluate(async () =>
@@ -340,7 +290,7 @@ test.describe('updates', () => {
       // The next start takes the new build.
       await page.reload();
       await expect(build()).toHaveAttribute('content', 'second', { timeout: 15_000 });
-      await expect(page.getByTestId('login-screen')).toBeVisible();
+      await expect(page.getByTestId(testIDs.login.screen)).toBeVisible();
       const shells = await page.evaluate(async () => {
         const found: string[] = [];
         for (const name of await caches.keys()) {

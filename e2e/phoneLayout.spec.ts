@@ -2,7 +2,7 @@
 // it is drawn: nothing covers it and nothing cuts it off.
 import type { Page } from '@playwright/test';
 
-import { appAlert, signInInApp } from './support';
+import { appAlert, openTab, scanAndJudge, signInInApp, testIDs } from './support';
 import { expect, test } from './fixtures';
 
 const CONTROLS = [
@@ -97,18 +97,16 @@ function unreachableControls(
   );
 }
 
-const scanned = async (page: Page, email: string) => {
+const linkType = testIDs.settings.linkType;
+
+const signInAndScan = async (page: Page, email: string) => {
   await signInInApp(page, email);
-  await page.keyboard.type('9780439370103', { delay: 2 });
-  await page.keyboard.press('Enter');
-  await expect(page.getByTestId('scout-result-page').getByTestId('scout-verdict')).toHaveText(
-    /^(Accept|Reject)$/,
-  );
+  await scanAndJudge(page);
 };
 
 /** Turns the Scout screen's pager one page on, as a sideways swipe does. */
 const nextPage = async (page: Page) => {
-  await page.getByTestId('scout-pager').hover();
+  await page.getByTestId(testIDs.scout.pager).hover();
   await page.mouse.wheel(390, 0);
 };
 
@@ -116,14 +114,15 @@ const shot = (page: Page, name: string) =>
   page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
 test("the tester's three Scout pages: every control whole and tappable", async ({ page }) => {
-  await scanned(page, 'tester@pagelark.test');
-  for (const scope of ['scout-result-page', 'buy-list', 'scout-diagram-page']) {
-    if (scope !== 'scout-result-page') await nextPage(page);
+  await signInAndScan(page, 'tester@pagelark.test');
+  const first = testIDs.scoutResults.standardPage;
+  for (const scope of [first, testIDs.buyList.page, testIDs.scout.diagramPage]) {
+    if (scope !== first) await nextPage(page);
     await expect(page.getByTestId(scope)).toBeInViewport({ ratio: 0.99 });
     await shot(page, scope);
-    if (scope === 'buy-list') {
+    if (scope === testIDs.buyList.page) {
       // Its buttons show as the page opens, without the form scrolled first.
-      const buttons = await unreachableControls(page, 'buy-list-buttons', { scroll: false });
+      const buttons = await unreachableControls(page, testIDs.buyList.buttons, { scroll: false });
       expect(buttons).toEqual([]);
     }
     expect(await unreachableControls(page, scope)).toEqual([]);
@@ -131,14 +130,14 @@ test("the tester's three Scout pages: every control whole and tappable", async (
 });
 
 test('the tabs: every control whole and tappable', async ({ page }) => {
-  await scanned(page, 'scout@pagelark.test');
+  await signInAndScan(page, 'scout@pagelark.test');
   for (const [tab, scope] of [
-    ['analytics', 'analytics-screen'],
-    ['triggers', 'triggers-screen'],
-    ['database', 'download-screen'],
-    ['settings', 'settings-screen'],
+    ['analytics', testIDs.analytics.screen],
+    ['triggers', testIDs.triggers.screen],
+    ['database', testIDs.download.screen],
+    ['settings', testIDs.settings.screen],
   ] as const) {
-    await page.getByTestId(`tab-bar-${tab}`).click();
+    await openTab(page, tab);
     await expect(page.getByTestId(scope)).toBeVisible();
     // The figures and lists arrive from the service first.
     await page.waitForLoadState('networkidle');
@@ -146,58 +145,59 @@ test('the tabs: every control whole and tappable', async ({ page }) => {
     expect(await unreachableControls(page, scope)).toEqual([]);
   }
   // The custom link list, opened at the foot of Settings.
-  await page.getByTestId('settings-link-type').click();
-  await expect(page.getByTestId('settings-link-type-list')).toBeVisible();
-  expect(await unreachableControls(page, 'settings-screen')).toEqual([]);
+  await page.getByTestId(linkType).click();
+  await expect(page.getByTestId(`${linkType}-list`)).toBeVisible();
+  expect(await unreachableControls(page, testIDs.settings.screen)).toEqual([]);
 
-  await page.getByTestId('tab-bar-analytics').click();
+  await openTab(page, 'analytics');
   await page.getByRole('button', { name: 'VIEW DETAILS' }).click();
-  await expect(page.getByTestId('scans-screen')).toBeVisible();
+  await expect(page.getByTestId(testIDs.scans.screen)).toBeVisible();
   await page.waitForLoadState('networkidle');
-  await shot(page, 'scans-screen');
-  expect(await unreachableControls(page, 'scans-screen')).toEqual([]);
+  await shot(page, testIDs.scans.screen);
+  expect(await unreachableControls(page, testIDs.scans.screen)).toEqual([]);
   await expect(appAlert(page)).toHaveCount(0);
 });
 
 test('a web view pushed from a stack shows one header, and its CLOSE is tappable', async ({
   page,
 }) => {
-  await scanned(page, 'tester@pagelark.test');
+  await signInAndScan(page, 'tester@pagelark.test');
   await nextPage(page);
   await page.getByRole('button', { name: 'Edit Buy List' }).click();
-  const screen = page.getByTestId('web-view-screen');
+  const screen = page.getByTestId(testIDs.webView.screen);
   await expect(screen).toBeVisible();
   await shot(page, 'buy-list-web-view');
   // The stack's "Pagelark" page header, and not the tabs' one above it as well.
-  await expect(page.locator('[data-testid="header-title"]:visible')).toHaveCount(1);
-  await expect(page.locator('[data-testid="header-title"]:visible')).toHaveText('Pagelark');
-  expect(await unreachableControls(page, 'web-view-screen')).toEqual([]);
-  await page.getByTestId('web-view-close').click();
-  await expect(page.getByTestId('scout-screen')).toBeVisible();
+  const headerTitle = page.locator(`[data-testid="${testIDs.header.bar}-title"]:visible`);
+  await expect(headerTitle).toHaveCount(1);
+  await expect(headerTitle).toHaveText('Pagelark');
+  expect(await unreachableControls(page, testIDs.webView.screen)).toEqual([]);
+  await page.getByTestId(testIDs.webView.close).click();
+  await expect(page.getByTestId(testIDs.scout.screen)).toBeVisible();
 });
 
 test('the custom link: "None" again, a cue to the last types, the example whole', async ({
   page,
 }) => {
   await signInInApp(page);
-  await page.getByTestId('tab-bar-settings').click();
-  const type = page.getByTestId('settings-link-type');
+  await openTab(page, 'settings');
+  const type = page.getByTestId(linkType);
   await type.click();
-  await page.getByTestId('settings-link-type-AddALL').click();
+  await page.getByTestId(`${linkType}-AddALL`).click();
   await expect(type).toContainText('AddALL');
   await type.click();
-  await expect(page.getByTestId('settings-link-type-more')).toBeVisible();
+  await expect(page.getByTestId(`${linkType}-more`)).toBeVisible();
   await shot(page, 'settings-link-types');
-  await page.getByTestId('settings-link-type-list').hover();
+  await page.getByTestId(`${linkType}-list`).hover();
   await page.mouse.wheel(0, 400);
-  await expect(page.getByTestId('settings-link-type-more')).toBeHidden();
-  await page.getByTestId('settings-link-type-list').hover();
+  await expect(page.getByTestId(`${linkType}-more`)).toBeHidden();
+  await page.getByTestId(`${linkType}-list`).hover();
   await page.mouse.wheel(0, -400);
-  await page.getByTestId('settings-link-type-None').click();
+  await page.getByTestId(`${linkType}-None`).click();
   await expect(type).toContainText('None');
 
   // The example in the empty field shows whole, its "###" included.
-  const example = await page.getByTestId('settings-custom-link').evaluate((field) => {
+  const example = await page.getByTestId(testIDs.settings.customLink).evaluate((field) => {
     const input = field as HTMLInputElement;
     const style = getComputedStyle(input);
     const context = document.createElement('canvas').getContext('2d')!;

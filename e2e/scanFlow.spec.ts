@@ -7,12 +7,24 @@ import type { Page } from '@playwright/test';
 import { catalogueRows } from '../service/src/catalogue';
 import { expect, test } from './fixtures';
 import {
-  appAlert,
+  SAMPLE_BOOK,
+  acceptedToday as acceptedTodayOf,
+  alertButton,
+  alertMessage,
+  chooseScanningMode,
+  downloadDatabase,
   everyBook,
-  postAsApp,
-  setOwnTriggerSets,
+  openTab,
+  recordLookups,
+  resultPage as result,
   signInInApp,
   storedSlice,
+  testIDs,
+  title,
+  verdict,
+  wedgeScan,
+  withOwnSets,
+  type TriggerSet,
 } from './support';
 
 // The e2e service's catalogue (playwright.config.ts): default seed, 40,000 US rows.
@@ -33,14 +45,7 @@ const shapes = [
 ] as const;
 
 const SCOUT_USER = 2;
-const result = (page: Page) => page.getByTestId('scout-result-page');
-const verdict = (page: Page) => result(page).getByTestId('scout-verdict');
-const title = (page: Page) => result(page).getByTestId('scout-title');
-
-async function wedgeScan(page: Page, code: string) {
-  await page.keyboard.type(code, { delay: 2 });
-  await page.keyboard.press('Enter');
-}
+const ids = testIDs.scoutResults;
 
 /** Every sound the app starts, by its length (each sound file has its own). */
 async function recordSounds(page: Page) {
@@ -66,46 +71,20 @@ async function recordSounds(page: Page) {
       .then((lengths) => lengths.map((length) => names[length] ?? String(length)));
 }
 
-/** The product lookups the app sends, in order. */
-function recordLookups(page: Page): string[] {
-  const keys: string[] = [];
-  page.on('request', (request) => {
-    if (request.method() === 'POST' && request.url().endsWith('/api/app/product')) {
-      keys.push((JSON.parse(request.postData() ?? '{}') as { asin: string }).asin);
-    }
+/** Runs `flow` with the account's own sets, once the app holds them, and puts them back after. */
+const withSets = (page: Page, sets: TriggerSet[], id: number, flow: () => Promise<void>) =>
+  withOwnSets(page, SCOUT_USER, sets, id, async () => {
+    await expect
+      .poll(() => storedSlice(page, 'triggers'))
+      .toMatchObject({ defaultTriggerSetId: id });
+    await flow();
   });
-  return keys;
-}
-
-/** The account's own sets, put back after the test. */
-async function withOwnSets(page: Page, sets: ReturnType<typeof everyBook>[], id: number) {
-  const own = (await (
-    await postAsApp(page, '/documents/get', { data: { path: `users/${SCOUT_USER}` } })
-  ).json()) as { data: { triggerSets?: unknown; defaultTriggerSetId?: unknown } };
-  await setOwnTriggerSets(page, SCOUT_USER, sets, id);
-  await expect.poll(() => storedSlice(page, 'triggers')).toMatchObject({ defaultTriggerSetId: id });
-  return () =>
-    postAsApp(page, '/documents/set', {
-      data: {
-        path: `users/${SCOUT_USER}`,
-        merge: true,
-        data: {
-          triggerSets: own.data.triggerSets ?? [],
-          defaultTriggerSetId: own.data.defaultTriggerSetId ?? null,
-        },
-      },
-    });
-}
 
 /** The newest accepted scans the service holds, newest first. */
-async function acceptedToday(page: Page): Promise<string[]> {
-  const list = (await (
-    await postAsApp(page, '/api/stats/scans', {
-      data: { group_by: 'TODAY', timezone: 'UTC', page: 1 },
-    })
-  ).json()) as { data: { asin: string }[] };
-  return list.data.map((row) => row.asin);
-}
+const acceptedToday = async (page: Page) => (await acceptedTodayOf(page)).asins;
+
+/** The ASINs the app looked up. */
+const asins = (lookups: { asin: string }[]) => lookups.map((lookup) => lookup.asin);
 
 test.afterEach(async ({ request }) => {
   await request.delete('/__test/faults');
@@ -117,8 +96,7 @@ test('a fast series on a slow link: every code judged, sounded and saved once, i
   const sounds = await recordSounds(page);
   const lookups = recordLookups(page);
   await signInInApp(page);
-  const restore = await withOwnSets(page, [everyBook(41, 'Take all', -1000)], 41);
-  try {
+  await withSets(page, [everyBook(41, 'Take all', -1000)], 41, async () => {
     // One item judged first: its verdict is the one that must not linger.
     await wedgeScan(page, String(books[0]!.ean));
     await expect(verdict(page)).toHaveText('Accept');
@@ -127,17 +105,23 @@ test('a fast series on a slow link: every code judged, sounded and saved once, i
     const before = await acceptedToday(page);
 
     // Everything the screen shows from here on, as it changes.
-    await page.evaluate(() => {
-      const seen: string[] = [];
-      (window as unknown as { seen: string[] }).seen = seen;
-      const text = (id: string) =>
-        document.querySelector(`[data-testid="scout-result-page"] [data-testid="${id}"]`)
-          ?.textContent ?? '';
-      new MutationObserver(() => {
-        const now = `${text('scout-verdict')}|${text('scout-title')}|${text('scout-result-looking-up')}`;
-        if (seen.at(-1) !== now) seen.push(now);
-      }).observe(document.body, { subtree: true, childList: true, characterData: true });
-    });
+    await page.evaluate(
+      ({ scope, parts }) => {
+        const seen: string[] = [];
+        (window as unknown as { seen: string[] }).seen = seen;
+        const text = (id: string) =>
+          document.querySelector(`[data-testid="${scope}"] [data-testid="${id}"]`)?.textContent ??
+          '';
+        new MutationObserver(() => {
+          const now = parts.map(text).join('|');
+          if (seen.at(-1) !== now) seen.push(now);
+        }).observe(document.body, { subtree: true, childList: true, characterData: true });
+      },
+      {
+        scope: ids.standardPage,
+        parts: [ids.verdict, testIDs.scout.title, ids.lookingUp],
+      },
+    );
     await page.request.put('/__test/faults', {
       data: { delayMs: 1500, delayPaths: ['/api/app/product'] },
     });
@@ -147,14 +131,16 @@ test('a fast series on a slow link: every code judged, sounded and saved once, i
 
     // At once: no verdict, the code being looked up and the four behind it.
     await expect(verdict(page)).toHaveCount(0);
-    await expect(result(page).getByTestId('scout-result-looking-up')).toHaveText(
+    await expect(result(page).getByTestId(ids.lookingUp)).toHaveText(
       `Looking up ${series[0]!.ean}`,
     );
-    await expect(result(page).getByTestId('scout-waiting')).toHaveText('4 more codes waiting');
+    await expect(result(page).getByTestId(testIDs.scout.waiting)).toHaveText(
+      '4 more codes waiting',
+    );
 
     await expect(title(page)).toHaveText(String(series[4]!.title), { timeout: 20_000 });
     await expect(verdict(page)).toHaveText('Accept');
-    expect(lookups).toEqual([books[0]!, ...series].map((book) => book.asin));
+    expect(asins(lookups)).toEqual([books[0]!, ...series].map((book) => book.asin));
     expect(await sounds()).toEqual(Array(6).fill('accept'));
     // From the first code of the series on: each code's lookup in turn, and a verdict only with
     // the last item.
@@ -171,9 +157,7 @@ test('a fast series on a slow link: every code judged, sounded and saved once, i
       .toBe(series.length);
     const newest = (await acceptedToday(page)).slice(0, series.length).reverse();
     expect(newest).toEqual(series.map((book) => book.asin));
-  } finally {
-    await restore();
-  }
+  });
 });
 
 test('a burst cut short is dropped after its pause, and the good code after it is found', async ({
@@ -185,7 +169,7 @@ test('a burst cut short is dropped after its pause, and the good code after it i
   await page.clock.fastForward(600);
   await wedgeScan(page, '9780306406157');
   await expect(title(page)).toHaveText('Pattern Recognition in Practice');
-  expect(lookups).toEqual(['0306406152']);
+  expect(asins(lookups)).toEqual(['0306406152']);
 });
 
 test('the four retail barcode shapes are found live', async ({ page }) => {
@@ -202,22 +186,15 @@ test('offline: the four shapes are found in the database, the screen says it is 
 }) => {
   const sounds = await recordSounds(page);
   await signInInApp(page);
-  await page.getByTestId('tab-bar-database').click();
-  await page.getByRole('button', { name: 'Download Database' }).click();
-  // This browser cannot tell Wi-Fi from other connections: the notice, no Wi-Fi question.
-  await expect(appAlert(page).getByTestId('alert-message')).toHaveText(/^Important!/);
-  await appAlert(page).getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByTestId('download-progress')).toBeHidden({ timeout: 60_000 });
-  await expect(page.getByTestId('download-last-updated')).toBeVisible();
-  await expect(page.getByTestId('download-facts')).toHaveText(
+  await downloadDatabase(page);
+  await expect(page.getByTestId(testIDs.download.facts)).toHaveText(
     /^Size: \d+\.\d MB · 40,006 products$/,
   );
-  await page.getByTestId('tab-bar-settings').click();
-  await page.getByRole('radio', { name: 'Database Only' }).click();
-  await page.getByTestId('tab-bar-scanning').click();
+  await chooseScanningMode(page, 'Database Only');
+  await openTab(page, 'scanning');
 
   await context.setOffline(true);
-  await expect(page.getByTestId('scout-offline')).toHaveText(
+  await expect(page.getByTestId(testIDs.scout.offline)).toHaveText(
     'Offline: Database Only works as usual',
   );
   for (const [, code, row] of shapes) {
@@ -225,27 +202,26 @@ test('offline: the four shapes are found in the database, the screen says it is 
     await expect(title(page)).toHaveText(String(row.title));
   }
 
-  await page.getByTestId('tab-bar-settings').click();
-  await page.getByRole('radio', { name: 'Data + Live' }).click();
-  await page.getByTestId('tab-bar-scanning').click();
-  await expect(page.getByTestId('scout-offline')).toHaveText(
+  await chooseScanningMode(page, 'Data + Live');
+  await openTab(page, 'scanning');
+  await expect(page.getByTestId(testIDs.scout.offline)).toHaveText(
     'Offline: lookups use the database only',
   );
-  await page.getByTestId('scout-links-bar-live-check').first().click();
-  await expect(appAlert(page).getByTestId('alert-message')).toHaveText(
+  await page.getByTestId(testIDs.linksBar.liveCheck).first().click();
+  await expect(alertMessage(page)).toHaveText(
     'A live look-up needs a connection. Until it returns, lookups use the offline database only.',
   );
-  await appAlert(page).getByRole('button', { name: 'OK' }).click();
+  await alertButton(page, 'OK').click();
   await expect(title(page)).toHaveText(String(shapes[3][2].title));
 
   await wedgeScan(page, '9780000000002');
-  await expect(result(page).getByTestId('scout-result-empty-text')).toHaveText(
+  await expect(result(page).getByTestId(ids.emptyText)).toHaveText(
     'This code is not in the offline database, and a live look-up needs a connection.',
   );
   // Its own sound, loaded from the worker's cache.
   await expect.poll(async () => (await sounds()).at(-1)).toBe('not_found');
   await context.setOffline(false);
-  await expect(page.getByTestId('scout-offline')).toHaveCount(0);
+  await expect(page.getByTestId(testIDs.scout.offline)).toHaveCount(0);
 });
 
 const rules = {
@@ -272,14 +248,13 @@ test('the verdict bar marks a restricted item, the switch rejects it, and one li
 }) => {
   const sounds = await recordSounds(page);
   await signInInApp(page);
-  const restore = await withOwnSets(page, [rules], 42);
-  const reason = result(page).getByTestId('scout-result-reason');
-  try {
+  await withSets(page, [rules], 42, async () => {
+    const reason = result(page).getByTestId(ids.reason);
     // Each reason, by the item scanned.
     const cases: [string, string, RegExp | string][] = [
       [
         'a book the rule judges',
-        '9780439370103',
+        SAMPLE_BOOK.code,
         /^eScore 0–1000\.0MM, [\w ]+: needs \$3\.00, makes -?\$\d+\.\d\d$/,
       ],
       ['a book without offers', String(byAsin('0887873421').ean), 'No offers'],
@@ -300,17 +275,15 @@ test('the verdict bar marks a restricted item, the switch rejects it, and one li
     await wedgeScan(page, String(game.ean));
     await expect(title(page)).toHaveText(String(game.title));
     await expect(verdict(page)).toHaveText('Accept');
-    await expect(result(page).getByTestId('scout-result-restricted')).toHaveText('RESTRICTED');
+    await expect(result(page).getByTestId(ids.restricted)).toHaveText('RESTRICTED');
 
-    await page.getByTestId('tab-bar-settings').click();
+    await openTab(page, 'settings');
     await page.getByRole('switch', { name: 'Reject Restricted Items' }).click();
-    await page.getByTestId('tab-bar-scanning').click();
+    await openTab(page, 'scanning');
     await wedgeScan(page, String(game.ean));
     await expect(verdict(page)).toHaveText('Reject');
-    await expect(result(page).getByTestId('scout-result-restricted')).toBeVisible();
+    await expect(result(page).getByTestId(ids.restricted)).toBeVisible();
     await expect(reason).toHaveText('Restricted: you may not sell this item');
     await expect.poll(async () => (await sounds()).at(-1)).toBe('reject');
-  } finally {
-    await restore();
-  }
+  });
 });

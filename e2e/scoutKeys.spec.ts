@@ -4,28 +4,24 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { signInInApp } from './support';
+import {
+  SAMPLE_BOOK,
+  multipleResults,
+  padKey as key,
+  recordLookups,
+  searchTitle,
+  signInInApp,
+  testIDs,
+  typeOnPad,
+  wedgeScan,
+  type Lookup,
+} from './support';
 
-type Lookup = {
-  asin: string;
-  searchType: string;
-};
-
-/** Records every product lookup the app sends. */
-function recordLookups(page: Page): Lookup[] {
-  const lookups: Lookup[] = [];
-  page.on('request', (request) => {
-    if (request.method() === 'POST' && request.url().endsWith('/api/app/product')) {
-      lookups.push(JSON.parse(request.postData() ?? '{}') as Lookup);
-    }
-  });
-  return lookups;
-}
-
+const ids = testIDs.scoutInput;
 const visible = (page: Page, testID: string) =>
   page.getByTestId(testID).filter({ visible: true }).first();
-const field = (page: Page) => visible(page, 'scout-input-field-text');
-const key = (page: Page, value: string) => visible(page, `scout-input-key-${value}`);
+const field = (page: Page) => visible(page, `${ids.field}-text`);
+const fieldPress = (page: Page) => visible(page, `${ids.field}-press`);
 
 /** Runs `scan` and waits for the lookup it sends to be answered. */
 async function answered(page: Page, scan: () => Promise<void>) {
@@ -34,10 +30,6 @@ async function answered(page: Page, scan: () => Promise<void>) {
   await response;
   // The pipeline ends the scan right after the answer; the next one must not come before.
   await page.waitForTimeout(200);
-}
-
-async function typeOnPad(page: Page, text: string) {
-  for (const ch of text) await key(page, ch === ' ' ? 'space' : ch).click();
 }
 
 test.beforeEach(async ({ page }) => {
@@ -50,17 +42,17 @@ test('a scanner typing at 2 ms a key is searched with exactly the code it typed'
 }) => {
   const lookups = recordLookups(page);
   const scans: [string, string[], Lookup][] = [
-    ['an ISBN-13', ['9780439370103'], { asin: '0439370108', searchType: 'isbn' }],
+    ['an ISBN-13', [SAMPLE_BOOK.code], { asin: SAMPLE_BOOK.asin, searchType: 'isbn' }],
     [
       'an EAN-13 with its price add-on',
       ['978043937010351999'],
-      { asin: '0439370108', searchType: 'isbn' },
+      { asin: SAMPLE_BOOK.asin, searchType: 'isbn' },
     ],
     ['an ISBN-10 ending in X', ['080442957X'], { asin: '080442957X', searchType: 'isbn' }],
     [
       'a code corrected with Backspace',
-      ['97804393701039', 'Backspace'],
-      { asin: '0439370108', searchType: 'isbn' },
+      [`${SAMPLE_BOOK.code}9`, 'Backspace'],
+      { asin: SAMPLE_BOOK.asin, searchType: 'isbn' },
     ],
   ];
   for (const [, keys, expected] of scans) {
@@ -85,26 +77,26 @@ test('a scanner typing at 2 ms a key is searched with exactly the code it typed'
 
 test('the on-screen pads type, switch, delete, and search', async ({ page }) => {
   const lookups = recordLookups(page);
-  await visible(page, 'scout-input-field-press').click();
-  await expect(page.getByTestId('scout-input-keyboard')).toBeVisible();
+  await fieldPress(page).click();
+  await expect(page.getByTestId(ids.keyboard)).toBeVisible();
 
   await key(page, '978').click();
   await typeOnPad(page, '04393701035');
   await key(page, 'del').click();
-  await expect(field(page)).toHaveText('9780439370103');
+  await expect(field(page)).toHaveText(SAMPLE_BOOK.code);
 
   // The letter pad and back keep the code.
-  await page.getByTestId('scout-input-keyboard-switch').click();
-  await expect(page.getByTestId('scout-input-keyboard-switch')).toHaveText('123');
-  await page.getByTestId('scout-input-keyboard-switch').click();
-  await expect(field(page)).toHaveText('9780439370103');
+  await page.getByTestId(ids.switchLayout).click();
+  await expect(page.getByTestId(ids.switchLayout)).toHaveText('123');
+  await page.getByTestId(ids.switchLayout).click();
+  await expect(field(page)).toHaveText(SAMPLE_BOOK.code);
 
-  await answered(page, () => page.getByTestId('scout-input-keyboard-search').click());
-  expect(lookups.at(-1)).toMatchObject({ asin: '0439370108', searchType: 'isbn' });
-  await expect(page.getByTestId('scout-input-keyboard')).toBeHidden();
+  await answered(page, () => page.getByTestId(ids.search).click());
+  expect(lookups.at(-1)).toMatchObject({ asin: SAMPLE_BOOK.asin, searchType: 'isbn' });
+  await expect(page.getByTestId(ids.keyboard)).toBeHidden();
 
   // Held, the delete key empties the code (one character each 100 ms after the long press).
-  await visible(page, 'scout-input-field-press').click();
+  await fieldPress(page).click();
   await key(page, '978').click();
   await typeOnPad(page, '0439370103');
   const box = await key(page, 'del').boundingBox();
@@ -119,15 +111,15 @@ test('paste appends the clipboard to the code, and copy takes the code', async (
   context,
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await visible(page, 'scout-input-field-press').click();
+  await fieldPress(page).click();
   // The page has the focus once tapped; a browser lets only a focused page use the clipboard.
   await page.evaluate(() => navigator.clipboard.writeText('123'));
   await key(page, '978').click();
-  await page.getByTestId('scout-input-keyboard-cancel').click();
-  await expect(page.getByTestId('scout-input-keyboard')).toBeHidden();
+  await page.getByTestId(ids.cancel).click();
+  await expect(page.getByTestId(ids.keyboard)).toBeHidden();
 
   const longPress = async () => {
-    const box = await visible(page, 'scout-input-field-press').boundingBox();
+    const box = await fieldPress(page).boundingBox();
     await page.mouse.move(box!.x + 20, box!.y + box!.height / 2);
     await page.mouse.down();
     await page.waitForTimeout(800);
@@ -146,28 +138,18 @@ test('the multiple-results list takes the scanner\'s keys, and "CLOSE" clears it
   page,
 }) => {
   const lookups = recordLookups(page);
-  const searchTitle = async () => {
-    await visible(page, 'scout-input-field-press').click();
-    // The sheet keeps the layout last chosen.
-    if (!(await key(page, 'q').isVisible())) {
-      await page.getByTestId('scout-input-keyboard-switch').click();
-    }
-    await typeOnPad(page, 'harry potter');
-    await answered(page, () => key(page, 'search').click());
-    await expect(page.getByText('Multiple Results')).toBeVisible();
-  };
+  // With the pad's own search key; the sheet keeps the layout last chosen.
+  const harryPotter = () =>
+    answered(page, () => searchTitle(page, fieldPress(page), 'harry potter', { searchKey: 'pad' }));
 
-  await searchTitle();
+  await harryPotter();
   expect(lookups.at(-1)).toMatchObject({ asin: 'harry%20potter', searchType: 'text' });
-  await answered(page, async () => {
-    await page.keyboard.type('9780439370103', { delay: 2 });
-    await page.keyboard.press('Enter');
-  });
-  await expect(page.getByText('Multiple Results')).toBeHidden();
-  expect(lookups.at(-1)).toMatchObject({ asin: '0439370108', searchType: 'isbn' });
+  await answered(page, () => wedgeScan(page));
+  await expect(multipleResults(page)).toBeHidden();
+  expect(lookups.at(-1)).toMatchObject({ asin: SAMPLE_BOOK.asin, searchType: 'isbn' });
 
-  await searchTitle();
+  await harryPotter();
   await page.getByRole('button', { name: 'CLOSE', exact: true }).click();
-  await expect(page.getByText('Multiple Results')).toBeHidden();
+  await expect(multipleResults(page)).toBeHidden();
   await expect(field(page)).toHaveText('Barcode');
 });

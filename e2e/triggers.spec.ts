@@ -1,16 +1,22 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { everyBook, postAsApp, setOwnTriggerSets, signInInApp } from './support';
+import {
+  buyCostValue,
+  documentOf,
+  everyBook,
+  expectDefaultSet,
+  openTab,
+  postAsApp,
+  setOwnTriggerSets,
+  signInInApp,
+  testIDs,
+  verdict,
+  webViewFrame,
+  wedgeScan,
+} from './support';
 
-const setRow = (page: Page, id: number) => page.getByTestId(`triggers-set-${id}`);
-
-/** A document as the signed-in browser may read it. */
-async function documentOf(page: Page, path: string) {
-  const answer = await postAsApp(page, '/documents/get', { data: { path } });
-  expect(answer.ok()).toBe(true);
-  return (await answer.json()).data as Record<string, unknown>;
-}
+const setRow = (page: Page, id: number) => page.getByTestId(`${testIDs.triggers.set}-${id}`);
 
 /** Gives the scout account two sets of its own, "Take all" the default. */
 async function takeAllAndNone(page: Page) {
@@ -20,21 +26,13 @@ async function takeAllAndNone(page: Page) {
     [everyBook(20, 'Take all', -1000), everyBook(21, 'Take none', 1e6, 2)],
     20,
   );
-  await page.getByTestId('tab-bar-triggers').click();
-  await expect(page.getByRole('radio', { name: 'Take all' })).toHaveAttribute(
-    'aria-checked',
-    'true',
-  );
+  await expectDefaultSet(page, 'Take all');
 }
 
-/** The standard page's verdict. */
-const verdict = (page: Page) => page.getByTestId('scout-result-page').getByTestId('scout-verdict');
-
-/** A wedge scan on the Scout screen, waiting for its verdict. */
-async function scan(page: Page) {
-  await page.getByTestId('tab-bar-scanning').click();
-  await page.keyboard.type('9780439370103');
-  await page.keyboard.press('Enter');
+/** A wedge scan of the sample on the Scout screen, waiting for its verdict. */
+async function scanOnScout(page: Page) {
+  await openTab(page, 'scanning');
+  await wedgeScan(page);
   await expect(verdict(page)).not.toHaveText('');
 }
 
@@ -53,7 +51,7 @@ async function demoSets(page: Page) {
 async function openTriggers(page: Page) {
   await signInInApp(page, 'scout@pagelark.test');
   await demoSets(page);
-  await page.getByTestId('tab-bar-triggers').click();
+  await openTab(page, 'triggers');
   await expect(page.getByText('Select a Trigger Set:')).toBeVisible();
 }
 
@@ -88,7 +86,7 @@ test.describe('the Triggers tab', () => {
   }) => {
     await openTriggers(page);
     await page.getByRole('button', { name: 'Edit Triggers' }).click();
-    const editor = page.frameLocator('[data-testid="web-view-page"]');
+    const editor = webViewFrame(page);
     await editor.locator('#edit-set-10').click();
     const target = editor.locator('#trigger-row-0 [name="targetProfit"]');
     await target.fill('42');
@@ -102,13 +100,13 @@ test.describe('the Triggers tab', () => {
         return sets.find((set) => set.id === 10)?.triggers[0]?.targetProfit;
       })
       .toBe(42);
-    await page.getByTestId('web-view-close').click();
+    await page.getByTestId(testIDs.webView.close).click();
     await expect(setRow(page, 10)).toBeVisible();
   });
 
   test('a child account chooses among its sets but cannot edit them', async ({ page }) => {
     await signInInApp(page, 'helper@pagelark.test');
-    await page.getByTestId('tab-bar-triggers').click();
+    await openTab(page, 'triggers');
     await expect(page.getByText('Select a Trigger Set:')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Edit Triggers' })).toHaveCount(0);
     await page.getByRole('radio', { name: 'Merchant Fulfilled Books (US)' }).click();
@@ -126,19 +124,19 @@ test.describe('the Triggers tab and the verdict', () => {
   }) => {
     await signInInApp(page, 'scout@pagelark.test');
     await takeAllAndNone(page);
-    await scan(page);
+    await scanOnScout(page);
     await expect(verdict(page)).toHaveText('Accept');
-    await page.getByTestId('tab-bar-triggers').click();
+    await openTab(page, 'triggers');
     await page.getByRole('radio', { name: 'Take none' }).click();
     await expect(page.getByRole('radio', { name: 'Take none' })).toHaveAttribute(
       'aria-checked',
       'true',
     );
-    await page.getByTestId('tab-bar-scanning').click();
+    await openTab(page, 'scanning');
     // The new set's buy cost and rules, worked out without a new scan.
-    await expect(page.getByTestId('scout-result-buy-cost-value')).toHaveText(' $2.00');
+    await expect(buyCostValue(page)).toHaveText(' $2.00');
     await expect(verdict(page)).toHaveText('Reject');
-    await scan(page);
+    await scanOnScout(page);
     await expect(verdict(page)).toHaveText('Reject');
   });
 
@@ -146,16 +144,16 @@ test.describe('the Triggers tab and the verdict', () => {
   test('a target profit changed in the editor moves the current verdict', async ({ page }) => {
     await signInInApp(page, 'scout@pagelark.test');
     await takeAllAndNone(page);
-    await scan(page);
+    await scanOnScout(page);
     await expect(verdict(page)).toHaveText('Accept');
-    await page.getByTestId('tab-bar-triggers').click();
+    await openTab(page, 'triggers');
     await page.getByRole('button', { name: 'Edit Triggers' }).click();
-    const editor = page.frameLocator('[data-testid="web-view-page"]');
+    const editor = webViewFrame(page);
     await editor.locator('#edit-set-20').click();
     await editor.locator('#trigger-row-0 [name="targetProfit"]').fill('1000000');
     await editor.locator('#save-set').click();
-    await page.getByTestId('web-view-close').click();
-    await page.getByTestId('tab-bar-scanning').click();
+    await page.getByTestId(testIDs.webView.close).click();
+    await openTab(page, 'scanning');
     await expect(verdict(page)).toHaveText('Reject');
   });
 });

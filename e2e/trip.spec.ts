@@ -10,13 +10,26 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { catalogueRows } from '../service/src/catalogue';
 import { expect, test } from './fixtures';
 import {
-  appAlert,
+  buyCostCell,
+  buyCostValue,
+  chooseScanningMode,
+  closeScoutModal,
+  documentOf,
+  downloadDatabase,
   everyBook,
-  postAsApp,
-  reloadOffline,
-  setOwnTriggerSets,
+  expectDefaultSet,
+  openTab,
+  resultPage as result,
+  scoutModal,
   signInInApp,
+  startOffline,
   storedSlice,
+  tabButton,
+  testIDs,
+  title,
+  waitingWrites,
+  wedgeScan,
+  withOwnSets,
 } from './support';
 
 // Ten books of the e2e service's catalogue (playwright.config.ts: seed 1, 40,000 US rows), past
@@ -42,26 +55,26 @@ interface StoredScan {
   product?: { title?: string };
 }
 
-const result = (page: Page) => page.getByTestId('scout-result-page');
-const boughtButton = (page: Page) => result(page).getByTestId('trip-bought');
+const ids = testIDs.trip;
+const buyCost = testIDs.buyCost;
+const boughtButton = (page: Page) => result(page).getByTestId(ids.bought);
 
-/** Types a code and Enter as a keyboard-wedge scanner does, and waits for its result. */
-async function scan(page: Page, book: (typeof books)[number]) {
-  await page.keyboard.type(book.code, { delay: 2 });
-  await page.keyboard.press('Enter');
-  await expect(result(page).getByTestId('scout-title')).toHaveText(book.title);
+/** Scans a book by wedge keystrokes and waits for its result. */
+async function scanBook(page: Page, book: (typeof books)[number]) {
+  await wedgeScan(page, book.code);
+  await expect(title(page)).toHaveText(book.title);
   await expect(boughtButton(page)).toHaveAttribute('aria-pressed', 'false');
 }
 
 /** Sets the buy cost with one of the panel's presets. */
 async function presetBuyCost(page: Page, index: number) {
-  await result(page).getByTestId('scout-result-buy-cost').click();
-  await page.getByTestId(`buy-cost-preset-${index}`).click();
-  await expect(page.getByTestId('buy-cost-field')).toHaveValue(
+  await buyCostCell(page).click();
+  await page.getByTestId(`${buyCost.preset}-${index}`).click();
+  await expect(page.getByTestId(buyCost.field)).toHaveValue(
     `$${Number(PRESETS[index]).toFixed(2)}`,
   );
-  await page.getByTestId('scout-modal-close').click();
-  await expect(page.getByTestId('scout-modal')).toBeHidden();
+  await closeScoutModal(page);
+  await expect(scoutModal(page)).toBeHidden();
 }
 
 async function toggleBought(page: Page, bought: boolean) {
@@ -74,19 +87,14 @@ const afterSave = (page: Page) => page.waitForTimeout(3_500);
 
 /** Sets the four presets in Settings and comes back to the Scout screen. */
 async function setPresets(page: Page) {
-  await page.getByTestId('tab-bar-settings').click();
+  await openTab(page, 'settings');
   for (const [index, amount] of PRESETS.entries()) {
-    await page.getByTestId(`settings-buy-cost-preset-${index}`).fill(amount);
+    await page.getByTestId(`${testIDs.buyingTools.preset}-${index}`).fill(amount);
   }
-  await page.getByTestId('settings-large-verdict').focus();
-  await expect(page.getByTestId('settings-buy-cost-preset-1')).toHaveValue('1.00');
-  await page.getByTestId('tab-bar-scanning').click();
+  await page.getByTestId(testIDs.buyingTools.largeVerdict).focus();
+  await expect(page.getByTestId(`${testIDs.buyingTools.preset}-1`)).toHaveValue('1.00');
+  await openTab(page, 'scanning');
 }
-
-const waitingWrites = (page: Page) =>
-  page.evaluate(
-    () => (JSON.parse(localStorage.getItem('pagelark:outbox') ?? '[]') as unknown[]).length,
-  );
 
 /** The trip's scans as the service stored them, in the order they were scanned. */
 async function storedScans(page: Page) {
@@ -96,8 +104,7 @@ async function storedScans(page: Page) {
   };
   const scans: StoredScan[] = [];
   for (const { id } of trip.scans) {
-    const answer = await postAsApp(page, '/documents/get', { data: { path: `scans/${id}` } });
-    scans.push(((await answer.json()) as { data: StoredScan }).data);
+    scans.push((await documentOf(page, `scans/${id}`)) as StoredScan);
   }
   return { tripId: trip.current.id, scans };
 }
@@ -107,11 +114,11 @@ const money = (value: number) => `${value < 0 ? '-' : ''}$${Math.abs(value).toFi
 /** The figures the stored scans give, as the strip writes them. */
 function expectedFigures(scans: StoredScan[]) {
   const marks = scans.flatMap((scan) => (scan.bought ? [scan.bought] : []));
-  const cents = (value: number) => Math.round(value * 100);
-  const spent = marks.reduce((sum, mark) => sum + cents(mark.buy_cost), 0);
+  const inCents = (value: number) => Math.round(value * 100);
+  const spent = marks.reduce((sum, mark) => sum + inCents(mark.buy_cost), 0);
   const withProfit = marks.filter((mark) => mark.expected_profit !== null);
-  const profit = withProfit.reduce((sum, mark) => sum + cents(mark.expected_profit ?? 0), 0);
-  const base = withProfit.reduce((sum, mark) => sum + cents(mark.buy_cost), 0);
+  const profit = withProfit.reduce((sum, mark) => sum + inCents(mark.expected_profit ?? 0), 0);
+  const base = withProfit.reduce((sum, mark) => sum + inCents(mark.buy_cost), 0);
   return {
     scanned: `${scans.length} scanned`,
     bought: `${marks.length} bought`,
@@ -122,30 +129,31 @@ function expectedFigures(scans: StoredScan[]) {
 }
 
 async function expectStrip(page: Page, figures: ReturnType<typeof expectedFigures>) {
-  const strip = result(page).getByTestId('trip-strip');
-  await expect(strip.getByTestId('trip-scanned')).toHaveText(figures.scanned);
-  await expect(strip.getByTestId('trip-bought-count')).toHaveText(figures.bought);
-  await expect(strip.getByTestId('trip-spent')).toHaveText(figures.spent);
-  await expect(strip.getByTestId('trip-profit')).toHaveText(figures.profit);
-  await expect(strip.getByTestId('trip-roi')).toHaveText(figures.roi);
+  const strip = result(page).getByTestId(ids.strip);
+  await expect(strip.getByTestId(ids.scanned)).toHaveText(figures.scanned);
+  await expect(strip.getByTestId(ids.boughtCount)).toHaveText(figures.bought);
+  await expect(strip.getByTestId(ids.spent)).toHaveText(figures.spent);
+  await expect(strip.getByTestId(ids.profit)).toHaveText(figures.profit);
+  await expect(strip.getByTestId(ids.roi)).toHaveText(figures.roi);
 }
 
 /** The trip's page in Analytics and its CSV, against the stored scans. */
 async function expectTripPage(page: Page, tripId: string, scans: StoredScan[]) {
   const figures = expectedFigures(scans);
-  await page.getByTestId('tab-bar-analytics').click();
-  await page.getByTestId('analytics-trips').click();
-  const row = page.getByTestId('trips-row-0');
+  const trips = testIDs.trips;
+  await openTab(page, 'analytics');
+  await page.getByTestId(trips.open).click();
+  const row = page.getByTestId(`${trips.row}-0`);
   await expect(row).toContainText(`${figures.scanned} · ${figures.bought}`);
   await expect(row).toContainText(`${figures.spent} · ${figures.profit} · ${figures.roi}`);
   await row.click();
 
   const bought = scans.filter((scan) => scan.bought);
-  await expect(page.getByTestId('trips-items').getByTestId(/^trips-item-\d+$/)).toHaveCount(
-    bought.length,
-  );
+  await expect(
+    page.getByTestId(trips.items).getByTestId(new RegExp(`^${trips.item}-\\d+$`)),
+  ).toHaveCount(bought.length);
   for (const [index, scan] of bought.entries()) {
-    await expect(page.getByTestId(`trips-item-${index}`)).toContainText(
+    await expect(page.getByTestId(`${trips.item}-${index}`)).toContainText(
       `Cost ${money(scan.bought!.buy_cost)}`,
     );
   }
@@ -172,35 +180,16 @@ async function expectTripPage(page: Page, tripId: string, scans: StoredScan[]) {
     expect(lines[index]).toContain(`,${mark.buy_cost.toFixed(2)},`);
     expect(lines[index]?.endsWith(`,${profit},,USD`)).toBe(true);
   }
-  await page.getByTestId('tab-bar-scanning').click();
+  await openTab(page, 'scanning');
 }
 
 /** Runs `flow` with every book taken by the account's own set, and puts its sets back after. */
 async function withLenientSet(page: Page, flow: () => Promise<void>) {
   await signInInApp(page);
-  const own = (await (
-    await postAsApp(page, '/documents/get', { data: { path: 'users/2' } })
-  ).json()) as { data: { triggerSets?: unknown; defaultTriggerSetId?: unknown } };
-  await setOwnTriggerSets(page, 2, [everyBook(41, 'Take all', -1000, 0.5)], 41);
-  await page.getByTestId('tab-bar-triggers').click();
-  await expect(page.getByRole('radio', { name: 'Take all' })).toHaveAttribute(
-    'aria-checked',
-    'true',
-  );
-  try {
+  await withOwnSets(page, 2, [everyBook(41, 'Take all', -1000, 0.5)], 41, async () => {
+    await expectDefaultSet(page, 'Take all');
     await flow();
-  } finally {
-    await postAsApp(page, '/documents/set', {
-      data: {
-        path: 'users/2',
-        merge: true,
-        data: {
-          triggerSets: own.data.triggerSets ?? [],
-          defaultTriggerSetId: own.data.defaultTriggerSetId ?? null,
-        },
-      },
-    });
-  }
+  });
 }
 
 /**
@@ -208,24 +197,23 @@ async function withLenientSet(page: Page, flow: () => Promise<void>) {
  * after its save; 3 bought by the scanner's second Enter; 4 bought and undone after its save.
  */
 async function firstHalf(page: Page) {
-  await scan(page, books[0]!);
+  await scanBook(page, books[0]!);
   await presetBuyCost(page, 1);
   await toggleBought(page, true);
 
-  await scan(page, books[1]!);
+  await scanBook(page, books[1]!);
 
-  await scan(page, books[2]!);
+  await scanBook(page, books[2]!);
   await presetBuyCost(page, 2);
   await afterSave(page);
   await toggleBought(page, true);
 
-  await page.keyboard.type(books[3]!.code, { delay: 2 });
-  await page.keyboard.press('Enter');
-  await expect(result(page).getByTestId('scout-title')).toHaveText(books[3]!.title);
+  await wedgeScan(page, books[3]!.code);
+  await expect(title(page)).toHaveText(books[3]!.title);
   await page.keyboard.press('Enter');
   await expect(boughtButton(page)).toHaveAttribute('aria-pressed', 'true');
 
-  await scan(page, books[4]!);
+  await scanBook(page, books[4]!);
   await toggleBought(page, true);
   await afterSave(page);
   await toggleBought(page, false);
@@ -236,19 +224,19 @@ async function firstHalf(page: Page) {
  * only scanned. `between` runs once scan 7 is saved.
  */
 async function secondHalf(page: Page, between?: () => Promise<void>) {
-  await scan(page, books[5]!);
-  await scan(page, books[6]!);
+  await scanBook(page, books[5]!);
+  await scanBook(page, books[6]!);
   await presetBuyCost(page, 0);
-  await scan(page, books[7]!);
+  await scanBook(page, books[7]!);
   if (between) {
     await afterSave(page);
     await between();
   }
-  await scan(page, books[8]!);
+  await scanBook(page, books[8]!);
   await presetBuyCost(page, 3);
   await afterSave(page);
   await toggleBought(page, true);
-  await scan(page, books[9]!);
+  await scanBook(page, books[9]!);
   await afterSave(page);
 }
 
@@ -286,7 +274,7 @@ test.describe('a buying trip', () => {
       const { tripId, scans } = await storedScans(page);
       expectMarks(scans, tripId);
       await expectStrip(page, expectedFigures(scans));
-      await expect(result(page).getByTestId('trip-bought-count')).toHaveText('4 bought');
+      await expect(result(page).getByTestId(ids.boughtCount)).toHaveText('4 bought');
       await expectTripPage(page, tripId, scans);
     });
   });
@@ -296,15 +284,15 @@ test.describe('a buying trip', () => {
     context,
   }) => {
     await withLenientSet(page, async () => {
-      await downloadDatabase(page);
+      await downloadForOffline(page);
       await setPresets(page);
       await firstHalf(page);
       await context.setOffline(true);
-      await secondHalf(page, () => startOffline(page, context));
+      await secondHalf(page, () => startOfflineMidTrip(page, context));
       expect(await waitingWrites(page)).toBeGreaterThan(5);
       // The strip counts offline what the service will count.
-      await expect(result(page).getByTestId('trip-scanned')).toHaveText('10 scanned');
-      await expect(result(page).getByTestId('trip-bought-count')).toHaveText('4 bought');
+      await expect(result(page).getByTestId(ids.scanned)).toHaveText('10 scanned');
+      await expect(result(page).getByTestId(ids.boughtCount)).toHaveText('4 bought');
 
       await context.setOffline(false);
       await expect.poll(() => waitingWrites(page), { timeout: 20_000 }).toBe(0);
@@ -314,7 +302,7 @@ test.describe('a buying trip', () => {
       await expectTripPage(page, tripId, scans);
       // Once each: another start online sends nothing more.
       await page.reload();
-      await expect(page.getByTestId('tab-bar-scanning')).toBeVisible();
+      await expect(tabButton(page, 'scanning')).toBeVisible();
       await page.waitForTimeout(1_000);
       const again = await storedScans(page);
       expect(again.scans).toEqual(scans);
@@ -329,29 +317,18 @@ test.describe('a buying trip', () => {
 });
 
 /** Database Only with the database on the device, so that scans go on without the connection. */
-async function downloadDatabase(page: Page) {
-  await page.getByTestId('tab-bar-settings').click();
-  await page.getByRole('radio', { name: 'Database Only' }).click();
-  await page.getByTestId('tab-bar-database').click();
-  await page.getByRole('button', { name: 'Download Database' }).click();
-  // Off Wi-Fi it asks first; where the browser cannot tell the connection, it only says so.
-  await appAlert(page)
-    .getByRole('button', { name: /^(CONTINUE|OK)$/ })
-    .click();
-  await expect(page.getByTestId('download-progress')).toBeHidden({ timeout: 60_000 });
-  await expect(page.getByTestId('download-last-updated')).toBeVisible();
-  await page.getByTestId('tab-bar-scanning').click();
+async function downloadForOffline(page: Page) {
+  await chooseScanningMode(page, 'Database Only');
+  await downloadDatabase(page);
+  await openTab(page, 'scanning');
 }
 
 /** A start while offline: the trip, its marks and the waiting writes are all still there. */
-async function startOffline(page: Page, context: BrowserContext) {
+async function startOfflineMidTrip(page: Page, context: BrowserContext) {
   await expect(context.pages()).toContain(page);
-  await reloadOffline(page);
-  await expect(appAlert(page).getByTestId('alert-title')).toHaveText('No connection');
-  await appAlert(page).getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByTestId('tab-bar-scanning')).toBeVisible();
-  await expect(result(page).getByTestId('trip-scanned')).toHaveText('8 scanned');
-  await expect(result(page).getByTestId('trip-bought-count')).toHaveText('3 bought');
+  await startOffline(page);
+  await expect(result(page).getByTestId(ids.scanned)).toHaveText('8 scanned');
+  await expect(result(page).getByTestId(ids.boughtCount)).toHaveText('3 bought');
 }
 
 /** Whether each element (by test id, inside the result page or the modal) is on top at its centre. */
@@ -378,80 +355,70 @@ const boxOf = async (page: Page, scope: string, id: string) =>
 test('the presets and the large verdict at 390 x 844: nothing covers them or what they border', async ({
   page,
 }, testInfo) => {
+  const scout = testIDs.scoutResults;
+  const onResult = scout.standardPage;
   await signInInApp(page);
   await setPresets(page);
-  await page.getByTestId('tab-bar-settings').click();
-  await page.getByTestId('settings-large-verdict').click();
-  await page.getByTestId('tab-bar-scanning').click();
-  await page.keyboard.type('9780439370103', { delay: 2 });
-  await page.keyboard.press('Enter');
-  await expect(result(page).getByTestId('scout-title')).toHaveText(/Harry Potter/);
+  await openTab(page, 'settings');
+  await page.getByTestId(testIDs.buyingTools.largeVerdict).click();
+  await openTab(page, 'scanning');
+  await wedgeScan(page);
+  await expect(title(page)).toHaveText(/Harry Potter/);
   await toggleBought(page, true);
   await page.screenshot({ path: testInfo.outputPath('large-verdict.png') });
 
-  const bar = await boxOf(page, 'scout-result-page', 'scout-result-bar');
+  const bar = await boxOf(page, onResult, scout.bar);
   expect(Math.abs(bar.height - 844 / 3)).toBeLessThan(2);
   expect(bar.y).toBeLessThan(844 / 8);
-  const strip = await boxOf(page, 'scout-result-page', 'trip-strip');
+  const strip = await boxOf(page, onResult, ids.strip);
   expect(strip.y).toBeGreaterThanOrEqual(bar.y + bar.height);
-  expect(
-    await onTop(page, 'scout-result-page', [
-      'scout-verdict',
-      'scout-result-profit-value',
-      'scout-result-buy-cost',
-      'scout-result-rank',
-      'trip-bought',
-      'trip-scanned',
-      'trip-roi',
-      'scout-title',
-    ]),
-  ).toEqual({
-    'scout-verdict': 'on top',
-    'scout-result-profit-value': 'on top',
-    'scout-result-buy-cost': 'on top',
-    'scout-result-rank': 'on top',
-    'trip-bought': 'on top',
-    'trip-scanned': 'on top',
-    'trip-roi': 'on top',
-    'scout-title': 'on top',
-  });
+  const profitValue = `${scout.profit}-value`;
+  const onPage = [
+    scout.verdict,
+    profitValue,
+    scout.buyCost,
+    scout.rank,
+    ids.bought,
+    ids.scanned,
+    ids.roi,
+    testIDs.scout.title,
+  ];
+  expect(await onTop(page, onResult, onPage)).toEqual(
+    Object.fromEntries(onPage.map((id) => [id, 'on top'])),
+  );
   // Large type: the word and the profit are read from afar.
   const sizeOf = (id: string) =>
     result(page)
       .getByTestId(id)
       .first()
       .evaluate((element) => Number.parseFloat(getComputedStyle(element).fontSize));
-  expect(await sizeOf('scout-verdict')).toBeGreaterThanOrEqual(64);
-  expect(await sizeOf('scout-result-profit-value')).toBeGreaterThanOrEqual(44);
+  expect(await sizeOf(scout.verdict)).toBeGreaterThanOrEqual(64);
+  expect(await sizeOf(profitValue)).toBeGreaterThanOrEqual(44);
 
-  await result(page).getByTestId('scout-result-buy-cost').click();
-  const presets = page.getByTestId('buy-cost-presets');
+  await buyCostCell(page).click();
+  const presets = page.getByTestId(buyCost.presets);
   await expect(presets.getByRole('button')).toHaveText(['$0.25', '$1.00', '$2.00', '$3.00']);
   // The modal slides in; its place is taken once it stops.
-  await expect.poll(async () => (await page.getByTestId('scout-modal').boundingBox())?.y).toBe(0);
+  await expect.poll(async () => (await scoutModal(page).boundingBox())?.y).toBe(0);
   await page.screenshot({ path: testInfo.outputPath('buy-cost-presets.png') });
-  const ids = [
-    'buy-cost-minus',
-    'buy-cost-field',
-    'buy-cost-plus',
-    ...[0, 1, 2, 3].map((i) => `buy-cost-preset-${i}`),
-  ];
-  expect(await onTop(page, 'scout-modal', ids)).toEqual(
-    Object.fromEntries(ids.map((id) => [id, 'on top'])),
+  const preset = (index: number) => `${buyCost.preset}-${index}`;
+  const inModal = [buyCost.minus, buyCost.field, buyCost.plus, ...[0, 1, 2, 3].map(preset)];
+  expect(await onTop(page, testIDs.scout.modal, inModal)).toEqual(
+    Object.fromEntries(inModal.map((id) => [id, 'on top'])),
   );
-  const field = await boxOf(page, 'scout-modal', 'buy-cost-field');
-  const first = await boxOf(page, 'scout-modal', 'buy-cost-preset-0');
-  const last = await boxOf(page, 'scout-modal', 'buy-cost-preset-3');
+  const field = await boxOf(page, testIDs.scout.modal, buyCost.field);
+  const first = await boxOf(page, testIDs.scout.modal, preset(0));
+  const last = await boxOf(page, testIDs.scout.modal, preset(3));
   expect(first.y).toBeGreaterThan(field.y + field.height);
   expect(first.x).toBeGreaterThanOrEqual(0);
   expect(last.x + last.width).toBeLessThanOrEqual(390);
 
   // One tap sets the buy cost; plus and typing work as before.
-  await page.getByTestId('buy-cost-preset-2').click();
-  await expect(page.getByTestId('buy-cost-field')).toHaveValue('$2.00');
-  await expect(page.getByTestId('buy-cost-preset-2')).toHaveAttribute('aria-pressed', 'true');
-  await page.getByTestId('buy-cost-plus').click();
-  await expect(page.getByTestId('buy-cost-field')).toHaveValue('$2.50');
-  await page.getByTestId('scout-modal-close').click();
-  await expect(result(page).getByTestId('scout-result-buy-cost-value')).toHaveText(' $2.50');
+  await page.getByTestId(preset(2)).click();
+  await expect(page.getByTestId(buyCost.field)).toHaveValue('$2.00');
+  await expect(page.getByTestId(preset(2))).toHaveAttribute('aria-pressed', 'true');
+  await page.getByTestId(buyCost.plus).click();
+  await expect(page.getByTestId(buyCost.field)).toHaveValue('$2.50');
+  await closeScoutModal(page);
+  await expect(buyCostValue(page)).toHaveText(' $2.50');
 });

@@ -9,6 +9,10 @@ import type { Page } from '@playwright/test';
 import { build } from 'esbuild';
 
 import { expect, test } from './fixtures';
+import { testIDs } from './support';
+
+// The web view under test carries the id the app's web view screen gives it.
+const VIEW = testIDs.webView.page;
 
 // These flows put an adapter's own bundle into the page as an inline script, which the app's
 // content policy (rightly) refuses.
@@ -156,9 +160,9 @@ test('frames a page of our origin, filling its box, and reports its navigations'
   baseURL,
 }) => {
   const news = `${baseURL}/news`;
-  await mount(page, { source: { uri: news }, testID: 'web-view' });
+  await mount(page, { source: { uri: news }, testID: VIEW });
 
-  const frame = page.getByTestId('web-view');
+  const frame = page.getByTestId(VIEW);
   await expect(frame).toHaveAttribute('title', 'Web page');
   expect(await frame.boundingBox()).toEqual({ x: 0, y: 0, width: 800, height: 600 });
   await expect
@@ -180,7 +184,7 @@ test('frames a page of our origin, filling its box, and reports its navigations'
 
   // A new source from the screen.
   const products = `${baseURL}/products`;
-  await render(page, { source: { uri: products }, testID: 'web-view' });
+  await render(page, { source: { uri: products }, testID: VIEW });
   await expect
     .poll(async () => (await navigations(page)).slice(3))
     .toEqual([
@@ -205,7 +209,7 @@ test('passes on messages of the framed page only while it is of our origin', asy
   baseURL,
 }) => {
   const news = `${baseURL}/news`;
-  await mount(page, { source: { uri: news }, testID: 'web-view' });
+  await mount(page, { source: { uri: news }, testID: VIEW });
   await expect.poll(() => messages(page)).toEqual(['vueAppRendered']);
 
   // Another window of our origin posting a sign-out is not the page.
@@ -243,19 +247,19 @@ test('opens an address of another origin in a new tab, once, and says so', async
 }) => {
   const address = `${elsewhere}/offers?asin=0439370108`;
   const tab = context.waitForEvent('page');
-  await mount(page, { source: { uri: address }, testID: 'web-view' });
+  await mount(page, { source: { uri: address }, testID: VIEW });
 
   const opened = await tab;
   await opened.waitForURL(address);
   expect(await opened.evaluate(() => window.opener)).toBeNull();
 
-  const note = page.getByTestId('web-view-new-tab');
+  const note = page.getByTestId(`${VIEW}-new-tab`);
   await expect(note).toContainText('Opened in a new tab');
   await expect(note.getByRole('link', { name: address })).toHaveAttribute('href', address);
   await expect(page.locator('iframe')).toHaveCount(0);
 
   // Drawn again with the same address, as a screen does on every render.
-  await render(page, { source: { uri: address }, testID: 'web-view' });
+  await render(page, { source: { uri: address }, testID: VIEW });
   const harness = await page.evaluate(() => {
     const { opened, seen } = (window as unknown as { harness: Harness }).harness;
     return { opened, seen };
@@ -268,9 +272,9 @@ test('opens an address of another origin in a new tab, once, and says so', async
 
 test('neither frames nor opens an address that is not a web page', async ({ page }) => {
   const address = 'javascript:document.title="ran"';
-  await mount(page, { source: { uri: address }, testID: 'web-view' });
+  await mount(page, { source: { uri: address }, testID: VIEW });
 
-  await expect(page.getByTestId('web-view-new-tab')).toContainText('This address cannot be opened');
+  await expect(page.getByTestId(`${VIEW}-new-tab`)).toContainText('This address cannot be opened');
   const harness = await page.evaluate(() => {
     const { opened, seen } = (window as unknown as { harness: Harness }).harness;
     return { opened, seen, title: document.title };
