@@ -1,11 +1,12 @@
 // The layout follows the window as it is now: a resized browser lays the Scout screen out again.
-import { signInInApp } from './support';
+import type { Page } from '@playwright/test';
+
+import { resultPage, signInInApp, testIDs } from './support';
 import { expect, test } from './fixtures';
 
-const inputRowHeight = (page: import('@playwright/test').Page) =>
-  page
-    .getByTestId('scout-result-page')
-    .getByTestId('scout-input-row')
+const inputRowHeight = (page: Page) =>
+  resultPage(page)
+    .getByTestId(testIDs.scout.inputRow)
     .evaluate((row) => row.getBoundingClientRect().height);
 
 test('a resized window lays the Scout screen out again at its new scale', async ({ page }) => {
