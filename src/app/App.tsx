@@ -11,6 +11,7 @@ import { navigationRef } from '../platform/adapters';
 import { fontAssets } from '../variables';
 import { NUMPAD_KEYBOARD, NumPadKeyboard } from '../screens';
 import { persistor, platform, store } from './appStore';
+import { AppErrorBoundary } from './errorBoundary';
 import { rootFirstShown } from './firstShown';
 import { Root } from './Root';
 
@@ -19,7 +20,8 @@ store.dispatch(registerCustomKeyboard(NUMPAD_KEYBOARD, NumPadKeyboard));
 
 /**
  * The root view: the store, the gate that waits for the restored state, the safe area and the
- * one navigation container around the root component; the app's alerts are drawn over all.
+ * one navigation container around the root component, under the app's error boundary; the app's
+ * alerts are drawn over all.
  */
 export function App() {
   const [fontsReady, setFontsReady] = useState(false);
@@ -37,11 +39,13 @@ export function App() {
     <Provider store={store}>
       <PersistGate loading={null} persistor={persistor}>
         <SafeAreaProvider>
-          {fontsReady ? (
-            <NavigationContainer ref={navigationRef}>
-              <Root platform={platform} />
-            </NavigationContainer>
-          ) : null}
+          <AppErrorBoundary>
+            {fontsReady ? (
+              <NavigationContainer ref={navigationRef}>
+                <Root platform={platform} />
+              </NavigationContainer>
+            ) : null}
+          </AppErrorBoundary>
           <AlertHost queue={alertQueue} />
         </SafeAreaProvider>
       </PersistGate>

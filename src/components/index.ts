@@ -13,6 +13,8 @@ export type { CircularProgressProps } from './CircularProgress';
 export { CountryFlag } from './CountryFlag';
 export type { CountryFlagProps } from './CountryFlag';
 export { DeviceVersion } from './DeviceVersion';
+export { ErrorBoundary } from './ErrorBoundary';
+export type { ErrorBoundaryProps } from './ErrorBoundary';
 export type { DeviceVersionProps } from './DeviceVersion';
 export { CARET_BLINK, FakeCaret } from './FakeCaret';
 export type { FakeCaretHandle, FakeCaretProps } from './FakeCaret';
@@ -43,17 +45,3 @@ export { chosenButtonState } from './chosenState';
 export { phoneLabel } from './phoneLabel';
 export { RadioRow } from './RadioRow';
 export type { RadioRowProps } from './RadioRow';
-export {
-  ScannerResultHeader,
-  VisionCameraScanner,
-  renderSbybValue,
-  resultHeaderModel,
-} from './VisionCameraScanner';
-export type {
-  ResultHeaderInput,
-  ResultHeaderModel,
-  ScannerPreferences,
-  ScannerResultHeaderProps,
-  VisionCameraScannerHandle,
-  VisionCameraScannerProps,
-} from './VisionCameraScanner';

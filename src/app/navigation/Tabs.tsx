@@ -10,6 +10,8 @@ import { links } from '../../actions';
 import { AppText, Icon } from '../../components';
 import { selectAccountKind, useAppSelector } from '../../store';
 import { colors, routes, sizes, testIDs, type IconName, type TabParamList } from '../../variables';
+import { withErrorBoundary } from '../errorBoundary';
+import { useBackButton } from './backButton';
 import { HeaderTitle } from './HeaderTitle';
 import { AnalyticsStack, DownloadStack, ScoutStack, SettingsStack, TriggersStack } from './stacks';
 import { showsAccountButton, showsTabBar, showsTabHeader, visibleTabs, type Tab } from './tabRules';
@@ -18,11 +20,11 @@ const Tabs = createBottomTabNavigator<TabParamList>();
 type TabNavigation = BottomTabNavigationProp<TabParamList>;
 
 const stacks = {
-  [routes.analyticsStack]: AnalyticsStack,
-  [routes.triggersStack]: TriggersStack,
-  [routes.scoutStack]: ScoutStack,
-  [routes.downloadStack]: DownloadStack,
-  [routes.settingsStack]: SettingsStack,
+  [routes.analyticsStack]: withErrorBoundary(AnalyticsStack),
+  [routes.triggersStack]: withErrorBoundary(TriggersStack),
+  [routes.scoutStack]: withErrorBoundary(ScoutStack),
+  [routes.downloadStack]: withErrorBoundary(DownloadStack),
+  [routes.settingsStack]: withErrorBoundary(SettingsStack),
 };
 
 /** The Settings header's round button that opens the account page. */
@@ -64,6 +66,7 @@ const tabLabel = (tab: Tab) =>
 export function TabsNavigator() {
   const { hiddenMode, isChild } = useAppSelector(selectAccountKind);
   const insets = useSafeAreaInsets();
+  useBackButton();
   const accountButton = showsAccountButton(hiddenMode, isChild);
   const barStyle = [styles.bar, { height: sizes.tabBarHeight + insets.bottom }];
 

@@ -14,7 +14,7 @@ import {
   resultHeaderModel,
   type ScannerPreferences,
   type VisionCameraScannerHandle,
-} from '../../../components';
+} from '../cameraScanner';
 import {
   selectCountry,
   selectIsOffline,
