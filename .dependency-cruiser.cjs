@@ -156,8 +156,6 @@ module.exports = {
           '^src/$1/',
           '^src/[^/]+/index\\.tsx?$',
           '^src/platform/(adapters|views)/index\\.ts$',
-          // The camera scanner has a face of its own, so that it loads at first use.
-          '^src/components/VisionCameraScanner/index\\.ts$',
           // The engine takes the plain constants without the drawing ones (fonts, pictures),
           // so it also runs in Node.
           '^src/variables/(sounds/|routes\\.ts$|sounds\\.ts$)',

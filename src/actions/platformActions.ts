@@ -36,3 +36,9 @@ export const speechRecognizer =
   (): AppThunk<SpeechRecognizer> =>
   (_dispatch, _getState, { platform }) =>
     platform.speech;
+
+/** Hands an error the app went on from (a screen that failed to draw) to the crash reporter. */
+export const reportError =
+  (error: Error): AppThunk<void> =>
+  (_dispatch, _getState, { platform }) =>
+    platform.analytics.recordError(error);

@@ -12,6 +12,7 @@ import { fontAssets } from '../variables';
 import { linking } from './navigation/linking';
 import { NUMPAD_KEYBOARD, NumPadKeyboard } from '../screens';
 import { persistor, platform, store } from './appStore';
+import { AppErrorBoundary } from './errorBoundary';
 import { rootFirstShown } from './firstShown';
 import { Root } from './Root';
 
@@ -20,7 +21,8 @@ store.dispatch(registerCustomKeyboard(NUMPAD_KEYBOARD, NumPadKeyboard));
 
 /**
  * The root view: the store, the gate that waits for the restored state, the safe area and the
- * one navigation container around the root component; the app's alerts are drawn over all.
+ * one navigation container around the root component, under the app's error boundary; the app's
+ * alerts are drawn over all.
  */
 export function App() {
   const [fontsReady, setFontsReady] = useState(false);
@@ -38,11 +40,13 @@ export function App() {
     <Provider store={store}>
       <PersistGate loading={null} persistor={persistor}>
         <SafeAreaProvider>
-          {fontsReady ? (
-            <NavigationContainer ref={navigationRef} linking={linking}>
-              <Root platform={platform} />
-            </NavigationContainer>
-          ) : null}
+          <AppErrorBoundary>
+            {fontsReady ? (
+              <NavigationContainer ref={navigationRef} linking={linking}>
+                <Root platform={platform} />
+              </NavigationContainer>
+            ) : null}
+          </AppErrorBoundary>
           <AlertHost queue={alertQueue} />
         </SafeAreaProvider>
       </PersistGate>

@@ -11,7 +11,7 @@ const InsideText = createContext(false);
 
 /**
  * The app's Text: drawn without the system's font scaling (layouts are sized by
- * `metrics.scale`, and a larger system font would break them), in the theme's text colour.
+ * the window's scale, and a larger system font would break them), in the theme's text colour.
  * Runs nested in an AppText inherit the outer text's style as in react-native.
  */
 export function AppText({ style, ...props }: AppTextProps) {

@@ -2,7 +2,15 @@ import { useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { colors, metrics, testIDs, texts } from '../variables';
+import {
+  colors,
+  metrics,
+  testIDs,
+  texts,
+  useWindowStyles,
+  type Metrics,
+  useMetrics,
+} from '../variables';
 import { AppText } from './AppText';
 import { Spinner } from './Spinner';
 
@@ -24,14 +32,16 @@ export function CircularProgress({
   style,
   testID = testIDs.kit.circularProgress,
 }: CircularProgressProps) {
+  const styles = useWindowStyles(stylesFor);
+  const { scale } = useMetrics();
   const [initial] = useState(progress);
   const [started, setStarted] = useState(progress > 0);
   // A ring that appears at 0 before a transfer begins shows no "0%" until it moves.
   if (!started && progress !== initial) setStarted(true);
 
   const value = Number.isFinite(progress) ? Math.min(100, Math.max(0, progress)) : 0;
-  const size = 350 * metrics.scale;
-  const thickness = 32 * metrics.scale;
+  const size = 350 * scale;
+  const thickness = 32 * scale;
   const centre = size / 2;
   const radius = (size - thickness) / 2;
   const circumference = 2 * Math.PI * radius;
@@ -93,17 +103,18 @@ export function CircularProgress({
   );
 }
 
-const styles = StyleSheet.create({
-  centre: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  percent: { color: colors.black, fontSize: 72 * metrics.scale, fontWeight: '700' },
-  initializing: { color: colors.black, fontSize: 34 * metrics.scale, fontWeight: '600' },
-  spinner: { flex: 0, marginTop: metrics.spacingS },
-});
+const stylesFor = ({ scale }: Metrics) =>
+  StyleSheet.create({
+    centre: {
+      position: 'absolute',
+      top: 0,
+      right: 0,
+      bottom: 0,
+      left: 0,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    percent: { color: colors.black, fontSize: 72 * scale, fontWeight: '700' },
+    initializing: { color: colors.black, fontSize: 34 * scale, fontWeight: '600' },
+    spinner: { flex: 0, marginTop: metrics.spacingS },
+  });

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, metrics, testIDs, texts } from '../variables';
+import { colors, metrics, testIDs, texts, useWindowStyles, type Metrics } from '../variables';
 import { AppText, type AppTextProps } from './AppText';
 
 /** The caret's blink cycle, in milliseconds. */
@@ -62,6 +62,7 @@ export function FakeCaret({
   ref,
   testID = testIDs.kit.fakeCaret,
 }: FakeCaretProps) {
+  const styles = useWindowStyles(stylesFor);
   const [opacity] = useState(() => new Animated.Value(0));
   const blink = useRef<Animated.CompositeAnimation | null>(null);
 
@@ -129,10 +130,11 @@ export function FakeCaret({
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
-  text: { flexShrink: 1, color: colors.black, fontSize: 36 * metrics.scale },
-  // Readable as a placeholder (4.5:1 on white), still lighter than a typed code.
-  placeholder: { color: colors.gray7 },
-  caret: { flexShrink: 0, marginLeft: metrics.hairline, color: colors.orange },
-});
+const stylesFor = ({ scale }: Metrics) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
+    text: { flexShrink: 1, color: colors.black, fontSize: 36 * scale },
+    // Readable as a placeholder (4.5:1 on white), still lighter than a typed code.
+    placeholder: { color: colors.gray7 },
+    caret: { flexShrink: 0, marginLeft: metrics.hairline, color: colors.orange },
+  });

@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, metrics, testIDs } from '../variables';
+import { colors, metrics, testIDs, useMetrics } from '../variables';
 import { AppText } from './AppText';
 import { Picture, type PictureSource } from './Picture';
 import { touchDownProps } from './touchDown';
@@ -18,7 +18,7 @@ export interface ImageWithLabelProps {
   label: string;
   /** Fires when the finger goes down; without it the block is not a control. */
   onPress?: () => void;
-  /** Width and height of the round picture; 150 × `metrics.scale` when not given. */
+  /** Width and height of the round picture; 150 × the window's scale when not given. */
   size?: number;
   containerStyle?: StyleProp<ViewStyle>;
   imageStyle?: StyleProp<ViewStyle>;
@@ -34,12 +34,14 @@ export function ImageWithLabel({
   image,
   label,
   onPress,
-  size = 150 * metrics.scale,
+  size: givenSize,
   containerStyle,
   imageStyle,
   labelStyle,
   testID = testIDs.kit.imageWithLabel,
 }: ImageWithLabelProps) {
+  const { scale } = useMetrics();
+  const size = givenSize ?? 150 * scale;
   const content = (
     <>
       <Picture

@@ -13,6 +13,8 @@ export type { CircularProgressProps } from './CircularProgress';
 export { CountryFlag } from './CountryFlag';
 export type { CountryFlagProps } from './CountryFlag';
 export { DeviceVersion } from './DeviceVersion';
+export { ErrorBoundary } from './ErrorBoundary';
+export type { ErrorBoundaryProps } from './ErrorBoundary';
 export type { DeviceVersionProps } from './DeviceVersion';
 export { CARET_BLINK, FakeCaret } from './FakeCaret';
 export type { FakeCaretHandle, FakeCaretProps } from './FakeCaret';
@@ -44,12 +46,3 @@ export { phoneLabel } from './phoneLabel';
 export { RadioRow } from './RadioRow';
 export type { RadioRowProps } from './RadioRow';
 export { lazyPart } from './LazyPart';
-// The camera scanner is loaded at first use: its values come from './VisionCameraScanner' itself.
-export type {
-  ResultHeaderInput,
-  ResultHeaderModel,
-  ScannerPreferences,
-  ScannerResultHeaderProps,
-  VisionCameraScannerHandle,
-  VisionCameraScannerProps,
-} from './VisionCameraScanner';

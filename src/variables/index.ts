@@ -4,7 +4,7 @@ export { sounds, VIBRATION_PATTERN } from './sounds';
 export type { SoundName } from './sounds';
 export { colors } from './colors';
 export type { ColorName } from './colors';
-export { computeMetrics, metrics, sizes } from './metrics';
+export { computeMetrics, metrics, sizes, useMetrics, useWindowStyles } from './metrics';
 export type { Metrics } from './metrics';
 export { fontAssets, fonts } from './fonts';
 export type { FontAsset } from './fonts';

@@ -1,4 +1,5 @@
-import { Dimensions, Platform } from 'react-native';
+import { useMemo } from 'react';
+import { Platform, useWindowDimensions } from 'react-native';
 
 /** The size rules screens multiply their sizes by. */
 export interface Metrics {
@@ -63,10 +64,20 @@ export const sizes = {
   disabledOpacity: 0.4,
 } as const;
 
-const windowSize = Dimensions.get('window');
+/** The fixed sizes; the window's scale comes from `useMetrics`, as the window is now. */
+export const metrics = sizes;
 
-/** The app's metrics, computed once from the window at start, and the fixed sizes. */
-export const metrics: Metrics & typeof sizes = {
-  ...computeMetrics(windowSize.width, windowSize.height, Platform.OS),
-  ...sizes,
-};
+/** The metrics of the window as it is now: they follow a rotation and a resized browser. */
+export function useMetrics(): Metrics {
+  const { width, height } = useWindowDimensions();
+  return useMemo(() => computeMetrics(width, height, Platform.OS), [width, height]);
+}
+
+/**
+ * The styles `make` builds for the window's metrics, built again only when they change. `make`
+ * is a module-level function (usually `(metrics) => StyleSheet.create({...})`).
+ */
+export function useWindowStyles<T>(make: (metrics: Metrics) => T): T {
+  const current = useMetrics();
+  return useMemo(() => make(current), [make, current]);
+}

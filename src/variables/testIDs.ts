@@ -35,6 +35,10 @@ export const testIDs = {
   alert: {
     dialog: 'alert',
   },
+  errorBoundary: {
+    screen: 'error-boundary',
+    retry: 'error-boundary-retry',
+  },
   login: {
     screen: 'login-screen',
     page: 'login-page',

@@ -39,6 +39,8 @@ export const texts = {
     hidePassword: 'Hide password',
     scanField: 'Scan field',
     noConnection: 'No connection',
+    somethingWentWrong: 'Something went wrong',
+    tryAgain: 'Try again',
   },
   alert: {
     /** Read out for an alert that has no title. */

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText, Icon } from '../../components';
 import { selectAccountKind, useAppSelector } from '../../store';
 import { colors, routes, sizes, testIDs, type IconName, type TabParamList } from '../../variables';
+import { useBackButton } from './backButton';
 import { AccountButton, titleBarOptions } from './headers';
 import { stacks } from './stacks';
 import { showsAccountButton, visibleTabs, type Tab } from './tabRules';
@@ -38,6 +39,7 @@ const tabLabel = (tab: Tab) =>
 export function TabsNavigator() {
   const { hiddenMode, isChild } = useAppSelector(selectAccountKind);
   const insets = useSafeAreaInsets();
+  useBackButton();
   const accountButton = showsAccountButton(hiddenMode, isChild);
   const barStyle = [styles.bar, { height: sizes.tabBarHeight + insets.bottom }];
 

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import { LoginScreen } from '../../screens';
 import { routes, type StackParamList, type TabParamList } from '../../variables';
+import { withErrorBoundary } from '../errorBoundary';
 import { tabStacks, type TabStackEntry } from './routeTable';
 
 const Stack = createNativeStackNavigator<StackParamList>();
@@ -10,9 +11,12 @@ const Stack = createNativeStackNavigator<StackParamList>();
 /** Every stack's options: pages slide in from the right and draw no header of their own. */
 export const stackOptions = { animation: 'slide_from_right', headerShown: false } as const;
 
-/** A tab's stack navigator, with the screens its row of the route table names. */
+/**
+ * A tab's stack navigator, with the screens its row of the route table names, inside its own
+ * error boundary.
+ */
 function stackOf({ screens }: TabStackEntry): ComponentType {
-  return function TabStack() {
+  return withErrorBoundary(function TabStack() {
     return (
       <Stack.Navigator screenOptions={stackOptions}>
         {screens.map((screen) => (
@@ -24,7 +28,7 @@ function stackOf({ screens }: TabStackEntry): ComponentType {
         ))}
       </Stack.Navigator>
     );
-  };
+  });
 }
 
 /** Each tab's stack, by the tab's route name. */

@@ -30,7 +30,9 @@ describe('SegmentTabs', () => {
   ])('%s', (_, props, active) => {
     render(<SegmentTabs tabs={tabs} testID="seg" {...props} />);
     const all = screen.getAllByRole('tab');
-    const selected = screen.queryAllByRole('tab', { selected: true }).map((tab) => all.indexOf(tab));
+    const selected = screen
+      .queryAllByRole('tab', { selected: true })
+      .map((tab) => all.indexOf(tab));
     expect(selected).toEqual(active);
   });
 

@@ -1,5 +1,5 @@
 import { getAnalytics } from '@react-native-firebase/analytics';
-import { getCrashlytics, setUserId } from '@react-native-firebase/crashlytics';
+import { getCrashlytics, recordError, setUserId } from '@react-native-firebase/crashlytics';
 import { Mixpanel } from 'mixpanel-react-native';
 
 import { createMemoryAnalytics, type MemoryAnalytics } from './memory';
@@ -43,5 +43,9 @@ export const createAnalytics = ((options: AnalyticsSettings): Analytics => {
       attempt(async () => {
         await setUserId(getCrashlytics(), id);
       }),
+    recordError: (error) =>
+      void attempt(() => recordError(getCrashlytics(), error)).catch((failure: unknown) =>
+        console.warn('The crash reporter did not take an error:', String(failure)),
+      ),
   };
 }) satisfies CreateAnalytics;

@@ -78,7 +78,8 @@ export function createCollectorAnalytics({ url, fetch, ids }: CollectorOptions):
     reset: () => adopt(anonymousId()),
     getDistinctId: async () => distinctId,
     logEvent: (name, properties) => send('firebase', name, properties),
-    // No crash reporter runs in the browser.
+    // No crash reporter runs in the browser: the console is where a developer looks.
     setUserId: async () => undefined,
+    recordError: (error) => console.error('Caught:', error),
   };
 }

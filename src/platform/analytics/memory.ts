@@ -9,6 +9,8 @@ export interface MemoryAnalytics extends Analytics {
   readonly identities: string[];
   /** Crash reporter user ids, in order. */
   readonly userIds: string[];
+  /** Errors reported to the crash reporter, in order. */
+  readonly errors: Error[];
   resets: number;
   distinctId: string;
   /** Scripted failures: while set, those calls reject with the error. */
@@ -38,6 +40,7 @@ export function createMemoryAnalytics(distinctId: string = anonymousId()): Memor
     logged: [],
     identities: [],
     userIds: [],
+    errors: [],
     resets: 0,
     distinctId,
     failures: {},
@@ -55,6 +58,7 @@ export function createMemoryAnalytics(distinctId: string = anonymousId()): Memor
     logEvent: (name, properties) =>
       run('logEvent', () => void recorder.logged.push({ name, properties })),
     setUserId: (id) => run('setUserId', () => void recorder.userIds.push(id)),
+    recordError: (error) => void recorder.errors.push(error),
   };
   return recorder;
 }

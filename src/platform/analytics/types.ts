@@ -3,7 +3,8 @@ export type AnalyticsProperties = Record<string, unknown>;
 
 /**
  * Usage analytics: a Mixpanel-like client (`track`, `identify`, `reset`, `getDistinctId`), a
- * Firebase-Analytics-like one (`logEvent`) and the crash reporter's `setUserId`. Nothing here
+ * Firebase-Analytics-like one (`logEvent`) and the crash reporter's `setUserId` and
+ * `recordError`. Nothing here
  * throws; callers never await sending except where they must know it succeeded.
  */
 export interface Analytics {
@@ -19,6 +20,8 @@ export interface Analytics {
   logEvent(name: string, properties?: AnalyticsProperties): Promise<void>;
   /** Crash reporter: the user's id (as text). */
   setUserId(id: string): Promise<void>;
+  /** Crash reporter: an error the app caught and went on from (a screen that failed to draw). */
+  recordError(error: Error): void;
 }
 
 /** The build's analytics settings; each adapter reads the ones of its platform. */

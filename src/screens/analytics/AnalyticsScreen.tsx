@@ -15,7 +15,7 @@ import {
 } from '../../actions';
 import { AppText, Button, Spinner } from '../../components';
 import { selectCountry, selectIsOffline, useAppDispatch, useAppSelector } from '../../store';
-import { colors, metrics, routes, testIDs, type StackParamList } from '../../variables';
+import { colors, metrics, routes, testIDs, type StackParamList, useMetrics } from '../../variables';
 import { countText, hasAccepts, tilesOf } from './figures';
 import { AcceptsBanner } from './parts/AcceptsBanner';
 import { PeriodDropdown } from './parts/PeriodDropdown';
@@ -30,7 +30,6 @@ const ids = testIDs.analytics;
 export const REFRESH_DELAY_MS = 1000;
 
 const GAP = metrics.spacingM;
-const TILE = Math.floor((metrics.screenWidth - GAP * 3) / 2);
 
 /**
  * The dashboard's figures and how they load: a full load (overview, lifetime, best day, one
@@ -145,6 +144,7 @@ function useDashboard() {
 
 /** The Analytics tab: the period's accepts and scans, lifetime totals and the best day. */
 export function AnalyticsScreen({ navigation }: Props) {
+  const tileSize = Math.floor((useMetrics().screenWidth - GAP * 3) / 2);
   const dashboard = useDashboard();
   const { period, overview, loading, failed } = dashboard;
   const offline = useAppSelector(selectIsOffline);
@@ -220,7 +220,12 @@ export function AnalyticsScreen({ navigation }: Props) {
         </Button>
         <View style={styles.tiles}>
           {tiles.map((tile) => (
-            <StatTile key={tile.key} tile={tile} size={TILE} testID={`${ids.tile}-${tile.key}`} />
+            <StatTile
+              key={tile.key}
+              tile={tile}
+              size={tileSize}
+              testID={`${ids.tile}-${tile.key}`}
+            />
           ))}
         </View>
       </View>

@@ -20,7 +20,15 @@ import {
   useAppStore,
   type RootState,
 } from '../../store';
-import { colors, metrics, routes, testIDs, type StackParamList } from '../../variables';
+import {
+  colors,
+  metrics,
+  routes,
+  testIDs,
+  type StackParamList,
+  useWindowStyles,
+  type Metrics,
+} from '../../variables';
 import { AcceptRejectBar, StatRow } from '../scout/results';
 import { escoreText, rankText } from '../scout/results/format';
 import { LinksBar } from '../scout/linksBar';
@@ -73,6 +81,7 @@ function LinksBarSlot() {
  * account's buy-list queue with a price, buy cost, quantity, source, condition and notes.
  */
 export function BuyListPage({ inputRow }: BuyListPageProps) {
+  const styles = useWindowStyles(stylesFor);
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const navigation = useNavigation<NativeStackNavigationProp<StackParamList>>();
@@ -281,36 +290,37 @@ export function BuyListPage({ inputRow }: BuyListPageProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  form: { flex: 1 },
-  formContent: { flexGrow: 1, padding: metrics.spacingM },
-  pair: { flexDirection: 'row', gap: metrics.spacingM },
-  half: { flex: 1 },
-  label: {
-    marginBottom: metrics.spacingXs,
-    color: colors.gray7,
-    fontSize: metrics.fontSizeS,
-    fontWeight: '600',
-  },
-  notes: { flexGrow: 1, marginTop: metrics.spacingM },
-  notesInput: { flexGrow: 1, minHeight: Math.max(80 * metrics.scale, metrics.minTouchSize * 1.5) },
-  buttons: {
-    flexDirection: 'row',
-    gap: metrics.spacingM,
-    paddingHorizontal: metrics.spacingM,
-    paddingVertical: metrics.spacingS,
-  },
-  button: {
-    flex: 1,
-    minHeight: metrics.minTouchSize,
-    borderRadius: metrics.radiusM,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: metrics.spacingS,
-  },
-  edit: { backgroundColor: colors.gray7 },
-  add: { backgroundColor: colors.green },
-  added: { backgroundColor: colors.orange },
-  pressed: { opacity: metrics.pressedOpacity },
-  buttonText: { color: colors.white, fontSize: metrics.fontSizeM, fontWeight: '700' },
-});
+const stylesFor = ({ scale }: Metrics) =>
+  StyleSheet.create({
+    form: { flex: 1 },
+    formContent: { flexGrow: 1, padding: metrics.spacingM },
+    pair: { flexDirection: 'row', gap: metrics.spacingM },
+    half: { flex: 1 },
+    label: {
+      marginBottom: metrics.spacingXs,
+      color: colors.gray7,
+      fontSize: metrics.fontSizeS,
+      fontWeight: '600',
+    },
+    notes: { flexGrow: 1, marginTop: metrics.spacingM },
+    notesInput: { flexGrow: 1, minHeight: Math.max(80 * scale, metrics.minTouchSize * 1.5) },
+    buttons: {
+      flexDirection: 'row',
+      gap: metrics.spacingM,
+      paddingHorizontal: metrics.spacingM,
+      paddingVertical: metrics.spacingS,
+    },
+    button: {
+      flex: 1,
+      minHeight: metrics.minTouchSize,
+      borderRadius: metrics.radiusM,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: metrics.spacingS,
+    },
+    edit: { backgroundColor: colors.gray7 },
+    add: { backgroundColor: colors.green },
+    added: { backgroundColor: colors.orange },
+    pressed: { opacity: metrics.pressedOpacity },
+    buttonText: { color: colors.white, fontSize: metrics.fontSizeM, fontWeight: '700' },
+  });

@@ -13,15 +13,15 @@ import {
 } from '../../actions';
 import { AppText, CircularProgress, ImageWithLabel } from '../../components';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store';
-import { colors, images, metrics, testIDs, type StackParamList } from '../../variables';
+import { colors, images, metrics, testIDs, type StackParamList, useMetrics } from '../../variables';
 import { RetryNotice } from './parts/RetryNotice';
 import { downloadScreenTexts as texts, longEnglishDate } from './texts';
 
 type Props = NativeStackScreenProps<StackParamList, 'DownloadScreen'>;
 
 const ids = testIDs.download;
-const ICON = 180 * metrics.scale;
-const CANCEL_ICON = 110 * metrics.scale;
+const ICON = 180;
+const CANCEL_ICON = 110;
 
 /**
  * Keeps the phone awake while a download may run: on from the start (unless Always Awake keeps
@@ -63,6 +63,7 @@ function useRowCount(size: number): number | null {
 
 /** The Database tab: download, watch, cancel and test the marketplace's offline database. */
 export function DownloadScreen(_props: Props) {
+  const { scale } = useMetrics();
   const dispatch = useAppDispatch();
   const lastDownload = useAppSelector((state) => state.database.databaseProperty.lastDownload);
   const dbFileSize = useAppSelector((state) => state.database.databaseProperty.dbFileSize);
@@ -103,7 +104,7 @@ export function DownloadScreen(_props: Props) {
           testID={ids.download}
           image={images.downloadDatabase}
           label={texts.download}
-          size={ICON}
+          size={ICON * scale}
           onPress={() => void dispatch(fetchDownloadPress())}
         />
         <ImageWithLabel
@@ -111,7 +112,7 @@ export function DownloadScreen(_props: Props) {
           testID={ids.test}
           image={testable ? images.testDatabase : images.testDatabaseDisabled}
           label={texts.test}
-          size={ICON}
+          size={ICON * scale}
           labelStyle={testable ? undefined : styles.greyedLabel}
           onPress={() => void dispatch(testDatabase())}
         />
@@ -124,7 +125,7 @@ export function DownloadScreen(_props: Props) {
             testID={ids.cancel}
             image={images.cancelDownload}
             label={texts.cancel}
-            size={CANCEL_ICON}
+            size={CANCEL_ICON * scale}
             containerStyle={styles.cancel}
             onPress={() => void dispatch(fetchCancelAlert())}
           />

@@ -1,4 +1,7 @@
-import { computeMetrics } from '..';
+import { act, renderHook } from '@testing-library/react-native';
+import { Dimensions, Platform } from 'react-native';
+
+import { computeMetrics, useMetrics } from '..';
 
 describe('computeMetrics', () => {
   test.each([
@@ -14,5 +17,16 @@ describe('computeMetrics', () => {
     const metrics = computeMetrics(width, height, os);
     expect(metrics.scale).toBeCloseTo(scale, 10);
     expect([metrics.screenWidth, metrics.screenHeight]).toEqual([screenWidth, screenHeight]);
+  });
+});
+
+describe('useMetrics', () => {
+  test('follows the window as it is now, not as it was at start', () => {
+    const window = (width: number, height: number) => ({ width, height, scale: 1, fontScale: 1 });
+    const { result } = renderHook(() => useMetrics());
+    act(() => Dimensions.set({ window: window(390, 844), screen: window(390, 844) }));
+    expect(result.current.scale).toBeCloseTo(computeMetrics(390, 844, Platform.OS).scale, 10);
+    act(() => Dimensions.set({ window: window(1280, 800), screen: window(1280, 800) }));
+    expect(result.current).toEqual(computeMetrics(1280, 800, Platform.OS));
   });
 });

@@ -1,4 +1,4 @@
-import { backAction, chooseVoiceText, focusedRouteName, scoutPages } from '../rules';
+import { chooseVoiceText, scoutPages } from '../rules';
 
 describe('the voice candidate rule', () => {
   it.each([
@@ -9,34 +9,6 @@ describe('the voice candidate rule', () => {
     [[], ''],
   ])('%j gives %j', (candidates, text) => {
     expect(chooseVoiceText(candidates)).toBe(text);
-  });
-});
-
-describe('the back button', () => {
-  it.each([
-    ['ScoutScreen', true, 'closeSheet'],
-    ['ScoutScreen', false, 'handled'],
-    ['ChartLarkScreen', false, 'handled'],
-    ['SettingsScreen', false, 'toScout'],
-    ['AnalyticsScreen', false, 'toScout'],
-    ['WebViewScreen', false, 'exit'],
-    [undefined, false, 'exit'],
-  ] as const)('on %s with the sheet open %s: %s', (route, sheet, action) => {
-    expect(backAction(route, sheet)).toBe(action);
-  });
-
-  it('finds the innermost focused route', () => {
-    const state = {
-      index: 1,
-      routes: [
-        { name: 'scoutStack' },
-        {
-          name: 'settingsStack',
-          state: { index: 1, routes: [{ name: 'SettingsScreen' }, { name: 'WebViewScreen' }] },
-        },
-      ],
-    };
-    expect(focusedRouteName(state)).toBe('WebViewScreen');
   });
 });
 

@@ -1,10 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../../components';
-import { colors, metrics } from '../../../variables';
+import { colors, metrics, useWindowStyles, type BarStyle, type Metrics } from '../../../variables';
 import { shownBarText, type DiagramBar } from './grading';
 import { diagramTexts as texts } from './texts';
-import type { BarStyle } from '../../../variables';
 
 /** Props of `DiagramBarRow`. */
 export interface DiagramBarRowProps {
@@ -19,6 +18,7 @@ export interface DiagramBarRowProps {
 
 /** One bar: its label on the left, then the bar whose length and colour grade the value. */
 export function DiagramBarRow({ bar, look, testID, onOpenLabel, onPressBar }: DiagramBarRowProps) {
+  const styles = useWindowStyles(stylesFor);
   const text = shownBarText(bar.text);
   // A sliver has no room for its value: it is written beside it, in the page's text colour.
   const sliver = typeof look.width === 'number';
@@ -94,27 +94,26 @@ export function DiagramBarRow({ bar, look, testID, onOpenLabel, onPressBar }: Di
   );
 }
 
-const TEXT_INSET = 13 * metrics.scale;
-
-const styles = StyleSheet.create({
-  row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  labelBox: { width: '30%', alignItems: 'flex-end' },
-  label: { color: colors.black, fontSize: 28 * metrics.scale, fontWeight: '600' },
-  link: { color: colors.blue, textDecorationLine: 'underline' },
-  barBox: {
-    width: '62%',
-    height: '76%',
-    marginLeft: 22 * metrics.scale,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  fill: { height: '100%', justifyContent: 'center', overflow: 'hidden' },
-  text: {
-    color: colors.white,
-    fontSize: 30 * metrics.scale,
-    fontWeight: '700',
-    paddingLeft: TEXT_INSET,
-  },
-  besideSliver: { color: colors.gray7 },
-  pressed: { opacity: metrics.pressedOpacity },
-});
+const stylesFor = ({ scale }: Metrics) =>
+  StyleSheet.create({
+    row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+    labelBox: { width: '30%', alignItems: 'flex-end' },
+    label: { color: colors.black, fontSize: 28 * scale, fontWeight: '600' },
+    link: { color: colors.blue, textDecorationLine: 'underline' },
+    barBox: {
+      width: '62%',
+      height: '76%',
+      marginLeft: 22 * scale,
+      flexDirection: 'row',
+      alignItems: 'center',
+    },
+    fill: { height: '100%', justifyContent: 'center', overflow: 'hidden' },
+    text: {
+      color: colors.white,
+      fontSize: 30 * scale,
+      fontWeight: '700',
+      paddingLeft: 13 * scale,
+    },
+    besideSliver: { color: colors.gray7 },
+    pressed: { opacity: metrics.pressedOpacity },
+  });

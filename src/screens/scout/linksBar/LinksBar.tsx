@@ -3,7 +3,15 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { customLinkPage, liveCheck, outsideLinks, rulesOf, track } from '../../../actions';
 import { Icon } from '../../../components';
 import { selectCountry, useAppDispatch, useAppSelector } from '../../../store';
-import { colors, metrics, testIDs, type IconName } from '../../../variables';
+import {
+  colors,
+  metrics,
+  testIDs,
+  type IconName,
+  useWindowStyles,
+  type Metrics,
+  useMetrics,
+} from '../../../variables';
 import { linksBarTexts as texts } from './texts';
 import { useOutsidePages } from './useOutsidePages';
 
@@ -26,6 +34,7 @@ export interface LinksBarProps {
  * check, the buy-back site of the marketplace and Amazon's prices.
  */
 export function LinksBar({ asin }: LinksBarProps) {
+  const styles = useWindowStyles(stylesFor);
   const dispatch = useAppDispatch();
   const country = useAppSelector(selectCountry);
   const linkType = useAppSelector((state) => state.settings.preferences.custom_link_type);
@@ -110,7 +119,8 @@ export function LinksBar({ asin }: LinksBarProps) {
   );
 }
 
-const DISC = 73 * metrics.scale;
+/** The round buttons' width at a window scale. */
+const discOf = (scale: number) => 73 * scale;
 
 function RoundButton({
   testID,
@@ -128,6 +138,8 @@ function RoundButton({
   /** None: there is nothing to open, and the button says so. */
   onPress?: () => void;
 }) {
+  const styles = useWindowStyles(stylesFor);
+  const { scale } = useMetrics();
   const disabled = !onPress;
   return (
     <View style={styles.cell}>
@@ -146,29 +158,30 @@ function RoundButton({
           disabled && styles.disabled,
         ]}
       >
-        <Icon name={icon} color={iconColor} size={DISC * 0.55} />
+        <Icon name={icon} color={iconColor} size={discOf(scale) * 0.55} />
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    height: 101 * metrics.scale,
-    width: '100%',
-    backgroundColor: colors.gray2,
-  },
-  cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  disc: {
-    width: DISC,
-    height: DISC,
-    borderRadius: DISC / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: metrics.hairline,
-    borderColor: colors.gray3,
-  },
-  pressed: { opacity: metrics.pressedOpacity },
-  disabled: { opacity: metrics.disabledOpacity },
-});
+const stylesFor = ({ scale }: Metrics) =>
+  StyleSheet.create({
+    bar: {
+      flexDirection: 'row',
+      height: 101 * scale,
+      width: '100%',
+      backgroundColor: colors.gray2,
+    },
+    cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    disc: {
+      width: discOf(scale),
+      height: discOf(scale),
+      borderRadius: discOf(scale) / 2,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderWidth: metrics.hairline,
+      borderColor: colors.gray3,
+    },
+    pressed: { opacity: metrics.pressedOpacity },
+    disabled: { opacity: metrics.disabledOpacity },
+  });

@@ -13,7 +13,7 @@ import {
   VisionCameraScanner,
   resultHeaderModel,
   type ScannerPreferences,
-} from '../../../components/VisionCameraScanner';
+} from '../cameraScanner';
 import {
   selectCountry,
   selectIsOffline,

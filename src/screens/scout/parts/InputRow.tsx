@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, Icon, touchDownProps } from '../../../components';
 import { selectInputRow, useAppSelector } from '../../../store';
-import { colors, metrics, sizes, testIDs } from '../../../variables';
+import { colors, sizes, testIDs, useWindowStyles, type Metrics } from '../../../variables';
 import { scoutTexts } from '../texts';
 import { ScanButton } from './ScanButton';
 
@@ -14,6 +14,7 @@ export function InputRow(props: {
   onMicrophone: () => void;
   onScan: () => void;
 }) {
+  const styles = useWindowStyles(stylesFor);
   const { searchBar, onThumbnail, onMicrophone, onScan } = props;
   const row = useAppSelector(selectInputRow);
   // Each part redraws only when what it shows changes: a scan changes the cover and the lines.
@@ -45,6 +46,7 @@ const Cover = memo(function Cover(props: {
   restricted: boolean;
   onPress: () => void;
 }) {
+  const styles = useWindowStyles(stylesFor);
   return (
     <Pressable
       testID={testIDs.scout.thumbnail}
@@ -70,6 +72,7 @@ const Cover = memo(function Cover(props: {
 });
 
 const Microphone = memo(function Microphone({ onPress }: { onPress: () => void }) {
+  const styles = useWindowStyles(stylesFor);
   return (
     <Pressable
       testID={testIDs.scout.microphone}
@@ -85,6 +88,7 @@ const Microphone = memo(function Microphone({ onPress }: { onPress: () => void }
 });
 
 const ItemLines = memo(function ItemLines(props: { title: string; details: string; code: string }) {
+  const styles = useWindowStyles(stylesFor);
   return (
     <View style={styles.itemLines}>
       <AppText style={styles.title} numberOfLines={1} testID={testIDs.scout.title}>
@@ -103,48 +107,51 @@ const ItemLines = memo(function ItemLines(props: { title: string; details: strin
 });
 
 /** The row's height and the offset of its top above the bottom edge. */
-export const INPUT_ROW_HEIGHT = 230 * metrics.scale;
-export const INPUT_ROW_OFFSET = 82 * metrics.scale;
+/** The input row's height at a window scale. */
+export const inputRowHeight = (scale: number) => 230 * scale;
+/** How far the input row stands over the pages' foot at a window scale. */
+export const inputRowOffset = (scale: number) => 82 * scale;
 
-const styles = StyleSheet.create({
-  row: {
-    height: INPUT_ROW_HEIGHT,
-    marginBottom: INPUT_ROW_OFFSET,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.gray3,
-    paddingHorizontal: sizes.spacingXs,
-  },
-  thumbnailColumn: { width: '25%', alignItems: 'center', justifyContent: 'center' },
-  cover: { width: '86%', aspectRatio: 0.72, borderRadius: sizes.radiusS },
-  emptyCover: {
-    backgroundColor: colors.gray1,
-    borderWidth: 1,
-    borderColor: colors.gray3,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badge: {
-    position: 'absolute',
-    top: 2,
-    right: 4,
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    backgroundColor: colors.red,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: colors.white, fontWeight: '700', fontSize: 12 },
-  middle: { width: '63%', height: '100%', paddingHorizontal: sizes.spacingXs },
-  searchLine: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  search: { flex: 1 },
-  mic: { paddingHorizontal: sizes.spacingXs },
-  itemLines: { flex: 1, justifyContent: 'center' },
-  title: { fontSize: sizes.fontSizeM, fontWeight: '600' },
-  details: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 2 },
-  detail: { fontSize: sizes.fontSizeS, color: colors.gray7, flexShrink: 1 },
-  scanColumn: { width: '12%', alignItems: 'center', justifyContent: 'center' },
-});
+const stylesFor = ({ scale }: Metrics) =>
+  StyleSheet.create({
+    row: {
+      height: inputRowHeight(scale),
+      marginBottom: inputRowOffset(scale),
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: colors.white,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: colors.gray3,
+      paddingHorizontal: sizes.spacingXs,
+    },
+    thumbnailColumn: { width: '25%', alignItems: 'center', justifyContent: 'center' },
+    cover: { width: '86%', aspectRatio: 0.72, borderRadius: sizes.radiusS },
+    emptyCover: {
+      backgroundColor: colors.gray1,
+      borderWidth: 1,
+      borderColor: colors.gray3,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    badge: {
+      position: 'absolute',
+      top: 2,
+      right: 4,
+      width: 22,
+      height: 22,
+      borderRadius: 11,
+      backgroundColor: colors.red,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    badgeText: { color: colors.white, fontWeight: '700', fontSize: 12 },
+    middle: { width: '63%', height: '100%', paddingHorizontal: sizes.spacingXs },
+    searchLine: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+    search: { flex: 1 },
+    mic: { paddingHorizontal: sizes.spacingXs },
+    itemLines: { flex: 1, justifyContent: 'center' },
+    title: { fontSize: sizes.fontSizeM, fontWeight: '600' },
+    details: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 2 },
+    detail: { fontSize: sizes.fontSizeS, color: colors.gray7, flexShrink: 1 },
+    scanColumn: { width: '12%', alignItems: 'center', justifyContent: 'center' },
+  });

@@ -1,8 +1,8 @@
 import { createRef, useCallback } from 'react';
 
 import { setVisible } from '../../../actions';
-import type { VisionCameraScannerHandle } from '../../../components';
 import { useAppDispatch, type ModalTitle } from '../../../store';
+import type { VisionCameraScannerHandle } from '../cameraScanner';
 
 // Apart from the scanner itself, which is loaded when the camera is first opened.
 

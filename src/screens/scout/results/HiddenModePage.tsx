@@ -10,7 +10,7 @@ import {
   useAppSelector,
   type FetchState,
 } from '../../../store';
-import { colors, images, metrics, testIDs } from '../../../variables';
+import { colors, images, metrics, testIDs, useMetrics } from '../../../variables';
 import { emptyMessage } from './format';
 import { useChildCommission } from './hooks';
 import { LookingUp } from './parts/LookingUp';
@@ -76,10 +76,11 @@ function HiddenContent({
   );
 }
 
-const PICTURE_SIZE = 400 * metrics.scale;
+const PICTURE_SIZE = 400;
 
 /** The verdict as a round picture, with a child's commission on an accept. */
 function Verdict() {
+  const { scale } = useMetrics();
   const accept = useAppSelector((state) => state.acceptReject.acceptReject);
   const commission = useAppSelector((state) => state.commission.finalComission);
   const label = useAppSelector((state) => state.commission.childCommissionText);
@@ -90,8 +91,8 @@ function Verdict() {
       <Picture
         testID={ids.verdictPicture}
         source={accept ? images.verdictAccept : images.verdictReject}
-        width={PICTURE_SIZE}
-        height={PICTURE_SIZE}
+        width={PICTURE_SIZE * scale}
+        height={PICTURE_SIZE * scale}
         accessibilityLabel={
           accept ? resultTexts.verdictPicture.accept : resultTexts.verdictPicture.reject
         }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { copyBarcode, pasteIntoBarcode } from '../../../actions';
@@ -40,14 +40,13 @@ export function SearchBar({
   const dispatch = useAppDispatch();
   const code = useAppSelector((state) => state.api.newBarcode);
   const [menuOpen, setMenuOpen] = useState(false);
-  const caret = useRef<FakeCaretHandle>(null);
   const reportHandle = useRef(onCaretHandle);
+  // Handed over as the caret mounts: its handle is ready from then on.
+  const caretRef = useCallback((handle: FakeCaretHandle | null) => {
+    if (handle) reportHandle.current?.(handle);
+  }, []);
 
   useSearchFieldKeys(onSubmitted);
-
-  useEffect(() => {
-    if (caret.current) reportHandle.current?.(caret.current);
-  }, []);
 
   const menuShown = menuOpen && !locked;
   const choose = (action: () => Promise<void>) => {
@@ -88,7 +87,7 @@ export function SearchBar({
         onLongPress={locked ? undefined : () => setMenuOpen((open) => !open)}
         style={styles.field}
       >
-        <FakeCaret ref={caret} text={code} testID={ids.field} />
+        <FakeCaret ref={caretRef} text={code} testID={ids.field} />
       </Pressable>
     </View>
   );

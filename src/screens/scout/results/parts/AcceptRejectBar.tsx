@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, touchDownProps } from '../../../../components';
 import { selectCountry, useAppSelector } from '../../../../store';
-import { colors, metrics, testIDs } from '../../../../variables';
+import { colors, metrics, testIDs, useWindowStyles, type Metrics } from '../../../../variables';
 import { barLook, buyCostText, isTriggerApplied, profitLabel, type BarTone } from '../format';
 import { useOpenPanel } from '../hooks';
 import { useVerdictNote } from '../verdictNote';
@@ -37,6 +37,7 @@ export function AcceptRejectBar({
   lite = false,
   pending = false,
 }: AcceptRejectBarProps) {
+  const styles = useWindowStyles(stylesFor);
   const triggerId = useAppSelector((state) => state.triggers.triggerId);
   const accept = useAppSelector((state) => state.acceptReject.acceptReject);
   const error = useAppSelector((state) => state.api.error);
@@ -130,29 +131,30 @@ export function AcceptRejectBar({
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', height: 87 * metrics.scale, width: '100%' },
-  cell: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: metrics.spacingXs,
-  },
-  label: { fontSize: 22 * metrics.scale, fontWeight: '700' },
-  value: { fontSize: 34 * metrics.scale, fontWeight: '700' },
-  verdict: { fontSize: 44 * metrics.scale, fontWeight: '700' },
-  verdictWithMark: { fontSize: 36 * metrics.scale },
-  // Black on every ground of the bar: it cannot be missed or taken for the verdict's colour.
-  restricted: {
-    marginTop: 2,
-    paddingHorizontal: metrics.spacingXs,
-    borderRadius: 3,
-    backgroundColor: colors.pureBlack,
-  },
-  restrictedText: {
-    color: colors.white,
-    fontSize: 18 * metrics.scale,
-    fontWeight: '800',
-    letterSpacing: 0.5,
-  },
-});
+const stylesFor = ({ scale }: Metrics) =>
+  StyleSheet.create({
+    bar: { flexDirection: 'row', height: 87 * scale, width: '100%' },
+    cell: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: metrics.spacingXs,
+    },
+    label: { fontSize: 22 * scale, fontWeight: '700' },
+    value: { fontSize: 34 * scale, fontWeight: '700' },
+    verdict: { fontSize: 44 * scale, fontWeight: '700' },
+    verdictWithMark: { fontSize: 36 * scale },
+    // Black on every ground of the bar: it cannot be missed or taken for the verdict's colour.
+    restricted: {
+      marginTop: 2,
+      paddingHorizontal: metrics.spacingXs,
+      borderRadius: 3,
+      backgroundColor: colors.pureBlack,
+    },
+    restrictedText: {
+      color: colors.white,
+      fontSize: 18 * scale,
+      fontWeight: '800',
+      letterSpacing: 0.5,
+    },
+  });

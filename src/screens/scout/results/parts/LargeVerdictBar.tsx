@@ -1,14 +1,13 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, touchDownProps } from '../../../../components';
-import { colors, metrics, testIDs } from '../../../../variables';
+import { colors, metrics, testIDs, useWindowStyles, type Metrics } from '../../../../variables';
 import type { BarTone } from '../format';
 import { resultTexts } from '../texts';
 
 const ids = testIDs.scoutResults;
 
 /** The bar's height: the top third of the screen. */
-export const LARGE_VERDICT_HEIGHT = Math.round(metrics.screenHeight / 3);
 
 // High contrast: 12:1 black on the green, 7:1 white on the red, 21:1 white on black.
 const tones: Record<BarTone, { ground: string; text: string }> = {
@@ -46,6 +45,7 @@ export function LargeVerdictBar({
   onProfit,
   onBuyCost,
 }: LargeVerdictBarProps) {
+  const styles = useWindowStyles(stylesFor);
   const look = tones[tone];
   const text = { color: look.text };
   return (
@@ -114,26 +114,31 @@ export function LargeVerdictBar({
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    height: LARGE_VERDICT_HEIGHT,
-    width: '100%',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: metrics.spacingL,
-  },
-  verdict: { fontSize: 76, lineHeight: 84, fontWeight: '800' },
-  profit: { alignItems: 'center', minHeight: metrics.minTouchSize },
-  profitValue: { fontSize: 52, lineHeight: 60, fontWeight: '800' },
-  small: { fontSize: metrics.fontSizeM, fontWeight: '600' },
-  // White on black reads on every ground of the bar.
-  mark: { paddingHorizontal: metrics.spacingS, borderRadius: 3, backgroundColor: colors.pureBlack },
-  markText: { color: colors.white, fontSize: metrics.fontSizeL, fontWeight: '800' },
-  strong: { fontWeight: '800' },
-  buyCost: {
-    flexDirection: 'row',
-    columnGap: metrics.spacingS,
-    alignItems: 'center',
-    minHeight: metrics.minTouchSize,
-  },
-});
+const stylesFor = ({ screenHeight }: Metrics) =>
+  StyleSheet.create({
+    bar: {
+      height: Math.round(screenHeight / 3),
+      width: '100%',
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: metrics.spacingL,
+    },
+    verdict: { fontSize: 76, lineHeight: 84, fontWeight: '800' },
+    profit: { alignItems: 'center', minHeight: metrics.minTouchSize },
+    profitValue: { fontSize: 52, lineHeight: 60, fontWeight: '800' },
+    small: { fontSize: metrics.fontSizeM, fontWeight: '600' },
+    // White on black reads on every ground of the bar.
+    mark: {
+      paddingHorizontal: metrics.spacingS,
+      borderRadius: 3,
+      backgroundColor: colors.pureBlack,
+    },
+    markText: { color: colors.white, fontSize: metrics.fontSizeL, fontWeight: '800' },
+    strong: { fontWeight: '800' },
+    buyCost: {
+      flexDirection: 'row',
+      columnGap: metrics.spacingS,
+      alignItems: 'center',
+      minHeight: metrics.minTouchSize,
+    },
+  });

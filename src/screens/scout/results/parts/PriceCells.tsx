@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, chosenButtonState } from '../../../../components';
 import { selectCountry, useAppSelector } from '../../../../store';
-import { colors, metrics, testIDs } from '../../../../variables';
+import { colors, metrics, testIDs, useWindowStyles, type Metrics } from '../../../../variables';
 import { priceCellLines, type PriceLine } from '../format';
 import { useRefocusScanField, useSelectPrice } from '../hooks';
 import { resultTexts } from '../texts';
@@ -19,6 +19,7 @@ export interface PriceCellsProps {
 
 /** The white row of the two buy boxes and Amazon's price, each labelled under its value. */
 export function PriceCells({ usedBuybox, newBuybox, amazonPrice }: PriceCellsProps) {
+  const styles = useWindowStyles(stylesFor);
   const country = useAppSelector(selectCountry);
   const cells = useMemo(
     () => [
@@ -59,6 +60,7 @@ export function PriceCell({
   lines: readonly PriceLine[];
   testID: string;
 }) {
+  const styles = useWindowStyles(stylesFor);
   const selectedKey = useAppSelector((state) => state.list.touchedButton);
   const select = useSelectPrice();
   const refocus = useRefocusScanField();
@@ -100,26 +102,27 @@ export function PriceCell({
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    backgroundColor: colors.white,
-    borderTopWidth: metrics.hairline,
-    borderTopColor: colors.gray4,
-    paddingVertical: metrics.spacingXs,
-  },
-  cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  line: {
-    minWidth: '80%',
-    alignItems: 'center',
-    paddingHorizontal: metrics.spacingXs,
-    paddingVertical: 2,
-    borderRadius: metrics.radiusS,
-  },
-  selected: { backgroundColor: colors.orange },
-  pressed: { opacity: metrics.pressedOpacity },
-  price: { fontSize: 36 * metrics.scale, fontWeight: '700', color: colors.black },
-  // Dark on the orange: white on it reads at 2.6:1 only.
-  selectedText: { color: colors.black },
-  label: { fontSize: 22 * metrics.scale, color: colors.gray7 },
-});
+const stylesFor = ({ scale }: Metrics) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      backgroundColor: colors.white,
+      borderTopWidth: metrics.hairline,
+      borderTopColor: colors.gray4,
+      paddingVertical: metrics.spacingXs,
+    },
+    cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    line: {
+      minWidth: '80%',
+      alignItems: 'center',
+      paddingHorizontal: metrics.spacingXs,
+      paddingVertical: 2,
+      borderRadius: metrics.radiusS,
+    },
+    selected: { backgroundColor: colors.orange },
+    pressed: { opacity: metrics.pressedOpacity },
+    price: { fontSize: 36 * scale, fontWeight: '700', color: colors.black },
+    // Dark on the orange: white on it reads at 2.6:1 only.
+    selectedText: { color: colors.black },
+    label: { fontSize: 22 * scale, color: colors.gray7 },
+  });

@@ -3,7 +3,7 @@ import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../../../components';
 import { useAppSelector } from '../../../../store';
-import { colors, metrics, testIDs } from '../../../../variables';
+import { colors, metrics, testIDs, useWindowStyles, type Metrics } from '../../../../variables';
 import { priceListLines } from '../format';
 import { useSelectPrice } from '../hooks';
 import { resultTexts } from '../texts';
@@ -43,6 +43,7 @@ interface Column {
 
 /** The four offer columns: used, used FBA, new, new FBA; a tap on a price selects it. */
 export function PriceColumns(props: PriceColumnsProps) {
+  const styles = useWindowStyles(stylesFor);
   const selectedKey = useAppSelector((state) => state.list.touchedButton);
   const select = useSelectPrice();
   const [height, setHeight] = useState(0);
@@ -138,17 +139,18 @@ function ColumnList({
   );
 }
 
-const styles = StyleSheet.create({
-  columns: { flex: 1, flexDirection: 'row', backgroundColor: colors.white },
-  column: { flex: 1 },
-  separated: { borderLeftWidth: metrics.hairline, borderLeftColor: colors.gray4 },
-  labelBox: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.gray2,
-    borderBottomWidth: metrics.hairline,
-    borderBottomColor: colors.gray4,
-  },
-  label: { fontWeight: '700', fontSize: 26 * metrics.scale, color: colors.gray8 },
-  foot: { flex: 1, justifyContent: 'flex-end' },
-});
+const stylesFor = ({ scale }: Metrics) =>
+  StyleSheet.create({
+    columns: { flex: 1, flexDirection: 'row', backgroundColor: colors.white },
+    column: { flex: 1 },
+    separated: { borderLeftWidth: metrics.hairline, borderLeftColor: colors.gray4 },
+    labelBox: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.gray2,
+      borderBottomWidth: metrics.hairline,
+      borderBottomColor: colors.gray4,
+    },
+    label: { fontWeight: '700', fontSize: 26 * scale, color: colors.gray8 },
+    foot: { flex: 1, justifyContent: 'flex-end' },
+  });

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { AppText, chosenButtonState } from '../../../../components';
-import { colors, metrics } from '../../../../variables';
+import { colors, metrics, useWindowStyles, type Metrics } from '../../../../variables';
 import type { PriceLine } from '../format';
 
 /** Props of `PriceList`. */
@@ -27,6 +27,7 @@ export function PriceList({
   accessibilityLabel,
   testID,
 }: PriceListProps) {
+  const styles = useWindowStyles(stylesFor);
   return (
     <ScrollView
       testID={testID}
@@ -68,17 +69,18 @@ export function PriceList({
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: metrics.spacingXs,
-    borderBottomWidth: metrics.hairline,
-    borderBottomColor: colors.gray2,
-  },
-  selected: { backgroundColor: colors.orange },
-  pressed: { opacity: metrics.pressedOpacity },
-  text: { fontSize: 30 * metrics.scale, color: colors.black },
-  // Dark on the orange: white on it reads at 2.6:1 only.
-  selectedText: { color: colors.black, fontWeight: '700' },
-});
+const stylesFor = ({ scale }: Metrics) =>
+  StyleSheet.create({
+    row: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: metrics.spacingXs,
+      borderBottomWidth: metrics.hairline,
+      borderBottomColor: colors.gray2,
+    },
+    selected: { backgroundColor: colors.orange },
+    pressed: { opacity: metrics.pressedOpacity },
+    text: { fontSize: 30 * scale, color: colors.black },
+    // Dark on the orange: white on it reads at 2.6:1 only.
+    selectedText: { color: colors.black, fontWeight: '700' },
+  });

@@ -2,7 +2,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { toFixed } from '../../../../actions';
 import { AppText, Icon } from '../../../../components';
-import { colors, metrics, testIDs } from '../../../../variables';
+import {
+  colors,
+  metrics,
+  testIDs,
+  useWindowStyles,
+  type Metrics,
+  useMetrics,
+} from '../../../../variables';
 import { resultTexts } from '../texts';
 
 const ids = testIDs.scoutResults;
@@ -19,8 +26,10 @@ export interface RiBlockProps {
 
 /** The RestrictedInventory offer for a new item, in an orange frame. */
 export function RiBlock({ estimate, onOpenProduct, onOpenHome }: RiBlockProps) {
+  const styles = useWindowStyles(stylesFor);
+  const { scale } = useMetrics();
   const value = toFixed(estimate);
-  const info = <Icon name="info" color={colors.white} size={28 * metrics.scale} />;
+  const info = <Icon name="info" color={colors.white} size={28 * scale} />;
   const body = (
     <>
       <View style={[styles.strip, styles.newStrip]}>
@@ -74,33 +83,34 @@ export function RiBlock({ estimate, onOpenProduct, onOpenHome }: RiBlockProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  frame: {
-    borderWidth: 2,
-    borderColor: colors.orange,
-    borderRadius: metrics.radiusS,
-    overflow: 'hidden',
-    backgroundColor: colors.white,
-    margin: metrics.spacingXs,
-  },
-  strip: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 2,
-    paddingHorizontal: 2,
-    backgroundColor: colors.orange,
-  },
-  newStrip: { flexDirection: 'row', backgroundColor: colors.gray7 },
-  info: { position: 'absolute', right: 2 },
-  stripText: { color: colors.white, fontWeight: '700', fontSize: 22 * metrics.scale },
-  centred: { textAlign: 'center' },
-  partner: { fontWeight: '400', fontSize: 16 * metrics.scale },
-  value: {
-    textAlign: 'center',
-    color: colors.black,
-    fontWeight: '700',
-    fontSize: 34 * metrics.scale,
-    paddingVertical: metrics.spacingXs,
-  },
-  pressed: { opacity: metrics.pressedOpacity },
-});
+const stylesFor = ({ scale }: Metrics) =>
+  StyleSheet.create({
+    frame: {
+      borderWidth: 2,
+      borderColor: colors.orange,
+      borderRadius: metrics.radiusS,
+      overflow: 'hidden',
+      backgroundColor: colors.white,
+      margin: metrics.spacingXs,
+    },
+    strip: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingVertical: 2,
+      paddingHorizontal: 2,
+      backgroundColor: colors.orange,
+    },
+    newStrip: { flexDirection: 'row', backgroundColor: colors.gray7 },
+    info: { position: 'absolute', right: 2 },
+    stripText: { color: colors.white, fontWeight: '700', fontSize: 22 * scale },
+    centred: { textAlign: 'center' },
+    partner: { fontWeight: '400', fontSize: 16 * scale },
+    value: {
+      textAlign: 'center',
+      color: colors.black,
+      fontWeight: '700',
+      fontSize: 34 * scale,
+      paddingVertical: metrics.spacingXs,
+    },
+    pressed: { opacity: metrics.pressedOpacity },
+  });

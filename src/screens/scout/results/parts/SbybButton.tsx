@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, phoneLabel } from '../../../../components';
 import type { SbybButtonState } from '../../../../store';
-import { colors, metrics, testIDs } from '../../../../variables';
+import { colors, metrics, testIDs, useWindowStyles, type Metrics } from '../../../../variables';
 import { toFixed } from '../../../../actions';
 import { resultTexts } from '../texts';
 
@@ -15,6 +15,7 @@ export interface SbybButtonProps {
 
 /** The SellBackYourBook offer: green with its price when there is one, grey otherwise. */
 export function SbybButton({ state, onOpen }: SbybButtonProps) {
+  const styles = useWindowStyles(stylesFor);
   const offer = state.kind === 'offer';
   const value = offer
     ? toFixed(state.price)
@@ -61,23 +62,24 @@ export function SbybButton({ state, onOpen }: SbybButtonProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  frame: {
-    borderWidth: 2,
-    borderRadius: metrics.radiusS,
-    overflow: 'hidden',
-    backgroundColor: colors.white,
-    margin: metrics.spacingXs,
-  },
-  strip: { alignItems: 'center', justifyContent: 'center', paddingVertical: 2 },
-  // Black on the green and the grey: white on them reads at 2.7:1 and 2.8:1 only.
-  stripText: { color: colors.pureBlack, fontWeight: '700', fontSize: 22 * metrics.scale },
-  value: {
-    textAlign: 'center',
-    color: colors.black,
-    fontWeight: '700',
-    fontSize: 34 * metrics.scale,
-    paddingVertical: metrics.spacingXs,
-  },
-  pressed: { opacity: metrics.pressedOpacity },
-});
+const stylesFor = ({ scale }: Metrics) =>
+  StyleSheet.create({
+    frame: {
+      borderWidth: 2,
+      borderRadius: metrics.radiusS,
+      overflow: 'hidden',
+      backgroundColor: colors.white,
+      margin: metrics.spacingXs,
+    },
+    strip: { alignItems: 'center', justifyContent: 'center', paddingVertical: 2 },
+    // Black on the green and the grey: white on them reads at 2.7:1 and 2.8:1 only.
+    stripText: { color: colors.pureBlack, fontWeight: '700', fontSize: 22 * scale },
+    value: {
+      textAlign: 'center',
+      color: colors.black,
+      fontWeight: '700',
+      fontSize: 34 * scale,
+      paddingVertical: metrics.spacingXs,
+    },
+    pressed: { opacity: metrics.pressedOpacity },
+  });

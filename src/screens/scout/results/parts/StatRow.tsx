@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, phoneLabel } from '../../../../components';
-import { colors, metrics } from '../../../../variables';
+import { colors, metrics, useWindowStyles, type Metrics } from '../../../../variables';
 
 /** One figure of a stat row: a large value over its label. */
 export interface StatCell {
@@ -27,6 +27,7 @@ export interface StatRowProps {
 
 /** A band of equal figures. */
 export function StatRow({ cells, tone, children, testID }: StatRowProps) {
+  const styles = useWindowStyles(stylesFor);
   const dark = tone === 'dark';
   // White on the dark row's #999999 would be 2.8:1; black reads at 7.4:1.
   const textColor = { color: dark ? colors.pureBlack : colors.black };
@@ -71,12 +72,13 @@ export function StatRow({ cells, tone, children, testID }: StatRowProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', height: 105 * metrics.scale, width: '100%' },
-  light: { backgroundColor: colors.white },
-  dark: { backgroundColor: colors.gray5, zIndex: 1 },
-  cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: metrics.pressedOpacity },
-  value: { fontSize: 44 * metrics.scale, fontWeight: '700' },
-  label: { fontSize: 22 * metrics.scale },
-});
+const stylesFor = ({ scale }: Metrics) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', height: 105 * scale, width: '100%' },
+    light: { backgroundColor: colors.white },
+    dark: { backgroundColor: colors.gray5, zIndex: 1 },
+    cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    pressed: { opacity: metrics.pressedOpacity },
+    value: { fontSize: 44 * scale, fontWeight: '700' },
+    label: { fontSize: 22 * scale },
+  });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { AppText, Icon } from '../../../../components';
 import { selectRestrictionMarks, useAppSelector } from '../../../../store';
-import { colors, metrics, testIDs } from '../../../../variables';
+import { colors, metrics, testIDs, useWindowStyles, type Metrics } from '../../../../variables';
 import { countText, newTooltip, usedTooltip } from '../format';
 import { resultTexts } from '../texts';
 import { StatRow } from './StatRow';
@@ -37,6 +37,7 @@ function Mark({
   testID: string;
   side: 'used' | 'new';
 }) {
+  const styles = useWindowStyles(stylesFor);
   return (
     <Pressable
       testID={testID}
@@ -61,6 +62,7 @@ function Mark({
  * restriction marks once the restriction check has ended without error.
  */
 export function UsedNewRow({ totalUsed, totalNew, onOpenUsed, onOpenNew }: UsedNewRowProps) {
+  const styles = useWindowStyles(stylesFor);
   const marks = useAppSelector(selectRestrictionMarks);
   const [tip, setTip] = useState<Tip>(null);
   const toggle = (which: Exclude<Tip, null>) => setTip(tip === which ? null : which);
@@ -120,33 +122,33 @@ const MARK_SIZE = 30;
 // Beside the values: the used mark 30 right of the left cell's centre, the new mark's right
 // edge 60 right of the right cell's centre, so both sit just right of their figure.
 const MARK_OFFSET = 30;
-const ROW_HEIGHT = 105 * metrics.scale;
 
-const styles = StyleSheet.create({
-  mark: {
-    position: 'absolute',
-    top: Math.max(0, (ROW_HEIGHT - MARK_SIZE) / 2 - 11 * metrics.scale),
-    width: MARK_SIZE,
-    height: MARK_SIZE,
-    borderRadius: MARK_SIZE / 2,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  usedMark: { left: '25%', marginLeft: MARK_OFFSET },
-  newMark: { right: '25%', marginRight: -2 * MARK_OFFSET },
-  tooltip: {
-    position: 'absolute',
-    bottom: '100%',
-    maxWidth: '80%',
-    marginBottom: metrics.spacingXs,
-    paddingHorizontal: metrics.spacingM,
-    paddingVertical: metrics.spacingS,
-    borderRadius: metrics.radiusS,
-    backgroundColor: colors.black,
-    zIndex: 2,
-  },
-  usedTip: { left: metrics.spacingS },
-  newTip: { right: metrics.spacingS },
-  tooltipText: { color: colors.white, fontSize: metrics.fontSizeS },
-});
+const stylesFor = ({ scale }: Metrics) =>
+  StyleSheet.create({
+    mark: {
+      position: 'absolute',
+      top: Math.max(0, (105 * scale - MARK_SIZE) / 2 - 11 * scale),
+      width: MARK_SIZE,
+      height: MARK_SIZE,
+      borderRadius: MARK_SIZE / 2,
+      backgroundColor: colors.white,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    usedMark: { left: '25%', marginLeft: MARK_OFFSET },
+    newMark: { right: '25%', marginRight: -2 * MARK_OFFSET },
+    tooltip: {
+      position: 'absolute',
+      bottom: '100%',
+      maxWidth: '80%',
+      marginBottom: metrics.spacingXs,
+      paddingHorizontal: metrics.spacingM,
+      paddingVertical: metrics.spacingS,
+      borderRadius: metrics.radiusS,
+      backgroundColor: colors.black,
+      zIndex: 2,
+    },
+    usedTip: { left: metrics.spacingS },
+    newTip: { right: metrics.spacingS },
+    tooltipText: { color: colors.white, fontSize: metrics.fontSizeS },
+  });

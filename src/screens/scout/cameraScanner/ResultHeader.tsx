@@ -1,9 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, sizes, testIDs } from '../../variables';
-import { AppText } from '../AppText';
-import { Icon } from '../Icon';
-import { Picture } from '../Picture';
+import { AppText, Icon, Picture } from '../../../components';
+import { colors, sizes, testIDs } from '../../../variables';
 import type { HeaderTone, ResultHeaderModel } from './resultHeader';
 import { scannerTexts } from './texts';
 
