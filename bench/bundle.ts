@@ -20,6 +20,9 @@ export function startScripts(html: string): string[] {
   );
 }
 
+/** A script's part: its hashed file name without the hash (the module the part starts from). */
+export const partName = (file: string): string => file.replace(/-[0-9a-f]{32}\.js$/, '');
+
 export async function benchBundle(): Promise<Record<string, string>> {
   const webDir = benchWebBuild();
   const folder = path.join(webDir, '_expo/static/js/web');
@@ -41,11 +44,7 @@ export async function benchBundle(): Promise<Record<string, string>> {
   for (const file of files
     .filter((file) => !atStart.has(file.name))
     .sort((a, b) => b.gzipped - a.gzipped)) {
-    // Hashed names: the part's own name is the module it starts from.
-    figures[`later: ${file.name.replace(/-[0-9a-f]{32}\.js$/, '')}`] = sizes(
-      file.raw,
-      file.gzipped,
-    );
+    figures[`later: ${partName(file.name)}`] = sizes(file.raw, file.gzipped);
   }
   return figures;
 }

@@ -9,6 +9,7 @@ import {
   loginFrame,
   openTab,
   profitValue,
+  resultPage,
   scanAndJudge,
   signInInApp,
   testIDs,
@@ -78,6 +79,12 @@ test.describe('signed in', () => {
     // Digits and Enter scan, as a keyboard-wedge scanner types them.
     await wedgeScan(page);
     await expect(title(page)).toHaveText(SAMPLE_BOOK.title);
+    // The offers come in the frame after the verdict's: a reseller tabs to one once it is shown
+    // (on a busy machine that frame comes late, and a walk begun before it misses them).
+    const newOffers = resultPage(page).locator(
+      `[data-testid^="${testIDs.scoutResults.newOffers}-"]`,
+    );
+    await expect(newOffers.first()).toBeVisible();
     const profit = profitValue(page);
     const before = await profit.textContent();
 

@@ -4,7 +4,7 @@
 // offline reach the service's statistics once each when the connection returns, also across a
 // reload; and a new build is picked up at the next start.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -144,6 +144,13 @@ async function checkInstallable(page: Page) {
       expect.stringMatching(/\/sounds\/accept\..*\.wav$/),
     ]),
   );
+  // Every part of the app's code, those loaded at first use too: an offline start opens every
+  // screen.
+  const scripts = readdirSync(path.join(webDir, '_expo/static/js/web'))
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => `/_expo/static/js/web/${file}`);
+  expect(scripts.length).toBeGreaterThan(3);
+  expect(kept).toEqual(expect.arrayContaining(scripts));
   expect(kept.filter((url) => /^\/(api|documents|files|manager)\//.test(url))).toEqual([]);
   // The text recognizer's files wait for their first use; the barcode reader is kept.
   expect(kept.filter((url) => url.startsWith('/camera/tesseract/'))).toEqual([]);
@@ -175,7 +182,10 @@ async function scansSurviveOffline(page: Page, context: BrowserContext) {
   await controlled(page);
   const before = await serviceScans(page);
 
+  // The offline start keeps the tab it was on: the Database tab.
   await startOffline(page);
+  await expect(page.getByTestId(testIDs.download.screen)).toBeVisible();
+  await openTab(page, 'scanning');
   for (const book of books) {
     await wedgeScan(page, String(book.ean));
     await expect(title(page)).toHaveText(String(book.title));
@@ -199,6 +209,9 @@ async function scansSurviveOffline(page: Page, context: BrowserContext) {
   await expect(page.getByTestId(testIDs.analytics.failed)).toHaveText(
     'Your statistics need the connection. Try again when it returns.',
   );
+  // Screens loaded at first use come from the worker's cache too.
+  await openTab(page, 'triggers');
+  await expect(page.getByTestId(testIDs.triggers.list)).toBeVisible();
   await openTab(page, 'settings');
   await page.getByTestId(testIDs.header.account).click();
   await expect(page.getByTestId(testIDs.webView.offline)).toContainText(

@@ -74,6 +74,12 @@ export function writeManifest(out) {
   }
 }
 
+/** The app's own addresses: its root, and each screen's path (src/app/navigation). */
+export function appAddresses() {
+  const paths = JSON.parse(readFileSync(join(root, 'src/app/navigation/webPaths.json'), 'utf8'));
+  return new RegExp(`^/(index\\.html|(${paths.join('|')})(/[^?]*)?)?(\\?.*)?$`);
+}
+
 /**
  * Generates sw.js from the build's files. It precaches the app shell, its JavaScript, the SQLite
  * worker and wasm under /sqlite/, the barcode reader, the sounds, fonts and pictures, and
@@ -121,9 +127,9 @@ export async function writeServiceWorker(out) {
     clientsClaim: true,
     skipWaiting: false,
     navigateFallback: '/index.html',
-    // Only the app's own address: the service's pages (/account, /triggers, /manager/...) are
-    // its own and always come from it.
-    navigateFallbackAllowlist: [/^\/(index\.html)?(\?.*)?$/],
+    // Only the app's own addresses (its root and its screens'): the service's pages (/account,
+    // /triggers, /manager/...) are its own and always come from it.
+    navigateFallbackAllowlist: [appAddresses()],
   });
   for (const warning of warnings) console.warn(`Service worker: ${warning}`);
   return { count, size };

@@ -9,6 +9,7 @@ import { AlertHost } from '../components';
 import { alertQueue } from '../platform';
 import { navigationRef } from '../platform/adapters';
 import { fontAssets } from '../variables';
+import { linking } from './navigation/linking';
 import { NUMPAD_KEYBOARD, NumPadKeyboard } from '../screens';
 import { persistor, platform, store } from './appStore';
 import { AppErrorBoundary } from './errorBoundary';
@@ -41,7 +42,7 @@ export function App() {
         <SafeAreaProvider>
           <AppErrorBoundary>
             {fontsReady ? (
-              <NavigationContainer ref={navigationRef}>
+              <NavigationContainer ref={navigationRef} linking={linking}>
                 <Root platform={platform} />
               </NavigationContainer>
             ) : null}

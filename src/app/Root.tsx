@@ -7,14 +7,14 @@ import { UnLocker } from '../screens';
 import { useAppDispatch, useAppSelector, useAppStore } from '../store';
 import { colors } from '../variables';
 import { SignInStack } from './navigation/stacks';
-import { TabsNavigator } from './navigation/Tabs';
+import { SignedInStack } from './navigation/RootStack';
 import { watchSession, type SessionPlatform } from './sessionWork';
 
 /** What the root component takes of the platform. */
 export type RootPlatform = SessionPlatform & Pick<Platform, 'orientation'>;
 
 /**
- * The tabs, which load the account again at a start with a stored token; a load that found no
+ * The tabs and the pages over them, which load the account again at a start with a stored token; a load that found no
  * connection is made again, quietly, when the connection returns.
  */
 function SignedIn() {
@@ -36,7 +36,7 @@ function SignedIn() {
       waitsForConnection.current = load === 'offline';
     });
   }, [dispatch, online]);
-  return <TabsNavigator />;
+  return <SignedInStack />;
 }
 
 /**

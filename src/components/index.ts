@@ -45,3 +45,4 @@ export { chosenButtonState } from './chosenState';
 export { phoneLabel } from './phoneLabel';
 export { RadioRow } from './RadioRow';
 export type { RadioRowProps } from './RadioRow';
+export { lazyPart } from './LazyPart';

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, userEvent } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
@@ -11,7 +11,8 @@ import type { AppStore } from '../store';
 import { routes, type StackParamList } from '../variables';
 import { createTestStore } from './index';
 
-const Stack = createNativeStackNavigator<StackParamList>();
+// Every route name, the tabs' too, so that a test sees any navigation.
+const Stack = createNativeStackNavigator<ParamListBase>();
 
 /**
  * Stands for every other screen: shows its name and parameters, so a test sees where it went,

@@ -15,7 +15,14 @@ export type { IconName } from './imagesSvgXml';
 export { texts } from './texts';
 export { testIDs } from './testIDs';
 export type { SvgPicture } from '../images';
-export type { AppParamList, StackParamList, TabParamList, WebViewParams } from './routeParams';
+export type {
+  AppParamList,
+  RootParamList,
+  StackParamList,
+  TabParamList,
+  WebViewHeader,
+  WebViewParams,
+} from './routeParams';
 export { CUSTOM_LINK_TYPE, customLinkTypes } from './customLinkTypes';
 export { diagram, diagramStyle } from './diagram';
 export type { BarStyle, Diagram, GradeRange, RangeTable } from './diagram';

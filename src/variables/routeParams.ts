@@ -1,5 +1,11 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+
+/**
+ * The header over a web view page: the app's orange "Pagelark" bar, the Amazon header (back to
+ * the result, with its eScore and rank), the tabs' own title bar (with the account button when
+ * opened from Settings), or none.
+ */
+export type WebViewHeader = 'pagelark' | 'amazon' | 'tabTitle' | 'settingsTitle' | 'none';
 
 /** The web view screen's parameters. */
 export interface WebViewParams {
@@ -11,13 +17,14 @@ export interface WebViewParams {
   from?: 'sbyb' | 'RI';
   /** Opened from the Settings header: closing returns to the Settings tab's first screen. */
   fromSettings?: boolean;
-  /** Builds the stack's header for this page; none means the stack's own rule. */
-  header?: (props: unknown) => ReactNode;
+  /** Its header; none named means the "Pagelark" bar. */
+  header?: WebViewHeader;
 }
 
-/** Every screen a tab's stack can show, with its parameters. */
-export interface StackParamList {
-  [key: string]: object | undefined;
+// Type aliases, not interfaces: the navigators take only maps whose every key is known.
+
+/** Every screen, with its parameters: those of the tabs' stacks and those over the tabs. */
+export type StackParamList = {
   LoginScreen: undefined;
   ScoutScreen: { lock_screen?: boolean; black_screen?: boolean } | undefined;
   DownloadScreen: undefined;
@@ -32,17 +39,23 @@ export interface StackParamList {
   tripScreen: { id: string; title: string };
   WebViewScreen: WebViewParams;
   ChartLarkScreen: { asin: string };
-}
+};
 
 /** The five tabs; each holds a stack. */
-export interface TabParamList {
-  [key: string]: object | undefined;
+export type TabParamList = {
   analyticsStack: NavigatorScreenParams<StackParamList> | undefined;
   triggersStack: NavigatorScreenParams<StackParamList> | undefined;
   scoutStack: NavigatorScreenParams<StackParamList> | undefined;
   downloadStack: NavigatorScreenParams<StackParamList> | undefined;
   settingsStack: NavigatorScreenParams<StackParamList> | undefined;
-}
+};
 
-/** Every route the navigation handle can reach: the tabs and the screens of their stacks. */
-export type AppParamList = TabParamList & StackParamList;
+/** The root stack while signed in: the tabs, with the pages that take the whole screen over them. */
+export type RootParamList = {
+  Tabs: NavigatorScreenParams<TabParamList> | undefined;
+  WebViewScreen: WebViewParams;
+  ChartLarkScreen: { asin: string };
+};
+
+/** Every route the navigation handle can reach: the root's, the tabs and their screens. */
+export type AppParamList = RootParamList & TabParamList & StackParamList;

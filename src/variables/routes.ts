@@ -12,6 +12,7 @@ export const routes = {
   scans: 'scansScreen',
   trips: 'tripsScreen',
   trip: 'tripScreen',
+  tabs: 'Tabs',
   analyticsStack: 'analyticsStack',
   triggersStack: 'triggersStack',
   scoutStack: 'scoutStack',

@@ -22,6 +22,7 @@ export const testIDs = {
   kit: {
     button: 'kit-button',
     spinner: 'kit-spinner',
+    lazyPart: 'kit-lazy-part',
     deviceVersion: 'kit-device-version',
     imageWithLabel: 'kit-image-with-label',
     inputFieldWithLabel: 'kit-input-field',

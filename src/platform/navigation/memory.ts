@@ -10,7 +10,7 @@ export function createMemoryNavigation(): MemoryNavigation {
   return {
     calls,
     navigate(route, params) {
-      calls.push({ route, params });
+      calls.push({ route, params: params === undefined ? undefined : { ...params } });
     },
   };
 }

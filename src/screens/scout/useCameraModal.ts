@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { setProperties, setVisible } from '../../actions';
 import { useAppDispatch, useAppStore } from '../../store';
 import { colors } from '../../variables';
-import { useCloseCamera } from './parts/CameraContent';
+import { useCloseCamera } from './parts/cameraHandle';
 import { scoutTexts } from './texts';
 
 const SCAN_BARCODE = scoutTexts.scanBarcode;

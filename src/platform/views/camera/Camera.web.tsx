@@ -18,7 +18,9 @@ import type {
   RequestCameraPermission,
   ScannedBarcode,
 } from './types';
-import { prepareTextRecognizer, readBarcodes, readTextBlocks } from './web/recognizers';
+
+// The recognizers (and tesseract.js) are loaded when a camera is first shown, not at start.
+const recognizers = () => import('./web/recognizers');
 
 // The back camera where there is one. `exact` would fail on a device with only a front camera
 // (and on Chromium's fake camera); `ideal` falls back to it.
@@ -108,6 +110,7 @@ async function processFrame(
     Math.round(crop.height),
   );
   const toView = (point: { x: number; y: number }) => pointInView(point, crop);
+  const { readBarcodes, readTextBlocks } = await recognizers();
   if (props.recognizer === 'barcode') {
     const found = (await readBarcodes(bitmap, props.barcodeFormats)).flatMap(
       (raw): ScannedBarcode[] => {
@@ -176,7 +179,7 @@ export const Camera = function Camera(props: CameraViewProps) {
   }, [stream]);
 
   useEffect(() => {
-    if (recognizer === 'text') prepareTextRecognizer();
+    if (recognizer === 'text') void recognizers().then((loaded) => loaded.prepareTextRecognizer());
   }, [recognizer]);
 
   // One frame at a time: a slow recognizer lowers the rate instead of piling frames up.

@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import type { ReactNode } from 'react';
 import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -65,9 +64,6 @@ export function AmazonHeader() {
     </View>
   );
 }
-
-/** Builds the Amazon header as a web view route's `header` parameter. */
-export const amazonHeader = (): ReactNode => <AmazonHeader />;
 
 function Figure({ value, label, testID }: { value: string; label: string; testID: string }) {
   return (

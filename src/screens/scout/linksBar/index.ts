@@ -1,5 +1,5 @@
 export { LinksBar } from './LinksBar';
 export type { LinksBarProps } from './LinksBar';
-export { AmazonHeader, amazonHeader, headerFigure } from './AmazonHeader';
+export { AmazonHeader, headerFigure } from './AmazonHeader';
 export { useOutsidePages } from './useOutsidePages';
 export type { AmazonOffersPage } from './useOutsidePages';

@@ -4,12 +4,9 @@ import { useMemo } from 'react';
 
 import { links, type OutsidePage } from '../../../actions';
 import { routes, type StackParamList } from '../../../variables';
-import { amazonHeader } from './AmazonHeader';
 
 /** Amazon's offer pages that the result values open. */
 export type AmazonOffersPage = 'Used' | 'New' | 'LowUsed' | 'UsedBuyBox';
-
-const noHeader = () => null;
 
 /**
  * Opens outside pages in the web view (on the web its port hands other sites to a new tab):
@@ -24,17 +21,17 @@ export function useOutsidePages() {
         navigation.navigate(routes.webview, {
           url: page.url,
           type: page.type,
-          ...(withAmazonHeader ? { header: amazonHeader } : {}),
+          ...(withAmazonHeader ? { header: 'amazon' as const } : {}),
         });
       },
       amazonOffers(name: AmazonOffersPage, asin: string, country: string) {
         navigation.navigate(routes.webview, {
           url: links[name](asin, country),
-          header: amazonHeader,
+          header: 'amazon',
         });
       },
       restrictedInventory(url: string) {
-        navigation.navigate(routes.webview, { url, from: 'RI', header: noHeader });
+        navigation.navigate(routes.webview, { url, from: 'RI', header: 'none' });
       },
       chart(asin: string) {
         navigation.navigate(routes.chartLark, { asin });

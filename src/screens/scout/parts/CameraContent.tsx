@@ -1,4 +1,4 @@
-import { createRef, useCallback, useState } from 'react';
+import { useState } from 'react';
 
 import {
   fetchByBarcode,
@@ -13,7 +13,6 @@ import {
   VisionCameraScanner,
   resultHeaderModel,
   type ScannerPreferences,
-  type VisionCameraScannerHandle,
 } from '../cameraScanner';
 import {
   selectCountry,
@@ -21,26 +20,8 @@ import {
   useAppDispatch,
   useAppSelector,
   useAppStore,
-  type ModalTitle,
 } from '../../../store';
-
-/** The modal title of the speed mode's result header. */
-export const CAMERA_RESULT_HEADER: ModalTitle = 'VisionCameraResultHeader';
-
-/**
- * The open camera scanner, for the modal's close cross and the result header's close button:
- * both let the scanner release the camera before the modal goes.
- */
-export const cameraScannerRef = createRef<VisionCameraScannerHandle>();
-
-/** Closes the scanner through its own closing; without one open, just hides the modal. */
-export function useCloseCamera() {
-  const dispatch = useAppDispatch();
-  return useCallback(() => {
-    if (cameraScannerRef.current) cameraScannerRef.current.closeCamera();
-    else dispatch(setVisible(false));
-  }, [dispatch]);
-}
+import { CAMERA_RESULT_HEADER, cameraScannerRef, useCloseCamera } from './cameraHandle';
 
 /** The modal's "VisionCameraScanner" content: the scanner with the store's actions and values. */
 export function CameraContent() {

@@ -19,7 +19,8 @@ import {
 import { AppText } from '../../../components';
 import { AfterPaint } from '../../../platform/views';
 import { colors, metrics, routes, testIDs } from '../../../variables';
-import { TripStrip } from '../../trip';
+// Apart from the trip's screens, which load at first use.
+import { TripStrip } from '../../trip/TripStrip';
 import { useOutsidePages } from '../linksBar';
 import { emptyMessage, escoreText, rankText, tradeInText } from './format';
 import { useChildCommission, useOpenPanel, useResultNavigation } from './hooks';
@@ -192,7 +193,7 @@ function SbybFoot() {
     <SbybButton
       state={sbyb}
       onOpen={(link) =>
-        navigation.navigate(routes.webview, { url: link, from: 'sbyb', header: () => null })
+        navigation.navigate(routes.webview, { url: link, from: 'sbyb', header: 'none' })
       }
     />
   ) : null;

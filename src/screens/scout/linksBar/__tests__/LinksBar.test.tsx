@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, userEvent } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -22,12 +21,12 @@ import type { StackParamList, WebViewParams } from '../../../../variables';
 const asin = '0439370108';
 const Stack = createNativeStackNavigator<StackParamList>();
 
-/** The web view's stand-in: the header its route builds, then its address and type. */
+/** The web view's stand-in: the header its route names (the Amazon one), its address and type. */
 function Page({ route }: { route: { params: WebViewParams } }) {
   const { header, url, type } = route.params;
   return (
     <View>
-      {header?.({}) as ReactNode}
+      {header === 'amazon' ? <AmazonHeader /> : null}
       <Text testID="page">{`${url} ${type ?? ''}`}</Text>
     </View>
   );

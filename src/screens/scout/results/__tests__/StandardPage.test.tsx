@@ -297,14 +297,11 @@ describe('the SBYB button', () => {
   });
 
   it('an offer opens its page in the web view', async () => {
-    // The page's header builder is a function in the route's parameters, as the stacks expect.
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { user } = show(withProduct(book, (store) => store.dispatch(offer(4.25))));
     await user.press(screen.getByRole('button', { name: /SBYB 4.25/ }));
     expect(await screen.findByTestId('at-WebViewScreen')).toHaveTextContent(
       `WebViewScreen ${JSON.stringify({ url: 'https://sbyb.example/cart/1', from: 'sbyb' })}`,
     );
-    warn.mockRestore();
   });
 
   it('without an offer takes no taps', () => {
