@@ -4,7 +4,12 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
-import { routes, type AppParamList, type StackParamList, type WebViewHeader } from '../../variables';
+import {
+  routes,
+  type AppParamList,
+  type StackParamList,
+  type WebViewHeader,
+} from '../../variables';
 import { loginPath, rootPages, tabStacks } from './routeTable';
 
 const webViewHeaders = new Set<string>([

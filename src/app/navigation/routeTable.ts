@@ -75,7 +75,10 @@ export const tabStacks = {
 export const rootPages = {
   [routes.webview]: { component: WebViewScreen, path: 'page' },
   [routes.chartLark]: { component: ChartLarkScreen, path: 'chart/:asin' },
-} as const satisfies Record<Exclude<keyof RootParamList, 'Tabs'>, { component: unknown; path: string }>;
+} as const satisfies Record<
+  Exclude<keyof RootParamList, 'Tabs'>,
+  { component: unknown; path: string }
+>;
 
 /** The sign-in screen's web path. */
 export const loginPath = 'login';

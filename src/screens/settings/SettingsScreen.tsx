@@ -70,7 +70,12 @@ export function SettingsScreen({ navigation }: Props) {
           accessibilityRole="button"
           accessibilityLabel={settingsTexts.switchAccount}
           style={({ pressed }) => [styles.switchAccount, pressed && styles.pressed]}
-          onPress={() => navigation.navigate(routes.webview, { url: links.accountSwitcher, header: 'settingsTitle' })}
+          onPress={() =>
+            navigation.navigate(routes.webview, {
+              url: links.accountSwitcher,
+              header: 'settingsTitle',
+            })
+          }
         >
           <AppText style={styles.switchAccountText}>{settingsTexts.switchAccount}</AppText>
         </Pressable>
@@ -188,7 +193,12 @@ export function SettingsScreen({ navigation }: Props) {
             testID={ids.deleteAccount}
             accessibilityRole="link"
             accessibilityLabel={settingsTexts.deleteAccount}
-            onPress={() => navigation.navigate(routes.webview, { url: links.removeAccount, header: 'settingsTitle' })}
+            onPress={() =>
+              navigation.navigate(routes.webview, {
+                url: links.removeAccount,
+                header: 'settingsTitle',
+              })
+            }
           >
             <AppText style={styles.deleteAccount}>{settingsTexts.deleteAccount}</AppText>
           </Pressable>

@@ -56,7 +56,9 @@ export function TriggersScreen({ navigation }: Props) {
         <Button
           testID={ids.edit}
           containerStyle={styles.edit}
-          onPress={() => navigation.navigate(routes.webview, { url: links.Triggers, header: 'tabTitle' })}
+          onPress={() =>
+            navigation.navigate(routes.webview, { url: links.Triggers, header: 'tabTitle' })
+          }
         >
           {triggersTexts.edit}
         </Button>

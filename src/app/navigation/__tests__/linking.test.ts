@@ -8,8 +8,7 @@ const options = linking.config!;
 /** The innermost focused route of a state read from an address. */
 function routeAt(path: string) {
   let state = getStateFromPath(path, options) as
-    | { routes: { name: string; params?: object; state?: unknown }[] }
-    | undefined;
+    { routes: { name: string; params?: object; state?: unknown }[] } | undefined;
   const names: string[] = [];
   let params: object | undefined;
   while (state) {
