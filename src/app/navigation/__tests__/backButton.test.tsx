@@ -5,8 +5,8 @@ import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { fakeBackButton } from '../../../testing/backButton';
-import { routes } from '../../../variables';
+import { fakeBackButton } from '@/testing/backButton';
+import { routes } from '@/variables';
 import { backAction, focusedRouteName, useBackButton } from '../backButton';
 
 afterEach(() => jest.restoreAllMocks());

@@ -8,8 +8,8 @@ import {
   type MemoryKeyValueStorage,
   type MemorySecureStorage,
 } from '../..';
-import { logOut, setToken } from '../../../store';
-import { createTestStore } from '../../../testing';
+import { logOut, setToken } from '@/store';
+import { createTestStore } from '@/testing';
 
 const TOKEN = 'tok-7f3a';
 

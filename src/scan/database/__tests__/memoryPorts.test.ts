@@ -1,5 +1,5 @@
-import { createMemoryFileSystem } from '../../../platform/fileSystem';
-import { createMemoryOfflineDatabase } from '../../../platform/offlineDatabase';
+import { createMemoryFileSystem } from '@/platform/fileSystem';
+import { createMemoryOfflineDatabase } from '@/platform/offlineDatabase';
 import {
   createProductDatabase,
   DATABASE_INVALID,

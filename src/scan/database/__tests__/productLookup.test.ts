@@ -13,10 +13,10 @@ import {
   type ProductCountry,
   type ProductRow,
 } from '../../../../service/src/productFile';
-import type { FileSystem } from '../../../platform/fileSystem';
-import { createNodeFileSystem } from '../../../platform/fileSystem/node';
-import type { OfflineDatabase } from '../../../platform/offlineDatabase';
-import { createNodeOfflineDatabase } from '../../../platform/offlineDatabase/node';
+import type { FileSystem } from '@/platform/fileSystem';
+import { createNodeFileSystem } from '@/platform/fileSystem/node';
+import type { OfflineDatabase } from '@/platform/offlineDatabase';
+import { createNodeOfflineDatabase } from '@/platform/offlineDatabase/node';
 import {
   createProductDatabase,
   databasePaths,

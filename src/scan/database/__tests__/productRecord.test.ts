@@ -6,10 +6,10 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { writeProductFile, type ProductRow } from '../../../../service/src/productFile';
-import { createNodeFileSystem } from '../../../platform/fileSystem/node';
-import { createNodeOfflineDatabase } from '../../../platform/offlineDatabase/node';
+import { createNodeFileSystem } from '@/platform/fileSystem/node';
+import { createNodeOfflineDatabase } from '@/platform/offlineDatabase/node';
 import { createProductDatabase, rowToProduct, salesRankText } from '..';
-import type { ProductDatabase } from '../../../domain';
+import type { ProductDatabase } from '@/domain';
 
 const KEY = 'test-key-7#Qz';
 

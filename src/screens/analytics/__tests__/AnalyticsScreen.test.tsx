@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { createMemoryPlatform, type MemoryReply } from '../../../platform';
-import { setToken, updateNetworkState } from '../../../store';
-import { renderScreen } from '../../../testing/renderScreen';
-import { fakeStats } from '../../../testing/stats';
+import { createMemoryPlatform, type MemoryReply } from '@/platform';
+import { setToken, updateNetworkState } from '@/store';
+import { renderScreen } from '@/testing/renderScreen';
+import { fakeStats } from '@/testing/stats';
 import { AnalyticsScreen, REFRESH_DELAY_MS } from '../AnalyticsScreen';
 import { analyticsTexts } from '../texts';
 

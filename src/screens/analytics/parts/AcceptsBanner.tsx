@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { AppText, Icon } from '../../../components';
-import { colors, metrics } from '../../../variables';
+import { AppText, Icon } from '@/components';
+import { colors, metrics } from '@/variables';
 import { analyticsTexts } from '../texts';
 
 // Drawn as a picture: the kit has no gradient view, and the picture stretches with the banner.

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText, Icon } from '../../../components';
-import { colors, metrics } from '../../../variables';
+import { AppText, Icon } from '@/components';
+import { colors, metrics } from '@/variables';
 import { analyticsTexts, periodLabel, periods, type Period } from '../texts';
 
 const LIST_MAX_HEIGHT = 300;

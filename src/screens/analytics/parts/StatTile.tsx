@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText, Icon } from '../../../components';
-import { colors, metrics } from '../../../variables';
+import { AppText, Icon } from '@/components';
+import { colors, metrics } from '@/variables';
 import type { Tile } from '../figures';
 
 /** A square tile: icon, small subtitle at the top right, title and a big number. */

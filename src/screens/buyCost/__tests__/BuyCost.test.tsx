@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { getProfit, moneyText } from '../../../actions';
-import { setBuyCost, setPreferences, type AppStore } from '../../../store';
-import { renderScreen } from '../../../testing/renderScreen';
+import { getProfit, moneyText } from '@/actions';
+import { setBuyCost, setPreferences, type AppStore } from '@/store';
+import { renderScreen } from '@/testing/renderScreen';
 import { BuyCost } from '../BuyCost';
 
 const show = (buyCost: number | string, country: 'US' | 'UK' = 'US') =>

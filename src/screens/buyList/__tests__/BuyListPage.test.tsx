@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { links } from '../../../actions';
-import { createMemoryPlatform } from '../../../platform';
+import { links } from '@/actions';
+import { createMemoryPlatform } from '@/platform';
 import {
   dataFetchSucess,
   setBuyCost,
@@ -12,8 +12,8 @@ import {
   setProfitPrice,
   setToken,
   type AppStore,
-} from '../../../store';
-import { renderScreen } from '../../../testing/renderScreen';
+} from '@/store';
+import { renderScreen } from '@/testing/renderScreen';
 import { BuyListPage } from '../BuyListPage';
 
 function Page() {

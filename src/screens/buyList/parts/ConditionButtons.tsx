@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../../components';
-import { colors, metrics, testIDs } from '../../../variables';
+import { AppText } from '@/components';
+import { colors, metrics, testIDs } from '@/variables';
 import { buyListPageTexts, conditions, type ConditionId } from '../texts';
 
 const ids = testIDs.buyList;

@@ -3,9 +3,9 @@ import { BackHandler } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { memoryWebViews } from '../../../platform/views/testing';
-import { setPreferences, setScanInputRef, setToken } from '../../../store';
-import { createTestStore } from '../../../testing';
+import { memoryWebViews } from '@/platform/views/testing';
+import { setPreferences, setScanInputRef, setToken } from '@/store';
+import { createTestStore } from '@/testing';
 import { ChartLarkScreen } from '../ChartLarkScreen';
 
 function showChart() {

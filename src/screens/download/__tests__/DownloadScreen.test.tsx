@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { downloadStateOf } from '../../../download';
+import { downloadStateOf } from '@/download';
 
-import { createMemoryPlatform, type MemoryPlatform } from '../../../platform';
+import { createMemoryPlatform, type MemoryPlatform } from '@/platform';
 import {
   setDatabaseProperty,
   setDownloadProgressValue,
@@ -11,9 +11,9 @@ import {
   setPreferences,
   SETTINGS,
   type AppStore,
-} from '../../../store';
-import { renderScreen } from '../../../testing/renderScreen';
-import { images } from '../../../variables';
+} from '@/store';
+import { renderScreen } from '@/testing/renderScreen';
+import { images } from '@/variables';
 import { DownloadScreen } from '../DownloadScreen';
 import { longEnglishDate } from '../texts';
 

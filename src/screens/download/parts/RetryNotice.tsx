@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { downloadTexts, retryDownloadNow, type DownloadRetry } from '../../../actions';
-import { AppText, Button } from '../../../components';
-import { useAppDispatch } from '../../../store';
-import { colors, metrics } from '../../../variables';
+import { downloadTexts, retryDownloadNow, type DownloadRetry } from '@/actions';
+import { AppText, Button } from '@/components';
+import { useAppDispatch } from '@/store';
+import { colors, metrics } from '@/variables';
 
 const secondsUntil = (at: number) => Math.max(0, Math.ceil((at - Date.now()) / 1000));
 

@@ -1,10 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { createMemoryPlatform } from '../../../platform';
-import { memoryWebViews } from '../../../platform/views/testing';
-import { endpoints } from '../../../services';
-import { renderScreen } from '../../../testing/renderScreen';
-import { updateNetworkState } from '../../../store';
+import { createMemoryPlatform } from '@/platform';
+import { memoryWebViews } from '@/platform/views/testing';
+import { endpoints } from '@/services';
+import { renderScreen } from '@/testing/renderScreen';
+import { updateNetworkState } from '@/store';
 import { LoginScreen } from '../LoginScreen';
 import { loginTexts } from '../texts';
 

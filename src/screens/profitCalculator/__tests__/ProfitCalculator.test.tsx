@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { getProfit, moneyText, toFixed, type ProfitInputs } from '../../../actions';
+import { getProfit, moneyText, toFixed, type ProfitInputs } from '@/actions';
 import {
   setBuyCost,
   setFisPercent,
@@ -14,8 +14,8 @@ import {
   updateTriggerSets,
   type AppStore,
   type RootState,
-} from '../../../store';
-import { renderScreen } from '../../../testing/renderScreen';
+} from '@/store';
+import { renderScreen } from '@/testing/renderScreen';
 import { ProfitCalculator } from '../ProfitCalculator';
 
 const show = (prepare?: (store: AppStore) => void) =>

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { createMemoryPlatform } from '../../../platform';
-import { setPreferences } from '../../../store';
-import { renderScreen } from '../../../testing/renderScreen';
-import { fakeStats, scanRowOf } from '../../../testing/stats';
+import { createMemoryPlatform } from '@/platform';
+import { setPreferences } from '@/store';
+import { renderScreen } from '@/testing/renderScreen';
+import { fakeStats, scanRowOf } from '@/testing/stats';
 import { ScansScreen } from '../ScansScreen';
 import { categoriesOf, visibleScans } from '../scansView';
 import { categoryLabel } from '../texts';

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../../components';
-import { colors, metrics } from '../../../variables';
+import { AppText } from '@/components';
+import { colors, metrics } from '@/variables';
 import { ALL } from '../scansView';
 import { categoryLabel, scansTexts } from '../texts';
 

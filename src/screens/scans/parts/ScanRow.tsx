@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AcceptedScan, CurrencySymbol } from '../../../actions';
+import type { AcceptedScan, CurrencySymbol } from '@/actions';
 import { moneyText } from '../../analytics/figures';
-import { AppText, Picture } from '../../../components';
-import { colors, metrics } from '../../../variables';
+import { AppText, Picture } from '@/components';
+import { colors, metrics } from '@/variables';
 import { scansTexts } from '../texts';
 
 const COVER_WIDTH = 80;

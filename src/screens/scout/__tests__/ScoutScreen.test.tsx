@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
-import { setPreferences } from '../../../store';
-import { renderScreen } from '../../../testing/renderScreen';
+import { setPreferences } from '@/store';
+import { renderScreen } from '@/testing/renderScreen';
 import { ScoutScreen } from '../ScoutScreen';
 
 beforeEach(() => jest.useFakeTimers());

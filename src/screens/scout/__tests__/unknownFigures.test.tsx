@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { createMemoryPlatform } from '../../../platform';
-import { fetchByBarcode } from '../../../scan';
-import { setBarcode, setDatabase, setPreferences } from '../../../store';
-import { renderScreen } from '../../../testing/renderScreen';
+import { createMemoryPlatform } from '@/platform';
+import { fetchByBarcode } from '@/scan';
+import { setBarcode, setDatabase, setPreferences } from '@/store';
+import { renderScreen } from '@/testing/renderScreen';
 import { BuyCost } from '../../buyCost';
 import { ProfitCalculator } from '../../profitCalculator';
 import { DiagramPage } from '../diagram';

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { fakeBackButton } from '../../../testing/backButton';
+import { fakeBackButton } from '@/testing/backButton';
 import { useKeyboardSheet } from '../useKeyboardSheet';
 
 afterEach(() => jest.restoreAllMocks());

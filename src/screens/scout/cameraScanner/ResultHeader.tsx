@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, Icon, Picture } from '../../../components';
-import { colors, sizes, testIDs } from '../../../variables';
+import { AppText, Icon, Picture } from '@/components';
+import { colors, sizes, testIDs } from '@/variables';
 import type { HeaderTone, ResultHeaderModel } from './resultHeader';
 import { scannerTexts } from './texts';
 

@@ -17,13 +17,13 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { AppText, Picture, Spinner } from '../../../components';
+import { AppText, Picture, Spinner } from '@/components';
 import {
   CAMERA_SCANNER,
   RECOGNITION_TYPES,
   recognitionTypeOf,
   type RecognitionType,
-} from '../../../domain';
+} from '@/domain';
 import {
   Camera,
   cameraSettingsPlace,
@@ -31,8 +31,8 @@ import {
   type FrameSize,
   type ScannedBarcode,
   type TextResult,
-} from '../../../platform/views';
-import { colors, sizes, testIDs } from '../../../variables';
+} from '@/platform/views';
+import { colors, sizes, testIDs } from '@/variables';
 import { barcodeMiss, chooseBarcode, chooseIsbn, chooseTitle, type ZoneTest } from './choice';
 import { BARCODE_FORMATS, BUSY_POLL_MS, TITLE_ARM_DELAY_MS, frameRateOf } from './constants';
 import { barcode as barcodePicture, torchOff, torchOn } from './pictures';

@@ -1,4 +1,4 @@
-import type { ScannedBarcode, TextBlock } from '../../../platform/views';
+import type { ScannedBarcode, TextBlock } from '@/platform/views';
 import { findIsbn, replaceLookalikes } from './isbn';
 import { pointsInZone, type PixelDensities, type Zone } from './zones';
 

@@ -1,5 +1,5 @@
-import { CAMERA_SCANNER, type RecognitionType } from '../../../domain';
-import type { BarcodeFormat } from '../../../platform/views';
+import { CAMERA_SCANNER, type RecognitionType } from '@/domain';
+import type { BarcodeFormat } from '@/platform/views';
 
 /** The barcode formats asked for, in this order; no 2-D codes. */
 export const BARCODE_FORMATS: readonly BarcodeFormat[] = [

@@ -1,4 +1,4 @@
-import type { SvgPicture } from '../../../variables';
+import type { SvgPicture } from '@/variables';
 
 const svg = (body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="currentColor" ` +

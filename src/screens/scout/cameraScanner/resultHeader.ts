@@ -1,4 +1,4 @@
-import { knownMarketplace, toTitleCase } from '../../../calculations';
+import { knownMarketplace, toTitleCase } from '@/calculations';
 import { scannerTexts } from './texts';
 
 /** The wholesale answer as the store keeps it. */

@@ -1,4 +1,4 @@
-import type { CameraSettingsPlace } from '../../../platform/views';
+import type { CameraSettingsPlace } from '@/platform/views';
 
 /** The camera scanner's texts. */
 export const scannerTexts = {

@@ -1,5 +1,5 @@
-import type { CornerPoint, FrameSize } from '../../../platform/views';
-import { CAMERA_SCANNER, type RecognitionType } from '../../../domain';
+import type { CornerPoint, FrameSize } from '@/platform/views';
+import { CAMERA_SCANNER, type RecognitionType } from '@/domain';
 import { SPEED_MODE_SHIFT } from './constants';
 
 /** A recognition zone in points, from the camera view's top-left corner. */

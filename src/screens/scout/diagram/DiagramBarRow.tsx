@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../../components';
-import { colors, metrics, useWindowStyles, type BarStyle, type Metrics } from '../../../variables';
+import { AppText } from '@/components';
+import { colors, metrics, useWindowStyles, type BarStyle, type Metrics } from '@/variables';
 import { shownBarText, type DiagramBar } from './grading';
 import { diagramTexts as texts } from './texts';
 

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getCurrency, setProfitPrice, setTouchedWithoutSound, toFixed } from '../../../actions';
+import { getCurrency, setProfitPrice, setTouchedWithoutSound, toFixed } from '@/actions';
 import {
   Lookup,
   selectCountry,
@@ -9,9 +9,9 @@ import {
   useAppDispatch,
   useAppSelector,
   useAppStore,
-} from '../../../store';
-import { AfterPaint } from '../../../platform/views';
-import { metrics, testIDs } from '../../../variables';
+} from '@/store';
+import { AfterPaint } from '@/platform/views';
+import { metrics, testIDs } from '@/variables';
 import { LinksBar, useOutsidePages } from '../linksBar';
 import {
   AcceptRejectBar,

@@ -1,6 +1,6 @@
 /** The diagram page's bars: what each shows, its grade, and the price a tap on it selects. */
-import type { ProductRecord } from '../../../domain';
-import { diagram, diagramStyle, type BarStyle, type RangeTable } from '../../../variables';
+import type { ProductRecord } from '@/domain';
+import { diagram, diagramStyle, type BarStyle, type RangeTable } from '@/variables';
 import { diagramTexts as texts } from './texts';
 
 /** The price a bar selects when tapped. */

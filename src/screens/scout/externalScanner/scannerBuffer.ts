@@ -1,4 +1,4 @@
-import { eanCheckHolds, isbnCheckCharacter } from '../../../domain';
+import { eanCheckHolds, isbnCheckCharacter } from '@/domain';
 import { applyKey, shouldShowBuffer } from './keyBuffer';
 import { cleanBarCode } from './keyTable';
 

@@ -1,13 +1,7 @@
 import { useEffect, useRef } from 'react';
 
-import {
-  fetchByBarcode,
-  isBoughtKey,
-  listenToKeyDown,
-  markBought,
-  setBarcode,
-} from '../../../actions';
-import { useAppDispatch, useAppStore } from '../../../store';
+import { fetchByBarcode, isBoughtKey, listenToKeyDown, markBought, setBarcode } from '@/actions';
+import { useAppDispatch, useAppStore } from '@/store';
 import { getExternalKeybordValFromCode } from './keyTable';
 import { createScannerBuffer, realClock, type BufferClock } from './scannerBuffer';
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../../components';
-import { colors, metrics, testIDs } from '../../../variables';
+import { AppText } from '@/components';
+import { colors, metrics, testIDs } from '@/variables';
 import { keyboardSizes } from './layouts';
 import { keyboardTexts } from './texts';
 

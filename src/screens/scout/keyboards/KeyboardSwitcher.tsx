@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { appendToBarcode, deleteLastOfBarcode, setKeyboardType } from '../../../actions';
-import { useAppDispatch, useAppStore, type KeyboardType } from '../../../store';
-import { testIDs } from '../../../variables';
+import { appendToBarcode, deleteLastOfBarcode, setKeyboardType } from '@/actions';
+import { useAppDispatch, useAppStore, type KeyboardType } from '@/store';
+import { testIDs } from '@/variables';
 import { KeyboardBar } from './KeyboardBar';
 import type { KeyboardLayout } from './layouts';
 import { OnScreenKeyboard } from './OnScreenKeyboard';

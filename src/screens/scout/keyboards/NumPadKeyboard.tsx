@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { Animated, Easing, Platform, type LayoutChangeEvent } from 'react-native';
 
-import type { CustomKeyboardProps } from '../../../platform';
-import { testIDs } from '../../../variables';
+import type { CustomKeyboardProps } from '@/platform';
+import { testIDs } from '@/variables';
 import { KeyboardBar } from './KeyboardBar';
 import type { KeyboardLayout } from './layouts';
 import { OnScreenKeyboard } from './OnScreenKeyboard';

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, Picture } from '../../../components';
-import { colors, metrics, testIDs } from '../../../variables';
+import { AppText, Picture } from '@/components';
+import { colors, metrics, testIDs } from '@/variables';
 import {
   DELETE_REPEAT_MS,
   digitRows,

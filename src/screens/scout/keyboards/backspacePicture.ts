@@ -1,4 +1,4 @@
-import type { SvgPicture } from '../../../variables';
+import type { SvgPicture } from '@/variables';
 
 /** The delete key's arrow-shaped backspace sign, drawn in the colour it is given. */
 export const backspacePicture: SvgPicture = {

@@ -1,4 +1,4 @@
-import { sizes } from '../../../variables';
+import { sizes } from '@/variables';
 
 /** The layouts a keyboard draws. "number-pad" is the digit pad with a blank special key. */
 export type KeyboardLayout = 'number-pad' | 'decimal-pad' | 'abc-pad';

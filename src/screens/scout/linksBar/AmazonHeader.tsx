@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppText, Picture } from '../../../components';
-import { useAppSelector, useAppStore } from '../../../store';
-import { colors, images, metrics, testIDs } from '../../../variables';
+import { AppText, Picture } from '@/components';
+import { useAppSelector, useAppStore } from '@/store';
+import { colors, images, metrics, testIDs } from '@/variables';
 import { focusScanInput } from '../../closeBar';
 import { linksBarTexts as texts } from './texts';
 

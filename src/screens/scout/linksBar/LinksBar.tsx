@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { customLinkPage, liveCheck, outsideLinks, rulesOf, track } from '../../../actions';
-import { Icon } from '../../../components';
-import { selectCountry, useAppDispatch, useAppSelector } from '../../../store';
+import { customLinkPage, liveCheck, outsideLinks, rulesOf, track } from '@/actions';
+import { Icon } from '@/components';
+import { selectCountry, useAppDispatch, useAppSelector } from '@/store';
 import {
   colors,
   metrics,
@@ -11,7 +11,7 @@ import {
   useWindowStyles,
   type Metrics,
   useMetrics,
-} from '../../../variables';
+} from '@/variables';
 import { linksBarTexts as texts } from './texts';
 import { useOutsidePages } from './useOutsidePages';
 

@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
-import { links, type OutsidePage } from '../../../actions';
-import { routes, type StackParamList } from '../../../variables';
+import { links, type OutsidePage } from '@/actions';
+import { routes, type StackParamList } from '@/variables';
 
 /** Amazon's offer pages that the result values open. */
 export type AmazonOffersPage = 'Used' | 'New' | 'LowUsed' | 'UsedBuyBox';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAppSelector } from '../../../store';
-import { testIDs } from '../../../variables';
+import { useAppSelector } from '@/store';
+import { testIDs } from '@/variables';
 import { lockTexts } from './texts';
 
 /** Props of `LockScreen`. */

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, PanResponder, Platform, StyleSheet, View } from 'react-native';
 
-import { holdKeysForScanning, setLockParams, unlockScreen } from '../../../actions';
-import { Icon } from '../../../components';
-import { TopLayer } from '../../../platform/views';
-import { useAppDispatch, useAppSelector } from '../../../store';
-import { colors, testIDs } from '../../../variables';
+import { holdKeysForScanning, setLockParams, unlockScreen } from '@/actions';
+import { Icon } from '@/components';
+import { TopLayer } from '@/platform/views';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { colors, testIDs } from '@/variables';
 import { lockTexts } from './texts';
 
 const ids = testIDs.lock;

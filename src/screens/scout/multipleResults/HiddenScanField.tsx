@@ -1,15 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, type TextInput } from 'react-native';
 
-import {
-  fetchByBarcode,
-  isCustomKeyboardInstalled,
-  resetState,
-  setBarcode,
-} from '../../../actions';
-import { AppTextInput } from '../../../components';
-import { Lookup, useAppDispatch, useAppStore } from '../../../store';
-import { testIDs } from '../../../variables';
+import { fetchByBarcode, isCustomKeyboardInstalled, resetState, setBarcode } from '@/actions';
+import { AppTextInput } from '@/components';
+import { Lookup, useAppDispatch, useAppStore } from '@/store';
+import { testIDs } from '@/variables';
 import { NUMPAD_KEYBOARD } from '../keyboards';
 import { multipleResultsTexts } from './texts';
 

@@ -8,11 +8,11 @@ import {
   hardwareKeysDelivered,
   resetState,
   setBarcode,
-} from '../../../actions';
-import { AppText, Picture } from '../../../components';
-import { topLayerCoversModals } from '../../../platform/views';
-import { useAppDispatch, useAppSelector } from '../../../store';
-import { colors, metrics, testIDs } from '../../../variables';
+} from '@/actions';
+import { AppText, Picture } from '@/components';
+import { topLayerCoversModals } from '@/platform/views';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { colors, metrics, testIDs } from '@/variables';
 import { LockScreen, UnLocker } from '../lock';
 import { HiddenScanField } from './HiddenScanField';
 import { offeredProducts, type OfferedProduct } from './offeredProducts';

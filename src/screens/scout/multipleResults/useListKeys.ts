@@ -7,8 +7,8 @@ import {
   listenToKeyDown,
   listenToKeyUp,
   setBarcode,
-} from '../../../actions';
-import { useAppDispatch, useAppStore } from '../../../store';
+} from '@/actions';
+import { useAppDispatch, useAppStore } from '@/store';
 import { cleanBarCode, getExternalKeybordValFromCode } from '../externalScanner';
 
 const ignore = () => undefined;

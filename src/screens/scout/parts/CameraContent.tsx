@@ -7,7 +7,7 @@ import {
   setProperties,
   setVisible,
   showAlert,
-} from '../../../actions';
+} from '@/actions';
 import {
   ScannerResultHeader,
   VisionCameraScanner,
@@ -20,7 +20,7 @@ import {
   useAppDispatch,
   useAppSelector,
   useAppStore,
-} from '../../../store';
+} from '@/store';
 import { CAMERA_RESULT_HEADER, cameraScannerRef, useCloseCamera } from './cameraHandle';
 
 /** The modal's "VisionCameraScanner" content: the scanner with the store's actions and values. */

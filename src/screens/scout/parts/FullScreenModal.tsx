@@ -3,9 +3,9 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppText, Icon } from '../../../components';
-import type { ModalContent, ModalProperties, ModalTitle } from '../../../store';
-import { colors, sizes, testIDs } from '../../../variables';
+import { AppText, Icon } from '@/components';
+import type { ModalContent, ModalProperties, ModalTitle } from '@/store';
+import { colors, sizes, testIDs } from '@/variables';
 import { scoutTexts } from '../texts';
 
 /**

@@ -1,9 +1,9 @@
 import { memo, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, Icon, touchDownProps } from '../../../components';
-import { selectInputRow, useAppSelector } from '../../../store';
-import { colors, sizes, testIDs, useWindowStyles, type Metrics } from '../../../variables';
+import { AppText, Icon, touchDownProps } from '@/components';
+import { selectInputRow, useAppSelector } from '@/store';
+import { colors, sizes, testIDs, useWindowStyles, type Metrics } from '@/variables';
 import { scoutTexts } from '../texts';
 import { ScanButton } from './ScanButton';
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { touchDownProps } from '../../../components';
-import { testIDs } from '../../../variables';
+import { touchDownProps } from '@/components';
+import { testIDs } from '@/variables';
 
 /**
  * The on-screen keyboard's sheet: slides up over the screen without dimming it; a touch on the

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Modal, Pressable, StyleSheet, Switch, View } from 'react-native';
 
-import { AppText } from '../../../components';
-import { colors, sizes, testIDs } from '../../../variables';
+import { AppText } from '@/components';
+import { colors, sizes, testIDs } from '@/variables';
 import { scoutTexts } from '../texts';
 
 const BARS = 7;

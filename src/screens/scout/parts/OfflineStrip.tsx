@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../../components';
-import { colors, sizes, testIDs, useWindowStyles, type Metrics } from '../../../variables';
+import { AppText } from '@/components';
+import { colors, sizes, testIDs, useWindowStyles, type Metrics } from '@/variables';
 import { scoutTexts } from '../texts';
 import { inputRowOffset } from './InputRow';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors, sizes, testIDs, useWindowStyles, type Metrics } from '../../../variables';
+import { colors, sizes, testIDs, useWindowStyles, type Metrics } from '@/variables';
 import { scoutTexts } from '../texts';
 import { inputRowOffset } from './InputRow';
 

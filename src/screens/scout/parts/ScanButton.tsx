@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
-import { AppText, Icon, touchDownProps } from '../../../components';
-import { colors, sizes, testIDs } from '../../../variables';
+import { AppText, Icon, touchDownProps } from '@/components';
+import { colors, sizes, testIDs } from '@/variables';
 import { scoutTexts } from '../texts';
 
 /** The camera button: pulses while nothing is looked up or shown, acts on touch-down. */

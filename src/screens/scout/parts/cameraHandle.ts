@@ -1,7 +1,7 @@
 import { createRef, useCallback } from 'react';
 
-import { setVisible } from '../../../actions';
-import { useAppDispatch, type ModalTitle } from '../../../store';
+import { setVisible } from '@/actions';
+import { useAppDispatch, type ModalTitle } from '@/store';
 import type { VisionCameraScannerHandle } from '../cameraScanner';
 
 // Apart from the scanner itself, which is loaded when the camera is first opened.

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { getCurrency, toFixed } from '../../../actions';
-import { AppText, Picture } from '../../../components';
+import { getCurrency, toFixed } from '@/actions';
+import { AppText, Picture } from '@/components';
 import {
   Lookup,
   selectCountry,
@@ -9,8 +9,8 @@ import {
   selectShownFetchState,
   useAppSelector,
   type FetchState,
-} from '../../../store';
-import { colors, images, metrics, testIDs, useMetrics } from '../../../variables';
+} from '@/store';
+import { colors, images, metrics, testIDs, useMetrics } from '@/variables';
 import { emptyMessage } from './format';
 import { useChildCommission } from './hooks';
 import { LookingUp } from './parts/LookingUp';

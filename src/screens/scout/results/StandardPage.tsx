@@ -1,12 +1,7 @@
 import { memo, type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  fetchBanner,
-  openBannerLink,
-  outsideLinks,
-  type Banner as BannerContent,
-} from '../../../actions';
+import { fetchBanner, openBannerLink, outsideLinks, type Banner as BannerContent } from '@/actions';
 import {
   Lookup,
   selectCountry,
@@ -15,10 +10,10 @@ import {
   selectShownFetchState,
   useAppDispatch,
   useAppSelector,
-} from '../../../store';
-import { AppText } from '../../../components';
-import { AfterPaint } from '../../../platform/views';
-import { colors, metrics, routes, testIDs } from '../../../variables';
+} from '@/store';
+import { AppText } from '@/components';
+import { AfterPaint } from '@/platform/views';
+import { colors, metrics, routes, testIDs } from '@/variables';
 // Apart from the trip's screens, which load at first use.
 import { TripStrip } from '../../trip/TripStrip';
 import { useOutsidePages } from '../linksBar';

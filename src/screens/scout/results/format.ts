@@ -2,9 +2,9 @@
  * The texts the result pages show, from store fields that came from outside: every field is
  * checked for its type before it is written.
  */
-import { getCurrency, NO_RESULT, toFixed, toTitleCase } from '../../../actions';
-import type { UsedRestriction } from '../../../store';
-import { texts } from '../../../variables';
+import { getCurrency, NO_RESULT, toFixed, toTitleCase } from '@/actions';
+import type { UsedRestriction } from '@/store';
+import { texts } from '@/variables';
 import { resultTexts } from './texts';
 
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)$/;

@@ -8,9 +8,9 @@ import {
   setProperties,
   setTouchedWithoutSound,
   setVisible,
-} from '../../../actions';
-import { selectChildCommission, useAppDispatch, useAppSelector, useAppStore } from '../../../store';
-import { colors, type StackParamList } from '../../../variables';
+} from '@/actions';
+import { selectChildCommission, useAppDispatch, useAppSelector, useAppStore } from '@/store';
+import { colors, type StackParamList } from '@/variables';
 import { focusScanInput } from '../../closeBar';
 import type { PriceLine } from './format';
 import { panelTitles } from './texts';

@@ -1,7 +1,7 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import { verdictReason } from '../../../actions';
-import { selectCountry, selectIsRestricted, useAppSelector, type RootState } from '../../../store';
+import { verdictReason } from '@/actions';
+import { selectCountry, selectIsRestricted, useAppSelector, type RootState } from '@/store';
 
 /** What the verdict bar says besides the verdict: the restricted mark and the reason line. */
 export const selectVerdictNote = createSelector(

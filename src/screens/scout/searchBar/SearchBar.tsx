@@ -1,10 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { copyBarcode, pasteIntoBarcode } from '../../../actions';
-import { AppText, FakeCaret, type FakeCaretHandle } from '../../../components';
-import { useAppDispatch, useAppSelector } from '../../../store';
-import { colors, metrics, testIDs, texts } from '../../../variables';
+import { copyBarcode, pasteIntoBarcode } from '@/actions';
+import { AppText, FakeCaret, type FakeCaretHandle } from '@/components';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { colors, metrics, testIDs, texts } from '@/variables';
 import { useSearchFieldKeys } from '../externalScanner';
 import { searchBarTexts } from './texts';
 

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { createMemoryPlatform } from '../../../platform';
-import { endpoints } from '../../../services';
-import { setPreferences, setToken } from '../../../store';
-import { renderScreen } from '../../../testing/renderScreen';
+import { createMemoryPlatform } from '@/platform';
+import { endpoints } from '@/services';
+import { setPreferences, setToken } from '@/store';
+import { renderScreen } from '@/testing/renderScreen';
 import { SettingsScreen } from '../SettingsScreen';
 
 /** A switch's change, as a user's flick of it reports it. */

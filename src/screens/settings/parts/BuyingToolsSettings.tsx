@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { presetsFrom } from '../../../actions';
-import { AppText, AppTextInput, RadioRow } from '../../../components';
-import { MAX_BUY_COST_PRESETS, setTripTools, useAppDispatch, useAppSelector } from '../../../store';
-import { colors, sizes, testIDs } from '../../../variables';
+import { presetsFrom } from '@/actions';
+import { AppText, AppTextInput, RadioRow } from '@/components';
+import { MAX_BUY_COST_PRESETS, setTripTools, useAppDispatch, useAppSelector } from '@/store';
+import { colors, sizes, testIDs } from '@/variables';
 import { settingsTexts } from '../texts';
 import { Card, SectionHeader, SwitchRow } from './rows';
 

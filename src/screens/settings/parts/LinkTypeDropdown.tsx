@@ -8,8 +8,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { AppText, Icon } from '../../../components';
-import { colors, customLinkTypes, sizes } from '../../../variables';
+import { AppText, Icon } from '@/components';
+import { colors, customLinkTypes, sizes } from '@/variables';
 import { settingsTexts } from '../texts';
 
 const ROW = 44;

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 
-import { AppText } from '../../../components';
-import { colors, sizes } from '../../../variables';
+import { AppText } from '@/components';
+import { colors, sizes } from '@/variables';
 
 /** A section's title above its rows. */
 export function SectionHeader({ title, testID }: { title: string; testID: string }) {

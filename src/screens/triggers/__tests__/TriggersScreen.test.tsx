@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { links } from '../../../actions';
-import { createMemoryPlatform } from '../../../platform';
-import { setToken, updateTriggerSets, type AppStore } from '../../../store';
-import { renderScreen } from '../../../testing/renderScreen';
+import { links } from '@/actions';
+import { createMemoryPlatform } from '@/platform';
+import { setToken, updateTriggerSets, type AppStore } from '@/store';
+import { renderScreen } from '@/testing/renderScreen';
 import { TriggersScreen } from '../TriggersScreen';
 
 const sets = [

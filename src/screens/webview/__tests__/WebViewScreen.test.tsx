@@ -1,8 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { memoryWebViews } from '../../../platform/views/testing';
-import { updateNetworkState } from '../../../store';
-import { renderScreen } from '../../../testing/renderScreen';
+import { memoryWebViews } from '@/platform/views/testing';
+import { updateNetworkState } from '@/store';
+import { renderScreen } from '@/testing/renderScreen';
 import { webViewTexts } from '../texts';
 import { WebViewScreen } from '../WebViewScreen';
 

@@ -1,7 +1,7 @@
-import { createMemoryAlerts } from '../../../platform/alerts';
-import { createMemoryHttp } from '../../../platform/http';
+import { createMemoryAlerts } from '@/platform/alerts';
+import { createMemoryHttp } from '@/platform/http';
 import { createLiveApi } from '../liveApi';
-import type { OfferEntry } from '../../../domain';
+import type { OfferEntry } from '@/domain';
 import { toLiveProductRecord } from '../product';
 
 // Answers as they come off the wire: JSON.parse keeps "__proto__" as an ordinary own member.

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Dimensions } from 'react-native';
 
-import type { TextBlock } from '../../../../platform/views';
-import { cornersOf, memoryCameras } from '../../../../platform/views/testing';
+import type { TextBlock } from '@/platform/views';
+import { cornersOf, memoryCameras } from '@/platform/views/testing';
 import { VisionCameraScanner, type VisionCameraScannerHandle } from '..';
 import { MISS_HINT_MS } from '../VisionCameraScanner';
 

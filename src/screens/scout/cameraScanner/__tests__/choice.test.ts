@@ -1,5 +1,5 @@
-import type { ScannedBarcode, TextBlock } from '../../../../platform/views';
-import { cornersOf } from '../../../../platform/views/testing';
+import type { ScannedBarcode, TextBlock } from '@/platform/views';
+import { cornersOf } from '@/platform/views/testing';
 import { chooseBarcode, chooseIsbn, chooseTitle } from '../choice';
 
 const test1 = { zone: { x: 40, y: 100, width: 300, height: 160 }, densities: { x: 1, y: 1 } };

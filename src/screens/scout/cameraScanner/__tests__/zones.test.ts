@@ -1,5 +1,5 @@
-import { cornersOf } from '../../../../platform/views/testing';
-import { CAMERA_SCANNER } from '../../../../domain';
+import { cornersOf } from '@/platform/views/testing';
+import { CAMERA_SCANNER } from '@/domain';
 import { frameRateOf } from '../constants';
 import { pixelDensities, pointsInZone, recognitionZone } from '../zones';
 

@@ -2,8 +2,8 @@ import { screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { DiagramPage } from '..';
-import { links } from '../../../../actions';
-import type { ProductRecord } from '../../../../domain';
+import { links } from '@/actions';
+import type { ProductRecord } from '@/domain';
 import {
   dataFetchSucess,
   fetchData,
@@ -11,9 +11,9 @@ import {
   setBuyCost,
   setPreferences,
   type AppStore,
-} from '../../../../store';
-import { renderScreen } from '../../../../testing/renderScreen';
-import { colors } from '../../../../variables';
+} from '@/store';
+import { renderScreen } from '@/testing/renderScreen';
+import { colors } from '@/variables';
 
 const asin = '0439370108';
 const product: ProductRecord = {

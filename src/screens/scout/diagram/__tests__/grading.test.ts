@@ -1,5 +1,5 @@
-import type { ProductRecord } from '../../../../domain';
-import { colors, diagram, diagramStyle } from '../../../../variables';
+import type { ProductRecord } from '@/domain';
+import { colors, diagram, diagramStyle } from '@/variables';
 import { barSelection, diagramBars, findIt, shownBarText } from '../grading';
 
 describe('findIt on the edges of each table', () => {

@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { useSearchFieldKeys } from '..';
-import { createMemoryPlatform } from '../../../../platform';
-import { createTestStore } from '../../../../testing';
+import { createMemoryPlatform } from '@/platform';
+import { createTestStore } from '@/testing';
 import type { BufferClock } from '../scannerBuffer';
 
 // A clock that stands still: no key of these tests goes stale.

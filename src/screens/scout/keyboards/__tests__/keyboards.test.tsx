@@ -3,9 +3,9 @@ import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
 import { KeyboardSwitcher, NumPadKeyboard, OnScreenKeyboard } from '..';
-import { setBarcode, setKeyboardType } from '../../../../actions';
-import { createTestStore } from '../../../../testing';
-import { testIDs } from '../../../../variables';
+import { setBarcode, setKeyboardType } from '@/actions';
+import { createTestStore } from '@/testing';
+import { testIDs } from '@/variables';
 
 const ids = testIDs.scoutInput;
 const key = (value: string) => screen.getByTestId(`${ids.key}-${value}`);

@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AmazonHeader, LinksBar } from '..';
-import { outsideLinks } from '../../../../actions';
+import { outsideLinks } from '@/actions';
 import {
   dataFetchSucess,
   setBarcodeBottom,
@@ -14,9 +14,9 @@ import {
   setPreferences,
   setScanInputRef,
   type AppStore,
-} from '../../../../store';
-import { createTestStore } from '../../../../testing';
-import type { StackParamList, WebViewParams } from '../../../../variables';
+} from '@/store';
+import { createTestStore } from '@/testing';
+import type { StackParamList, WebViewParams } from '@/variables';
 
 const asin = '0439370108';
 const Stack = createNativeStackNavigator<StackParamList>();

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { DARK_RETURN_MS, UnLocker, unlocks } from '..';
-import { fetchDataMultiple, setPreferences, setToken } from '../../../../store';
-import { createTestStore } from '../../../../testing';
+import { fetchDataMultiple, setPreferences, setToken } from '@/store';
+import { createTestStore } from '@/testing';
 import { MultipleResultsModal } from '../../multipleResults';
 
 describe('unlocks', () => {

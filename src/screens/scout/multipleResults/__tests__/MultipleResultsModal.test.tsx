@@ -4,12 +4,12 @@ import { Platform, TextInput } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { MultipleResultsModal, offeredProducts, shortCategory } from '..';
-import { setBarcode, setDatabase, setPreferences } from '../../../../actions';
-import { createMemoryHardwareKeys, createMemoryPlatform } from '../../../../platform';
-import { apiInitialState, dataFetchSucess, fetchData, fetchDataMultiple } from '../../../../store';
-import { createTestStore } from '../../../../testing';
-import { testIDs } from '../../../../variables';
-import { AppText } from '../../../../components';
+import { setBarcode, setDatabase, setPreferences } from '@/actions';
+import { createMemoryHardwareKeys, createMemoryPlatform } from '@/platform';
+import { apiInitialState, dataFetchSucess, fetchData, fetchDataMultiple } from '@/store';
+import { createTestStore } from '@/testing';
+import { testIDs } from '@/variables';
+import { AppText } from '@/components';
 
 const ids = testIDs.scoutInput;
 

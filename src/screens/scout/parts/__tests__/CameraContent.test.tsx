@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { createMemoryPlatform } from '../../../../platform';
-import { memoryCameras } from '../../../../platform/views/testing';
+import { createMemoryPlatform } from '@/platform';
+import { memoryCameras } from '@/platform/views/testing';
 import {
   fetchData,
   setVisible,
@@ -9,8 +9,8 @@ import {
   setTriggerId,
   updateAcceptRejectBar,
   type AppStore,
-} from '../../../../store';
-import { renderScreen } from '../../../../testing/renderScreen';
+} from '@/store';
+import { renderScreen } from '@/testing/renderScreen';
 import { ScoutScreen } from '../../ScoutScreen';
 import { CameraContent } from '../CameraContent';
 

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { createMemoryPlatform } from '../../../../platform';
+import { createMemoryPlatform } from '@/platform';
 import {
   dataFetchSucess,
   fetchData,
@@ -12,9 +12,9 @@ import {
   setVisible,
   updateAcceptRejectBar,
   type AppStore,
-} from '../../../../store';
-import { renderScreen } from '../../../../testing/renderScreen';
-import { colors } from '../../../../variables';
+} from '@/store';
+import { renderScreen } from '@/testing/renderScreen';
+import { colors } from '@/variables';
 import { AcceptRejectBar, type AcceptRejectBarProps } from '../parts/AcceptRejectBar';
 
 function show(props: AcceptRejectBarProps, prepare: (store: AppStore) => void) {

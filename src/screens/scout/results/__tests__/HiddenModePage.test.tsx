@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { createMemoryPlatform } from '../../../../platform';
+import { createMemoryPlatform } from '@/platform';
 import {
   dataFetchSucess,
   fetchData,
@@ -12,8 +12,8 @@ import {
   setTriggerId,
   updateAcceptRejectBar,
   type AppStore,
-} from '../../../../store';
-import { renderScreen } from '../../../../testing/renderScreen';
+} from '@/store';
+import { renderScreen } from '@/testing/renderScreen';
 import { HiddenModePage } from '..';
 
 const product = { asin: '0439370108', category: 'book', escore: 40, sales_rank: '395k' };

@@ -1,9 +1,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { createMemoryPlatform, type MemoryPlatform } from '../../../../platform';
-import type { ProductRecord } from '../../../../domain';
-import { links } from '../../../../services';
+import { createMemoryPlatform, type MemoryPlatform } from '@/platform';
+import type { ProductRecord } from '@/domain';
+import { links } from '@/services';
 import {
   dataFetchSucess,
   fetchData,
@@ -21,8 +21,8 @@ import {
   SET_RESTRICTIONS,
   updateNetworkState,
   type AppStore,
-} from '../../../../store';
-import { renderScreen } from '../../../../testing/renderScreen';
+} from '@/store';
+import { renderScreen } from '@/testing/renderScreen';
 import { StandardPage } from '..';
 
 const asin = '0439370108';

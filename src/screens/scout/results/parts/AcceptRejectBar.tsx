@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, touchDownProps } from '../../../../components';
-import { selectCountry, useAppSelector } from '../../../../store';
-import { colors, metrics, testIDs, useWindowStyles, type Metrics } from '../../../../variables';
+import { AppText, touchDownProps } from '@/components';
+import { selectCountry, useAppSelector } from '@/store';
+import { colors, metrics, testIDs, useWindowStyles, type Metrics } from '@/variables';
 import { barLook, buyCostText, isTriggerApplied, profitLabel, type BarTone } from '../format';
 import { useOpenPanel } from '../hooks';
 import { useVerdictNote } from '../verdictNote';

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Banner as BannerContent } from '../../../../actions';
-import { AppText, Icon } from '../../../../components';
-import { colors, metrics, testIDs } from '../../../../variables';
+import type { Banner as BannerContent } from '@/actions';
+import { AppText, Icon } from '@/components';
+import { colors, metrics, testIDs } from '@/variables';
 import { resultTexts } from '../texts';
 
 const ids = testIDs.scoutResults;

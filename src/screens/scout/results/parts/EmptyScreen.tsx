@@ -1,10 +1,10 @@
 import { type ReactNode, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
-import { mailSupport, supportEmail } from '../../../../actions';
-import { AppText, Picture } from '../../../../components';
-import { useAppDispatch } from '../../../../store';
-import { colors, images, metrics, testIDs } from '../../../../variables';
+import { mailSupport, supportEmail } from '@/actions';
+import { AppText, Picture } from '@/components';
+import { useAppDispatch } from '@/store';
+import { colors, images, metrics, testIDs } from '@/variables';
 import type { EmptyMessage } from '../format';
 import { resultTexts } from '../texts';
 

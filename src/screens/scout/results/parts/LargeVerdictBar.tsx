@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, touchDownProps } from '../../../../components';
-import { colors, metrics, testIDs, useWindowStyles, type Metrics } from '../../../../variables';
+import { AppText, touchDownProps } from '@/components';
+import { colors, metrics, testIDs, useWindowStyles, type Metrics } from '@/variables';
 import type { BarTone } from '../format';
 import { resultTexts } from '../texts';
 

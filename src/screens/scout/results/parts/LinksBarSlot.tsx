@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { testIDs } from '../../../../variables';
+import { testIDs } from '@/variables';
 import { LinksBar } from '../../linksBar';
 
 /** Props of `LinksBarSlot`. */

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText, Spinner } from '../../../../components';
-import { selectLookingUp, useAppSelector } from '../../../../store';
-import { colors, metrics, testIDs } from '../../../../variables';
+import { AppText, Spinner } from '@/components';
+import { selectLookingUp, useAppSelector } from '@/store';
+import { colors, metrics, testIDs } from '@/variables';
 import { resultTexts } from '../texts';
 
 const ids = testIDs.scoutResults;

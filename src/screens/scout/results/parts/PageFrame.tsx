@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../../../variables';
+import { colors } from '@/variables';
 import { LockScreen } from '../../lock';
 
 /** Props of `PageFrame`. */

@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, chosenButtonState } from '../../../../components';
-import { selectCountry, useAppSelector } from '../../../../store';
-import { colors, metrics, testIDs, useWindowStyles, type Metrics } from '../../../../variables';
+import { AppText, chosenButtonState } from '@/components';
+import { selectCountry, useAppSelector } from '@/store';
+import { colors, metrics, testIDs, useWindowStyles, type Metrics } from '@/variables';
 import { priceCellLines, type PriceLine } from '../format';
 import { useRefocusScanField, useSelectPrice } from '../hooks';
 import { resultTexts } from '../texts';

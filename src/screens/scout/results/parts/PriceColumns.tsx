@@ -1,9 +1,9 @@
 import { type ReactNode, useMemo, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../../../components';
-import { useAppSelector } from '../../../../store';
-import { colors, metrics, testIDs, useWindowStyles, type Metrics } from '../../../../variables';
+import { AppText } from '@/components';
+import { useAppSelector } from '@/store';
+import { colors, metrics, testIDs, useWindowStyles, type Metrics } from '@/variables';
 import { priceListLines } from '../format';
 import { useSelectPrice } from '../hooks';
 import { resultTexts } from '../texts';

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
-import { AppText, chosenButtonState } from '../../../../components';
-import { colors, metrics, useWindowStyles, type Metrics } from '../../../../variables';
+import { AppText, chosenButtonState } from '@/components';
+import { colors, metrics, useWindowStyles, type Metrics } from '@/variables';
 import type { PriceLine } from '../format';
 
 /** Props of `PriceList`. */

@@ -1,15 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { toFixed } from '../../../../actions';
-import { AppText, Icon } from '../../../../components';
-import {
-  colors,
-  metrics,
-  testIDs,
-  useWindowStyles,
-  type Metrics,
-  useMetrics,
-} from '../../../../variables';
+import { toFixed } from '@/actions';
+import { AppText, Icon } from '@/components';
+import { colors, metrics, testIDs, useWindowStyles, type Metrics, useMetrics } from '@/variables';
 import { resultTexts } from '../texts';
 
 const ids = testIDs.scoutResults;

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, phoneLabel } from '../../../../components';
-import type { SbybButtonState } from '../../../../store';
-import { colors, metrics, testIDs, useWindowStyles, type Metrics } from '../../../../variables';
-import { toFixed } from '../../../../actions';
+import { AppText, phoneLabel } from '@/components';
+import type { SbybButtonState } from '@/store';
+import { colors, metrics, testIDs, useWindowStyles, type Metrics } from '@/variables';
+import { toFixed } from '@/actions';
 import { resultTexts } from '../texts';
 
 /** Props of `SbybButton`. */

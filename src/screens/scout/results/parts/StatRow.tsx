@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, phoneLabel } from '../../../../components';
-import { colors, metrics, useWindowStyles, type Metrics } from '../../../../variables';
+import { AppText, phoneLabel } from '@/components';
+import { colors, metrics, useWindowStyles, type Metrics } from '@/variables';
 
 /** One figure of a stat row: a large value over its label. */
 export interface StatCell {

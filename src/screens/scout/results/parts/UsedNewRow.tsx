@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { AppText, Icon } from '../../../../components';
-import { selectRestrictionMarks, useAppSelector } from '../../../../store';
-import { colors, metrics, testIDs, useWindowStyles, type Metrics } from '../../../../variables';
+import { AppText, Icon } from '@/components';
+import { selectRestrictionMarks, useAppSelector } from '@/store';
+import { colors, metrics, testIDs, useWindowStyles, type Metrics } from '@/variables';
 import { countText, newTooltip, usedTooltip } from '../format';
 import { resultTexts } from '../texts';
 import { StatRow } from './StatRow';

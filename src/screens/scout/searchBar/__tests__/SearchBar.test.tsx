@@ -3,10 +3,10 @@ import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
 import { SearchBar, type CaretHandle } from '..';
-import { setBarcode, setDatabase, setPreferences } from '../../../../actions';
-import { createMemoryPlatform } from '../../../../platform';
-import { createTestStore } from '../../../../testing';
-import { testIDs } from '../../../../variables';
+import { setBarcode, setDatabase, setPreferences } from '@/actions';
+import { createMemoryPlatform } from '@/platform';
+import { createTestStore } from '@/testing';
+import { testIDs } from '@/variables';
 
 const ids = testIDs.scoutInput;
 
