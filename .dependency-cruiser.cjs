@@ -99,9 +99,10 @@ module.exports = {
     ...namedPackagesOnlyWhereNamed,
     {
       name: 'no-circular',
+      comment: 'No import loops, type imports included.',
       severity: 'error',
       from: {},
-      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
+      to: { circular: true },
     },
     {
       name: 'screens-through-the-store-and-the-action-index',

@@ -1,6 +1,10 @@
 import type { Action } from '@reduxjs/toolkit';
 
-import type { AnyAction } from './types';
+/** Any plain action: a text `type` and fields that depend on it. */
+export interface AnyAction {
+  type: string;
+  [field: string]: unknown;
+}
 
 /** An action creator that names the type of the actions it makes, as `createAction`'s do. */
 export interface TypedActionCreator {

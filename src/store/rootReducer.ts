@@ -1,6 +1,6 @@
 import { createAction } from '@reduxjs/toolkit';
 
-import type { SliceReducer } from './reducerOf';
+import type { AnyAction, SliceReducer } from './reducerOf';
 import { accountReducer } from './slices/account';
 import { apiReducer } from './slices/api';
 import { authReducer } from './slices/auth';
@@ -23,7 +23,6 @@ import { settingsReducer } from './slices/settings';
 import { triggersReducer } from './slices/triggers';
 import { tripReducer } from './slices/trip';
 import { acceptRejectReducer } from './slices/verdict';
-import type { AnyAction } from './types';
 
 /** The twenty slices, the scan queue and the buying trip, in the store's order. */
 const slices = {

@@ -2,7 +2,7 @@ import { createAction } from '@reduxjs/toolkit';
 
 import { AUTH } from '../actionTypes';
 import { reducerOf } from '../reducerOf';
-import type { AppThunk } from '../types';
+import type { SliceThunk } from '../thunk';
 
 export interface AuthState {
   auth_token: string | null | undefined;
@@ -55,7 +55,7 @@ export const authReducer = reducerOf(authInitialState, (builder) =>
 );
 
 /** Signs out: clears every token field, keeps `email` and `hiddenMode`. */
-export const logOut = (): AppThunk => (dispatch) => {
+export const logOut = (): SliceThunk => (dispatch) => {
   dispatch(setToken({ auth_token: null }));
 };
 

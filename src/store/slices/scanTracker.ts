@@ -3,7 +3,7 @@ import { createAction } from '@reduxjs/toolkit';
 import { MONTH_NAMES } from '../../calculations';
 import { SCAN_TRACKER } from '../actionTypes';
 import { reducerOf } from '../reducerOf';
-import type { AppThunk } from '../types';
+import type { SliceThunk } from '../thunk';
 
 export interface ScanState {
   count_scans: number;
@@ -89,7 +89,7 @@ export function formatLongDate(date: Date): string {
 
 /** Counts a scan; the first scan after a reset also records when counting began. */
 export const countScans =
-  (now: () => Date = () => new Date()): AppThunk =>
+  (now: () => Date = () => new Date()): SliceThunk<{ scan: ScanState }> =>
   (dispatch, getState, { defer }) => {
     dispatch(countScan());
     defer(() => {

@@ -5,7 +5,7 @@ import { routes } from '../../variables/routes';
 import { SETTINGS } from '../actionTypes';
 import { reducerOf } from '../reducerOf';
 import type { KeepAwake } from '../../platform';
-import type { AppThunk } from '../types';
+import type { SliceThunk } from '../thunk';
 
 export interface Preferences {
   external_scanner: boolean;
@@ -109,7 +109,7 @@ export const settingsReducer = reducerOf(settingsInitialState, (builder) =>
 
 /** Merges seller details, then recomputes whether either is empty. */
 export const setMWS =
-  (payload: Partial<MwsInfo>): AppThunk =>
+  (payload: Partial<MwsInfo>): SliceThunk =>
   (dispatch) => {
     dispatch(mergeMws(payload));
     dispatch(isMWSEmpty());
@@ -130,7 +130,7 @@ const applyKeepAwake = (keepAwake: KeepAwake, flag: boolean) =>
  * Turns keep-awake on or off at once; it is not an action. What it returns may still be
  * dispatched: that acts on the dispatching store's keep-awake only when it is another one.
  */
-export function setAlwaysAwake(flag: boolean): AppThunk {
+export function setAlwaysAwake(flag: boolean): SliceThunk {
   const acted = appKeepAwake;
   if (acted) applyKeepAwake(acted, flag);
   return (_dispatch, _getState, { platform }) => {
@@ -143,7 +143,7 @@ export function setAlwaysAwake(flag: boolean): AppThunk {
  * then, deferred, applies keep-awake and shows the Scout screen locked.
  */
 export const setPreferences =
-  (payload: Partial<Preferences>): AppThunk =>
+  (payload: Partial<Preferences>): SliceThunk =>
   (dispatch, _getState, { defer, platform }) => {
     dispatch(mergePreferences(payload));
     defer(

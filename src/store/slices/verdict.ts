@@ -2,7 +2,7 @@ import { createAction } from '@reduxjs/toolkit';
 
 import { ACCEPT_REJECT } from '../actionTypes';
 import { reducerOf } from '../reducerOf';
-import type { AppThunk } from '../types';
+import type { SliceThunk } from '../thunk';
 import { countAccepts } from './scanTracker';
 
 export interface AcceptRejectState {
@@ -29,7 +29,7 @@ export const acceptRejectReducer = reducerOf(acceptRejectInitialState, (builder)
 
 /** Stores a verdict and, deferred, counts an accept. */
 export const updateAcceptRejectBar =
-  (verdict: boolean): AppThunk =>
+  (verdict: boolean): SliceThunk =>
   (dispatch, _getState, { defer }) => {
     dispatch(setVerdict(verdict));
     defer(() => {
