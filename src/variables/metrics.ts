@@ -1,4 +1,3 @@
-import { useMemo } from 'react';
 import { Platform, useWindowDimensions } from 'react-native';
 
 /** The size rules screens multiply their sizes by. */
@@ -67,10 +66,27 @@ export const sizes = {
 /** The fixed sizes; the window's scale comes from `useMetrics`, as the window is now. */
 export const metrics = sizes;
 
+// One metrics record per window size, and one style set per maker for it: every mounted row of
+// a result shares them instead of building its own on each scan.
+let shared: Metrics | null = null;
+const stylesMade = new WeakMap<object, { metrics: Metrics; styles: unknown }>();
+
+function sharedMetrics(width: number, height: number): Metrics {
+  const next = computeMetrics(width, height, Platform.OS);
+  if (
+    shared?.scale !== next.scale ||
+    shared.screenWidth !== next.screenWidth ||
+    shared.screenHeight !== next.screenHeight
+  ) {
+    shared = next;
+  }
+  return shared;
+}
+
 /** The metrics of the window as it is now: they follow a rotation and a resized browser. */
 export function useMetrics(): Metrics {
   const { width, height } = useWindowDimensions();
-  return useMemo(() => computeMetrics(width, height, Platform.OS), [width, height]);
+  return sharedMetrics(width, height);
 }
 
 /**
@@ -79,5 +95,9 @@ export function useMetrics(): Metrics {
  */
 export function useWindowStyles<T>(make: (metrics: Metrics) => T): T {
   const current = useMetrics();
-  return useMemo(() => make(current), [make, current]);
+  const made = stylesMade.get(make);
+  if (made?.metrics === current) return made.styles as T;
+  const styles = make(current);
+  stylesMade.set(make, { metrics: current, styles });
+  return styles;
 }
